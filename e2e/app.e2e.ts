@@ -1,0 +1,23 @@
+import { expect, test } from '@playwright/test';
+import { watchConsole } from './support';
+
+test('the app starts at phone size without console errors', async ({ page }) => {
+  const errors = watchConsole(page);
+  await page.goto('/');
+  await expect(page).toHaveTitle('Quorvel');
+  await expect(page.locator('#root')).not.toBeEmpty();
+  expect(errors).toEqual([]);
+});
+
+test('raised system font sizes leave the app texts unchanged', async ({ page }) => {
+  await page.goto('/');
+  const sizes = () =>
+    page.locator('#root *').evaluateAll((nodes) =>
+      nodes.filter((n) => n.textContent?.trim()).map((n) => getComputedStyle(n).fontSize),
+    );
+  const before = await sizes();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 32 } });
+  await page.waitForTimeout(100);
+  expect(await sizes()).toEqual(before);
+});

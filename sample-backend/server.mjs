@@ -1,0 +1,201 @@
+// Local stand-in for the platform's backend: JSON fixtures, H5 test pages, media and the built app
+// on one origin, with a request log and per-path reply variants for tests.
+import { createServer } from 'node:http';
+import { readFile, readdir, stat } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { variantReply } from './variants.mjs';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+const FIXTURES = join(here, 'fixtures');
+const HANDLERS = join(here, 'handlers');
+const STATIC_ROOTS = { '/h5': join(here, 'h5'), '/media': join(here, 'media') };
+const API_PREFIXES = ['/mobile', '/community', '/passport', '/upload'];
+
+const MIME = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+  '.mp4': 'video/mp4',
+  '.m3u8': 'application/vnd.apple.mpegurl',
+  '.ts': 'video/mp2t',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+};
+
+/** Loads every handler module: each exports `routes`, a map of "METHOD /path" to a reply function. */
+async function loadHandlers() {
+  const table = new Map();
+  if (!existsSync(HANDLERS)) return table;
+  for (const name of (await readdir(HANDLERS)).sort()) {
+    if (!name.endsWith('.mjs') || name.endsWith('.test.mjs')) continue;
+    const mod = await import(pathToFileURL(join(HANDLERS, name)).href);
+    for (const [key, fn] of Object.entries(mod.routes ?? {})) table.set(key, fn);
+  }
+  return table;
+}
+
+function insideRoot(root, relative) {
+  const full = resolve(root, '.' + sep + normalize(decodeURIComponent(relative)));
+  return full === root || full.startsWith(root + sep) ? full : null;
+}
+
+async function fileIfExists(path) {
+  try {
+    return (await stat(path)).isFile() ? path : null;
+  } catch {
+    return null;
+  }
+}
+
+function readBody(req) {
+  return new Promise((done, fail) => {
+    const chunks = [];
+    req.on('data', (c) => chunks.push(c));
+    req.on('end', () => done(Buffer.concat(chunks)));
+    req.on('error', fail);
+  });
+}
+
+function parseBody(raw, contentType = '') {
+  const text = raw.toString('utf8');
+  if (contentType.includes('application/json')) {
+    try {
+      return { text, json: JSON.parse(text) };
+    } catch {
+      return { text };
+    }
+  }
+  return { text };
+}
+
+function corsHeaders(req) {
+  return {
+    'access-control-allow-origin': req.headers.origin ?? '*',
+    'access-control-allow-credentials': 'true',
+    'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
+    'access-control-allow-headers': req.headers['access-control-request-headers'] ?? '*',
+    'access-control-max-age': '600',
+  };
+}
+
+export async function startBackend({ port = 0, host = '127.0.0.1', appDir } = {}) {
+  const handlers = await loadHandlers();
+  const log = [];
+  /** path -> queue of { variant, delayMs, body, status } for the next replies. */
+  const pending = new Map();
+  const appRoot = appDir ? resolve(appDir) : null;
+
+  function send(res, req, status, body, type = MIME['.json']) {
+    const payload = typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body);
+    res.writeHead(status, { 'content-type': type, ...corsHeaders(req) });
+    res.end(payload);
+  }
+
+  async function control(req, res, url, body) {
+    const what = url.pathname.slice('/__test/'.length);
+    if (what === 'log' && req.method === 'GET') {
+      const only = url.searchParams.get('path');
+      return send(res, req, 200, only ? log.filter((e) => e.path === only) : log);
+    }
+    if (what === 'log' && req.method === 'DELETE') {
+      log.length = 0;
+      return send(res, req, 200, { ok: true });
+    }
+    if (what === 'variant' && req.method === 'POST') {
+      const { path, times = 1, ...rest } = body.json ?? {};
+      if (!path) return send(res, req, 400, { error: 'path required' });
+      const queue = pending.get(path) ?? [];
+      for (let i = 0; i < times; i += 1) queue.push(rest);
+      pending.set(path, queue);
+      return send(res, req, 200, { ok: true });
+    }
+    if (what === 'reset' && req.method === 'POST') {
+      log.length = 0;
+      pending.clear();
+      return send(res, req, 200, { ok: true });
+    }
+    return send(res, req, 404, { error: 'unknown control' });
+  }
+
+  async function api(req, res, url, body) {
+    const queued = pending.get(url.pathname)?.shift();
+    if (queued?.delayMs) await new Promise((r) => setTimeout(r, queued.delayMs));
+    if (queued?.variant || queued?.body !== undefined) {
+      const reply = variantReply(url.pathname, queued);
+      return send(res, req, reply.status, reply.body, reply.type);
+    }
+    const handler = handlers.get(`${req.method} ${url.pathname}`) ?? handlers.get(`ANY ${url.pathname}`);
+    if (handler) {
+      const reply = await handler({ method: req.method, path: url.pathname, query: url.searchParams, body, headers: req.headers });
+      return send(res, req, reply.status ?? 200, reply.body, reply.type);
+    }
+    const fixture = await fileIfExists(insideRoot(FIXTURES, url.pathname + '.json') ?? '');
+    if (fixture) return send(res, req, 200, await readFile(fixture));
+    return send(res, req, 404, { type: 'error', code: 404, message: `no fixture for ${url.pathname}` });
+  }
+
+  async function staticFile(req, res, root, relative, fallback) {
+    const direct = insideRoot(root, relative);
+    const file = (direct && (await fileIfExists(direct))) || (fallback ? await fileIfExists(join(root, fallback)) : null);
+    if (!file) return send(res, req, 404, 'not found', 'text/plain; charset=utf-8');
+    return send(res, req, 200, await readFile(file), MIME[extname(file)] ?? 'application/octet-stream');
+  }
+
+  const server = createServer(async (req, res) => {
+    try {
+      const url = new URL(req.url ?? '/', 'http://local');
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, corsHeaders(req));
+        return res.end();
+      }
+      const raw = await readBody(req);
+      const body = parseBody(raw, req.headers['content-type']);
+      if (url.pathname.startsWith('/__test/')) return await control(req, res, url, body);
+      log.push({
+        method: req.method,
+        path: url.pathname,
+        query: url.search.slice(1),
+        headers: req.headers,
+        body: body.json ?? body.text,
+      });
+      if (API_PREFIXES.some((p) => url.pathname === p || url.pathname.startsWith(p + '/'))) {
+        return await api(req, res, url, body);
+      }
+      for (const [prefix, root] of Object.entries(STATIC_ROOTS)) {
+        if (url.pathname.startsWith(prefix + '/')) return await staticFile(req, res, root, url.pathname.slice(prefix.length));
+      }
+      if (!appRoot) return send(res, req, 404, 'no app build served', 'text/plain; charset=utf-8');
+      return await staticFile(req, res, appRoot, url.pathname, 'index.html');
+    } catch (error) {
+      send(res, req, 500, { error: String(error) });
+    }
+  });
+
+  await new Promise((done) => server.listen(port, host, done));
+  const address = server.address();
+  const origin = `http://${host}:${address.port}`;
+  return {
+    origin,
+    log,
+    close: () => new Promise((done) => server.close(() => done())),
+  };
+}
+
+const isMain = process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url);
+if (isMain) {
+  const port = Number(process.env.PORT ?? 8787);
+  const appDir = process.env.APP_DIR ?? join(here, '..', 'dist');
+  const backend = await startBackend({ port, appDir });
+  console.log(`Quorvel sample backend and app at ${backend.origin}/`);
+}

@@ -1,0 +1,63 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startBackend } from './server.mjs';
+import { backendControl } from './client.mjs';
+
+let backend;
+let control;
+beforeAll(async () => {
+  backend = await startBackend();
+  control = backendControl(backend.origin);
+});
+afterAll(() => backend.close());
+
+describe('sample backend', () => {
+  it('serves fixtures and logs method, path, query, headers and body', async () => {
+    const res = await fetch(`${backend.origin}/mobile/test/echo?a=1&b=%E4%B8%AD`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'need-string': '1' },
+      body: JSON.stringify({ x: 2 }),
+    });
+    expect((await res.json()).data).toEqual({ method: 'POST', query: { a: '1', b: '中' }, body: { x: 2 } });
+    const [entry] = await control.log('/mobile/test/echo');
+    expect(entry).toMatchObject({ method: 'POST', query: 'a=1&b=%E4%B8%AD', body: { x: 2 } });
+    expect(entry.headers['need-string']).toBe('1');
+  });
+
+  it.each([
+    ['error', '/mobile/test/ping', 200, { type: 'error', code: 1 }],
+    ['10008', '/mobile/test/ping', 200, { type: 'error', code: 10008 }],
+    ['20018', '/community/test/echo', 200, { code: 20018 }],
+    ['400000', '/mobile/test/ping', 200, { code: 400000 }],
+    ['http500', '/mobile/test/ping', 500, null],
+    ['nonjson', '/mobile/test/ping', 200, null],
+  ])('answers the queued variant %s once, then the fixture again', async (variant, path, status, body) => {
+    await control.nextReply(path, { variant });
+    const first = await fetch(backend.origin + path);
+    expect(first.status).toBe(status);
+    const text = await first.text();
+    if (body) expect(JSON.parse(text)).toMatchObject(body);
+    else expect(() => JSON.parse(text)).toThrow();
+    const second = await fetch(backend.origin + path);
+    expect(second.status).toBe(200);
+    expect((await second.json()).code).toBe(0);
+  });
+
+  it('holds a delayed reply back', async () => {
+    await control.nextReply('/mobile/test/ping', { variant: 'slow', delayMs: 300 });
+    const started = Date.now();
+    await fetch(`${backend.origin}/mobile/test/ping`);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  });
+
+  it('answers CORS preflights with the requested headers and refuses paths outside its roots', async () => {
+    const pre = await fetch(`${backend.origin}/mobile/test/ping`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://x.test', 'access-control-request-headers': 'sessiontoken,need-string' },
+    });
+    expect(pre.status).toBe(204);
+    expect(pre.headers.get('access-control-allow-headers')).toBe('sessiontoken,need-string');
+    const escape = await fetch(`${backend.origin}/h5/..%2F..%2Fpackage.json`);
+    expect(escape.status).toBe(404);
+  });
+});

@@ -1,0 +1,5 @@
+declare const __APP_PACKAGE_NAME__: string;
+declare const __APP_VERSION__: string;
+declare const __APP_BUILD_NUMBER__: string;
+/** True only in test builds: enables the hooks that fire native events from tests. */
+declare const __TEST_HOOKS__: boolean;

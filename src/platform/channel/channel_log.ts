@@ -1,0 +1,22 @@
+/** One call the app made on a native channel, kept so tests can assert on what reached the native side. */
+export interface ChannelCall {
+  channel: string;
+  method: string;
+  args: unknown;
+  time: number;
+}
+
+const calls: ChannelCall[] = [];
+
+export function recordChannelCall(channel: string, method: string, args: unknown): void {
+  calls.push({ channel, method, args, time: Date.now() });
+}
+
+/** Calls made so far, optionally only those of one channel. */
+export function channelCalls(channel?: string): ChannelCall[] {
+  return channel === undefined ? [...calls] : calls.filter((c) => c.channel === channel);
+}
+
+export function clearChannelCalls(): void {
+  calls.length = 0;
+}

@@ -1,0 +1,3 @@
+export { NavigatorState } from './navigator_state';
+export type { AppRoute, NavigatorObserver, RouteFactory, RouteKind, RouteSettings, RouteSpec, RouteTransition } from './navigator_state';
+export { NavigatorView, useNavigator, useRoute } from './navigator_view';

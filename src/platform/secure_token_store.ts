@@ -1,0 +1,55 @@
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { isNativePlatform } from './runtime';
+
+/**
+ * Protected credential storage: the Keychain / Keystore on phones; on the web only memory and
+ * sessionStorage (never localStorage or the preference store). Reads go through a memory cache
+ * because the HTTP client reads the token on every request.
+ */
+const cache = new Map<string, string | null>();
+const WEB_PREFIX = 'secure:';
+
+async function platformRead(key: string): Promise<string | null> {
+  if (isNativePlatform()) {
+    const value = await SecureStorage.get(key);
+    return typeof value === 'string' ? value : null;
+  }
+  return globalThis.sessionStorage?.getItem(WEB_PREFIX + key) ?? null;
+}
+
+async function platformWrite(key: string, value: string | null): Promise<void> {
+  if (isNativePlatform()) {
+    if (value === null) await SecureStorage.remove(key);
+    else await SecureStorage.set(key, value);
+    return;
+  }
+  if (value === null) globalThis.sessionStorage?.removeItem(WEB_PREFIX + key);
+  else globalThis.sessionStorage?.setItem(WEB_PREFIX + key, value);
+}
+
+export const SecureTokenStore = {
+  async read(key: string): Promise<string | null> {
+    if (!cache.has(key)) cache.set(key, await platformRead(key));
+    return cache.get(key) ?? null;
+  },
+
+  /** The cached value, or undefined when it has not been read yet. */
+  cached(key: string): string | null | undefined {
+    return cache.get(key);
+  },
+
+  async write(key: string, value: string): Promise<void> {
+    cache.set(key, value);
+    await platformWrite(key, value);
+  },
+
+  async remove(key: string): Promise<void> {
+    cache.set(key, null);
+    await platformWrite(key, null);
+  },
+
+  /** Forgets the cache so the next read asks the platform again (tests, a new process). */
+  resetCache(): void {
+    cache.clear();
+  },
+};

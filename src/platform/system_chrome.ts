@@ -1,0 +1,21 @@
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { TextZoom } from '@capacitor/text-zoom';
+import { isNativePlatform } from './runtime';
+
+/** Portrait up only. On the web the lock is refused outside full screen, which is fine. */
+export function allowPortraitOnly(): void {
+  if (isNativePlatform()) void ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => {});
+}
+
+/** Transparent status bar with light content. */
+export function setTransparentStatusBar(): void {
+  if (!isNativePlatform()) return;
+  void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => {});
+  void StatusBar.setStyle({ style: Style.Light }).catch(() => {});
+}
+
+/** The system text size never changes the app's texts. */
+export function fixTextScale(): void {
+  if (isNativePlatform()) void TextZoom.set({ value: 1 }).catch(() => {});
+}

@@ -1,0 +1,25 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  name: string;
+  version: string;
+};
+
+// Test builds carry the hooks that let end-to-end tests fire native events; release builds never do.
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  define: {
+    __APP_PACKAGE_NAME__: JSON.stringify(process.env.QUORVEL_APP_ID ?? 'com.quorvel.app'),
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    __APP_BUILD_NUMBER__: JSON.stringify(process.env.QUORVEL_BUILD_NUMBER ?? '1'),
+    __TEST_HOOKS__: JSON.stringify(mode === 'test'),
+  },
+  build: {
+    outDir: mode === 'test' ? 'dist-test' : 'dist',
+    target: 'es2022',
+    sourcemap: false,
+  },
+  server: { host: '127.0.0.1' },
+}));
