@@ -19,7 +19,8 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: false,
-  workers: 2,
+  // One worker: the tests share one sample backend and its request log.
+  workers: 1,
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   outputDir: 'test-results',
@@ -46,7 +47,7 @@ export default defineConfig({
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
     command: `node sample-backend/server.mjs`,
-    env: { PORT: String(port), APP_DIR: 'dist-test' },
+    env: { PORT: String(port), APP_DIR: process.env.E2E_APP_DIR ?? 'dist-test' },
     url: `http://127.0.0.1:${port}/h5/index.html`,
     reuseExistingServer: false,
     timeout: 30_000,

@@ -17,7 +17,7 @@ export default defineConfig(({ mode }) => ({
     __TEST_HOOKS__: JSON.stringify(mode === 'test'),
   },
   build: {
-    outDir: mode === 'test' ? 'dist-test' : 'dist',
+    outDir: process.env.BUILD_OUT_DIR ?? (mode === 'test' ? 'dist-test' : 'dist'),
     target: 'es2022',
     sourcemap: false,
   },

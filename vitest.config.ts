@@ -12,8 +12,8 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'sample-backend/**/*.test.mjs'],
     environment: 'jsdom',
-    globalSetup: ['./src/test/global_setup.ts'],
     setupFiles: ['./src/test/setup.ts'],
     restoreMocks: true,
+    unstubEnvs: false,
   },
 });

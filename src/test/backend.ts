@@ -1,4 +1,6 @@
-import { inject } from 'vitest';
+import { afterAll, beforeAll, vi } from 'vitest';
+// @ts-expect-error plain JavaScript module of the sample backend
+import { startBackend } from '../../sample-backend/server.mjs';
 // @ts-expect-error plain JavaScript module of the sample backend
 import { backendControl } from '../../sample-backend/client.mjs';
 
@@ -11,8 +13,10 @@ export interface LoggedRequest {
 }
 
 export interface BackendControl {
+  /** Requests since the last reset, optionally of one path only. */
   log(path?: string): Promise<LoggedRequest[]>;
   clearLog(): Promise<unknown>;
+  /** Queues the next `times` replies of a path: a variant name, or a raw body and status; optionally delayed. */
   nextReply(
     path: string,
     reply: { variant?: string; body?: unknown; status?: number; delayMs?: number; times?: number },
@@ -20,8 +24,30 @@ export interface BackendControl {
   reset(): Promise<unknown>;
 }
 
-/** The origin of the sample backend started for this test run, and its control calls. */
-export function sampleBackend(): { origin: string; control: BackendControl } {
-  const origin = inject('backendOrigin');
-  return { origin, control: backendControl(origin) as BackendControl };
+export interface SampleBackend {
+  origin: string;
+  control: BackendControl;
+}
+
+/**
+ * Starts a sample backend of this test file's own on a free loopback port (files run in parallel, so each
+ * has its own request log) and points every host setting of the app at it.
+ */
+export function useSampleBackend(): SampleBackend {
+  const backend = { origin: '', control: undefined as unknown as BackendControl };
+  let close: () => Promise<void> = async () => {};
+  beforeAll(async () => {
+    const started = await startBackend({ port: 0 });
+    backend.origin = started.origin;
+    backend.control = backendControl(started.origin) as BackendControl;
+    close = started.close;
+    for (const name of ['VITE_API_HOST', 'VITE_FEED_HOST', 'VITE_COMMUNITY_HOST', 'VITE_H5_ORIGIN']) {
+      vi.stubEnv(name, started.origin);
+    }
+  });
+  afterAll(async () => {
+    vi.unstubAllEnvs();
+    await close();
+  });
+  return backend;
 }
