@@ -12,6 +12,8 @@ function silenceDebugPrint(): void {
 function main(): void {
   silenceDebugPrint();
   installTestHooks();
+  // Test builds carry pages that only end-to-end tests open.
+  if (__TEST_HOOKS__) void import('./test_pages');
   ErrorReporter.setupCatcher(() => {
     const app = new QuorvelApp();
     installBaseLibraryDefaults();
