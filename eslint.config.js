@@ -18,6 +18,11 @@ export default tseslint.config(
     },
   },
   {
+    // Test files call helpers named use... at file level; they are not React hooks.
+    files: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     files: ['scripts/**/*.mjs', 'sample-backend/**/*.mjs', '*.config.{js,ts}'],
     languageOptions: { globals: { ...globals.node } },
   },

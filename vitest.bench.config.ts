@@ -1,8 +1,8 @@
-import { defineConfig, mergeConfig } from 'vitest/config';
+import { defineConfig } from 'vitest/config';
 import base from './vitest.config';
 
 // Benchmarks are plain test files named *.benchmark.ts, kept out of `npm test`.
-export default mergeConfig(
-  base,
-  defineConfig({ test: { include: ['src/**/*.benchmark.ts'], environment: 'node', setupFiles: [] } }),
-);
+export default defineConfig({
+  ...base,
+  test: { ...base.test, include: ['src/**/*.benchmark.ts'], environment: 'node', setupFiles: [] },
+});

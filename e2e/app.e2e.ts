@@ -12,9 +12,11 @@ test('the app starts at phone size without console errors', async ({ page }) => 
 test('raised system font sizes leave the app texts unchanged', async ({ page }) => {
   await page.goto('/');
   const sizes = () =>
-    page.locator('#root *').evaluateAll((nodes) =>
-      nodes.filter((n) => n.textContent?.trim()).map((n) => getComputedStyle(n).fontSize),
-    );
+    page
+      .locator('#root *')
+      .evaluateAll((nodes) =>
+        nodes.filter((n) => n.textContent?.trim()).map((n) => getComputedStyle(n).fontSize),
+      );
   const before = await sizes();
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 32 } });

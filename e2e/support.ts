@@ -24,7 +24,22 @@ export function backend(request: APIRequestContext) {
 /** Calls a test hook of the app (test builds only). */
 export function hook<T = unknown>(page: Page, name: string, ...args: unknown[]): Promise<T> {
   return page.evaluate(
-    ([n, a]) => (window as unknown as { __quorvelTest: Record<string, (...x: unknown[]) => unknown> }).__quorvelTest[n as string](...(a as unknown[])),
+    ([n, a]) =>
+      (window as unknown as { __quorvelTest: Record<string, (...x: unknown[]) => unknown> }).__quorvelTest[
+        n as string
+      ](...(a as unknown[])),
     [name, args] as const,
   ) as Promise<T>;
+}
+
+/** The home shell on top of the navigator. */
+export const homeShell = (page: Page) => page.locator('.nav-route:not(.nav-exiting) [data-page="HomePage"]');
+
+/** Opens the app as a returning user: consent given before, so the splash hands over to the home shell. */
+export async function openAsReturningUser(page: Page): Promise<void> {
+  await page.addInitScript(() =>
+    localStorage.setItem('CapacitorStorage.ALREADY_OPEN_APP', JSON.stringify({ k: 'b', v: true })),
+  );
+  await page.goto('/');
+  await homeShell(page).waitFor({ state: 'visible', timeout: 10_000 });
 }

@@ -147,7 +147,11 @@ export async function startBackend({ port = 0, host = '127.0.0.1', appDir } = {}
 
   async function staticFile(req, res, root, relative, fallback) {
     const direct = insideRoot(root, relative);
-    const file = (direct && (await fileIfExists(direct))) || (fallback ? await fileIfExists(join(root, fallback)) : null);
+    // H5 pages are addressed without their ".html" ending, or as a folder with an index page.
+    const candidates = direct ? [direct, `${direct}.html`, join(direct, 'index.html')] : [];
+    if (fallback) candidates.push(join(root, fallback));
+    let file = null;
+    for (const candidate of candidates) file ??= await fileIfExists(candidate);
     if (!file) return send(res, req, 404, 'not found', 'text/plain; charset=utf-8');
     return send(res, req, 200, await readFile(file), MIME[extname(file)] ?? 'application/octet-stream');
   }
@@ -173,7 +177,10 @@ export async function startBackend({ port = 0, host = '127.0.0.1', appDir } = {}
         return await api(req, res, url, body);
       }
       for (const [prefix, root] of Object.entries(STATIC_ROOTS)) {
-        if (url.pathname.startsWith(prefix + '/')) return await staticFile(req, res, root, url.pathname.slice(prefix.length));
+        if (!url.pathname.startsWith(prefix + '/')) continue;
+        // Sample pictures the fixtures name but the repo does not carry are answered with one stand-in picture.
+        const fallback = url.pathname.startsWith('/media/images/') ? 'images/sample/placeholder.jpg' : undefined;
+        return await staticFile(req, res, root, url.pathname.slice(prefix.length), fallback);
       }
       if (!appRoot) return send(res, req, 404, 'no app build served', 'text/plain; charset=utf-8');
       return await staticFile(req, res, appRoot, url.pathname, 'index.html');

@@ -59,5 +59,9 @@ describe('sample backend', () => {
     expect(pre.headers.get('access-control-allow-headers')).toBe('sessiontoken,need-string');
     const escape = await fetch(`${backend.origin}/h5/..%2F..%2Fpackage.json`);
     expect(escape.status).toBe(404);
+    const picture = await fetch(`${backend.origin}/media/images/sample/not_drawn.jpg`);
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
+    const page = await fetch(`${backend.origin}/h5/agreement`);
+    expect([page.status, page.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
   });
 });

@@ -1,8 +1,16 @@
 import { createRoot } from 'react-dom/client';
 import { ErrorReporter } from './common_base/error_reporter/error_reporter';
+import { isAppForegroundStream } from './common_base/lifecycle/app_lifecycle';
+import { setWebAppUnmount } from './platform/app_exit';
 import { installTestHooks } from './platform/test_hooks';
 import { QuorvelApp } from './quorvel_app';
 import { installBaseLibraryDefaults } from './app_defaults';
+import { Analytics } from './utils/analytics/analytics';
+import {
+  AnalyticsAppLifecycleObserver,
+  AnalyticsPageLifecycleObserver,
+} from './utils/analytics/analytics_observers';
+import { PageLifecycleManager } from './utils/page_lifecycle';
 
 /** The released app prints no debug output. */
 function silenceDebugPrint(): void {
@@ -16,8 +24,15 @@ function main(): void {
   if (__TEST_HOOKS__) void import('./test_pages');
   ErrorReporter.setupCatcher(() => {
     const app = new QuorvelApp();
+    const root = createRoot(document.getElementById('root')!);
+    root.render(app.build());
+    setWebAppUnmount(() => root.unmount());
+    const appObserver = new AnalyticsAppLifecycleObserver(Analytics);
+    isAppForegroundStream().subscribe((foreground) => appObserver.onChangeIsAppForeground(foreground));
+    const lifecycle = PageLifecycleManager.shared();
+    lifecycle.observers.push(new AnalyticsPageLifecycleObserver(Analytics));
+    lifecycle.enableSubPages();
     installBaseLibraryDefaults();
-    createRoot(document.getElementById('root')!).render(app.build());
   });
 }
 

@@ -1,29 +1,27 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { PreferenceStore } from './platform/preferences';
+import { ComplianceRepository } from './controllers/compliance/compliance_repository';
 import { Settings } from './platform/settings';
 
-const CONSENT_KEY = 'ALREADY_OPEN_APP';
-
-/** The hidden "/appfont" page loads the web fonts early; it talks to the platform's H5 host, so only after consent. */
+/**
+ * The hidden "/appfont" page loads the web fonts early, out of sight. It talks to the platform's H5 host,
+ * so it loads only once the privacy consent is stored.
+ */
 function AppFontPage() {
   const [consented, setConsented] = useState(false);
   useEffect(() => {
-    let live = true;
-    const check = () =>
-      void PreferenceStore.obtain().then((store) => {
-        if (live && store.getBool(CONSENT_KEY) === true) setConsented(true);
-      });
-    check();
-    const timer = consented ? undefined : setInterval(check, 1000);
-    return () => {
-      live = false;
-      if (timer) clearInterval(timer);
-    };
-  }, [consented]);
+    const compliance = ComplianceRepository.shared();
+    const subscription = compliance.agreedPrivacyStream.subscribe(setConsented);
+    void compliance.setup();
+    return () => subscription.unsubscribe();
+  }, []);
   if (!consented) return null;
   return (
     <div className="app-appfont-layer" aria-hidden>
-      <iframe title="appfont" src={`${Settings.h5Origin()}${Settings.h5PathPrefix()}/appfont`} tabIndex={-1} />
+      <iframe
+        title="appfont"
+        src={`${Settings.h5Origin()}${Settings.h5PathPrefix()}/appfont`}
+        tabIndex={-1}
+      />
     </div>
   );
 }

@@ -1,11 +1,25 @@
 import { StrictMode, type ReactNode } from 'react';
+import { AppInitBloc } from './blocs/app_init_bloc/app_init_bloc';
+import { InitApp } from './blocs/app_init_bloc/app_init_event';
+import { LoggedInUserBloc } from './blocs/login/logged_in_user_bloc';
 import { CrashBoundary } from './common_base/error_reporter/crash_boundary';
+import { reportError } from './common_base/error_reporter/error_reporter';
 import { navigatorKey } from './navigator_key';
 import { overlayDashboardForNonOnline } from './overlay_dashboard';
-import { NavigatorState, NavigatorView, type RouteFactory, type RouteSpec } from './platform/navigator';
+import { BackButton } from './platform/back_button';
+import { BlocProvider } from './platform/bloc';
+import { NavigatorState, NavigatorView } from './platform/navigator';
+import { isIOS } from './platform/runtime';
 import { allowPortraitOnly, fixTextScale, setTransparentStatusBar } from './platform/system_chrome';
+import { registerTestHook } from './platform/test_hooks';
 import { ToastOverlayHost } from './platform/toast_overlay';
-import { HomePlaceholder } from './views/home/home_placeholder';
+import { routeToLoginOnSessionInvalid } from './session_invalid_handler';
+import { PageRouter } from './utils/page_router';
+import { PageLifecycleManager } from './utils/page_lifecycle';
+import { RouteLifecycleCallbackExecutor } from './utils/page_lifecycle/route_lifecycle_callback_executor';
+import { exitApp } from './utils/router_utils';
+import { Splash } from './views/guidance/splash';
+import { keepsSystemBack } from './views/home/pop_on_double_back';
 import './app.css';
 
 /** The app's theme: accent, cursor colour, font and page background. */
@@ -16,35 +30,59 @@ export const appTheme = {
   pageBackground: 0xffffffff,
 } as const;
 
-function NotFound({ name }: { name?: string }) {
-  return <div style={{ padding: 24 }}>你访问的页面找不到了 {name}</div>;
+/**
+ * The system back (Android's button, the browser's back on the web) closes the top route; with nothing left
+ * to close it leaves the app. A page may keep a press for itself first, as the home shell does.
+ */
+async function onSystemBack(navigator: NavigatorState): Promise<void> {
+  if (keepsSystemBack(navigator.top)) return;
+  if (!(await navigator.maybePop()) && !isIOS()) await exitApp();
 }
 
-const generateRoute: RouteFactory = (settings): RouteSpec => ({
-  settings,
-  build: () => <NotFound name={settings.name} />,
-});
+function createRootNavigator(appInitBloc: AppInitBloc): NavigatorState {
+  const router = PageRouter.shared({ navigatorKey });
+  const navigator = new NavigatorState(router.routeGenerator);
+  navigator.setObserverErrorHandler((error) => void reportError(error));
+  navigator.addObserver(PageLifecycleManager.shared().routeObserver);
+  navigator.addObserver(RouteLifecycleCallbackExecutor.shared());
+  navigatorKey.current = navigator;
+  // The first page comes with the first bundle; every other page loads when it is opened.
+  void navigator.push({
+    settings: { name: '/' },
+    transition: 'none',
+    build: () => <Splash appInitBloc={appInitBloc} />,
+  });
+  BackButton.listen(() => void onSystemBack(navigator));
+  registerTestHook('pushNamed', (name: string, args?: unknown) => void navigator.pushNamed(name, args));
+  registerTestHook('routeNames', () => navigator.routes.map((route) => route.settings.name));
+  return navigator;
+}
 
-/** The root view: theme, the navigator with its home page, the toast overlay. */
+/** The root view: theme, start-up holder, the navigator with its route generator and lifecycle observers, toasts. */
 export class QuorvelApp {
   readonly theme = appTheme;
+  /** Lives as long as the root view; the splash closes it when it goes, the user holder inside stays. */
+  readonly appInitBloc = AppInitBloc.create();
+
+  constructor() {
+    this.appInitBloc.add(new InitApp());
+  }
 
   build(): ReactNode {
     setTransparentStatusBar();
+    routeToLoginOnSessionInvalid(this.appInitBloc.loggedInUserBloc);
     allowPortraitOnly();
     fixTextScale();
-    if (!navigatorKey.current) {
-      navigatorKey.current = new NavigatorState(generateRoute);
-      navigatorKey.current.push({ settings: { name: '/' }, transition: 'none', build: () => <HomePlaceholder /> });
-    }
-    const navigator = navigatorKey.current;
+    const navigator = navigatorKey.current ?? createRootNavigator(this.appInitBloc);
     return (
       <StrictMode>
         <CrashBoundary>
           <div className="app-surface">
             {overlayDashboardForNonOnline(
               <>
-                <NavigatorView navigator={navigator} />
+                <BlocProvider bloc={this.appInitBloc.loggedInUserBloc} as={LoggedInUserBloc}>
+                  <NavigatorView navigator={navigator} />
+                </BlocProvider>
                 <ToastOverlayHost />
               </>,
             )}

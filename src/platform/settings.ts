@@ -42,7 +42,7 @@ export const Settings = {
   cookieDomains: (): string[] => list('VITE_COOKIE_DOMAINS', () => [hostOf(pageOrigin())]),
   /** The production web domains, the only ones that get the login cookie. */
   productionCookieDomains: (): string[] => list('VITE_PRODUCTION_COOKIE_DOMAINS', () => [hostOf(pageOrigin())]),
-  eventLogAppId: (): string => env('VITE_EVENT_LOG_APP_ID') ?? 'quorvel-sample-eventlog',
+  eventLogAppId: (): string => env('VITE_EVENT_LOG_APP_ID') ?? '10000000',
   crashReportAppIdAndroid: (): string => env('VITE_CRASH_APP_ID_ANDROID') ?? 'quorvel-sample-crash-android',
   crashReportAppIdIos: (): string => env('VITE_CRASH_APP_ID_IOS') ?? 'quorvel-sample-crash-ios',
   wechatAppId: (): string => env('VITE_WECHAT_APP_ID') ?? 'wx-sample-app-id',

@@ -13,20 +13,28 @@ const listeners = new Set<Listener>();
 let current: ToastEntry | null = null;
 let nextId = 1;
 
+/** How long a toast stays when its caller names no duration. */
+export const DEFAULT_TOAST_MS = 2300;
+
+function publish(toast: ToastEntry | null): void {
+  // A toast asked for while a view is rendering goes on screen right after that render.
+  queueMicrotask(() => listeners.forEach((l) => l(toast)));
+}
+
 /** Shows content in the toast overlay; a new toast dismisses the one on screen. Returns at once. */
-export function showOverlayToast(content: ReactNode, durationMs = 2000): void {
+export function showOverlayToast(content: ReactNode, durationMs = DEFAULT_TOAST_MS): void {
   current = { id: nextId++, content, durationMs };
-  listeners.forEach((l) => l(current));
+  publish(current);
 }
 
 export function dismissOverlayToast(): void {
   current = null;
-  listeners.forEach((l) => l(null));
+  publish(null);
 }
 
 const FADE_MS = 250;
 
-/** The overlay above the navigator; touches pass through it. */
+/** The overlay above the navigator: centred, touches pass through it. */
 export function ToastOverlayHost() {
   const [toast, setToast] = useState<ToastEntry | null>(current);
   const [leaving, setLeaving] = useState(false);

@@ -30,6 +30,7 @@ export interface SampleBackend {
 }
 
 /**
+ * Needs the Node test environment (`// @vitest-environment node` first in the file).
  * Starts a sample backend of this test file's own on a free loopback port (files run in parallel, so each
  * has its own request log) and points every host setting of the app at it.
  */

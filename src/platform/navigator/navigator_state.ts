@@ -17,6 +17,8 @@ export interface RouteSpec {
   build: () => ReactNode;
   /** Dialogs and sheets: a tap on the barrier closes them. */
   barrierDismissible?: boolean;
+  /** Dialogs and sheets: the CSS colour of the barrier; "transparent" for a modal that draws its own. */
+  barrierColor?: string;
   /** Asked before the back button closes the route; false keeps it open. */
   willPop?: () => boolean | Promise<boolean>;
 }
@@ -28,6 +30,7 @@ export interface AppRoute {
   readonly transition: RouteTransition;
   readonly build: () => ReactNode;
   readonly barrierDismissible: boolean;
+  readonly barrierColor: string;
   readonly willPop?: () => boolean | Promise<boolean>;
   /** Completes with the value the route was popped with (undefined when removed or popped without one). */
   readonly popped: Promise<unknown>;
@@ -62,6 +65,7 @@ function makeEntry(spec: RouteSpec): Entry {
       transition: spec.transition ?? (kind === 'page' ? 'slide' : 'fade'),
       build: spec.build,
       barrierDismissible: spec.barrierDismissible ?? kind === 'sheet',
+      barrierColor: spec.barrierColor ?? 'rgba(0, 0, 0, 0.5)',
       willPop: spec.willPop,
       popped,
     },
@@ -127,12 +131,17 @@ export class NavigatorState {
     return true;
   }
 
-  /** What the back button does: asks the top route, then pops it; false when nothing was closed. */
+  /**
+   * What the back button does: asks the top route, then pops it. True when the press was handled (the route
+   * closed, or it chose to stay); false when the top route agreed but is the only one, so the press belongs
+   * to the platform (on Android: leaving the app).
+   */
   async maybePop(result?: unknown): Promise<boolean> {
     const top = this.top;
-    if (!top || !this.canPop()) return false;
+    if (!top) return false;
     if (top.willPop && !(await top.willPop())) return true;
     if (this.top !== top) return true;
+    if (!this.canPop()) return false;
     return this.pop(result);
   }
 
@@ -168,7 +177,10 @@ export class NavigatorState {
   }
 
   /** Pushes a route, then removes the routes below it until the predicate holds. */
-  pushAndRemoveUntil<T = unknown>(spec: RouteSpec, predicate: (route: AppRoute) => boolean): Promise<T | undefined> {
+  pushAndRemoveUntil<T = unknown>(
+    spec: RouteSpec,
+    predicate: (route: AppRoute) => boolean,
+  ): Promise<T | undefined> {
     const result = this.push<T>(spec);
     for (let i = this.entries.length - 2; i >= 0; i -= 1) {
       const below = this.entries[i];

@@ -25,7 +25,15 @@ interface Shown {
   exiting: boolean;
 }
 
-function RouteLayer({ shown, covered, navigator }: { shown: Shown; covered: boolean; navigator: NavigatorState }) {
+function RouteLayer({
+  shown,
+  covered,
+  navigator,
+}: {
+  shown: Shown;
+  covered: boolean;
+  navigator: NavigatorState;
+}) {
   const { route, exiting } = shown;
   const modal = route.kind !== 'page';
   const className = [
@@ -40,6 +48,7 @@ function RouteLayer({ shown, covered, navigator }: { shown: Shown; covered: bool
       {modal && (
         <div
           className="nav-barrier"
+          style={{ background: route.barrierColor }}
           onClick={() => {
             if (route.barrierDismissible && navigator.top === route) navigator.pop();
           }}
@@ -55,8 +64,16 @@ function RouteLayer({ shown, covered, navigator }: { shown: Shown; covered: bool
 }
 
 /** Draws the stack: every route stays mounted; a page covered by another page is hidden, not unmounted. */
-export function NavigatorView({ navigator, wrapPage }: { navigator: NavigatorState; wrapPage?: (page: ReactNode) => ReactNode }) {
-  const [shown, setShown] = useState<Shown[]>(() => navigator.routes.map((route) => ({ route, exiting: false })));
+export function NavigatorView({
+  navigator,
+  wrapPage,
+}: {
+  navigator: NavigatorState;
+  wrapPage?: (page: ReactNode) => ReactNode;
+}) {
+  const [shown, setShown] = useState<Shown[]>(() =>
+    navigator.routes.map((route) => ({ route, exiting: false })),
+  );
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {

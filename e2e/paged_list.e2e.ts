@@ -1,0 +1,69 @@
+import { expect, test, type Page } from '@playwright/test';
+import { backend, hook, watchConsole } from './support';
+
+const LIST_PATH = '/mobile/test/paged_list';
+
+/** A one-finger drag on the touch screen, in steps, the way a phone delivers it. */
+async function touchDrag(page: Page, fromY: number, toY: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const x = 195;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let step = 1; step <= 12; step += 1) {
+    const y = fromY + ((toY - fromY) * step) / 12;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const pageNumbersAsked = async (request: Parameters<typeof backend>[0]) =>
+  ((await backend(request).log(LIST_PATH)) as { query: string }[]).map((entry) =>
+    new URLSearchParams(entry.query).get('pageNo'),
+  );
+
+test('a paged list loads its first page, the next one on pull-up, its end, and page 1 again on pull-down', async ({
+  page,
+  request,
+}) => {
+  const errors = watchConsole(page);
+  await backend(request).reset();
+  await page.goto('/');
+  await page.waitForFunction(() =>
+    Boolean(
+      (window as unknown as { __quorvelTest?: { openTestPage?: unknown } }).__quorvelTest?.openTestPage,
+    ),
+  );
+  await hook(page, 'openTestPage', 'paged_list');
+
+  const firstRow = page.getByText('第1页·第1条 健康资讯');
+  const secondPageRow = page.getByText('第2页·第1条 健康资讯');
+  await expect(firstRow).toBeVisible();
+  await expect(page.getByText('第1页·第6条 健康资讯')).toBeVisible();
+  await expect(secondPageRow).toHaveCount(0);
+
+  // A mouse drag does not pull the list.
+  await page.mouse.move(195, 300);
+  await page.mouse.down();
+  await page.mouse.move(195, 700, { steps: 10 });
+  await page.mouse.up();
+  await page.waitForTimeout(300);
+  expect(await pageNumbersAsked(request)).toEqual(['1']);
+
+  await touchDrag(page, 650, 250);
+  await expect(secondPageRow).toBeVisible();
+  await expect(page.getByText(/没有更多数据/)).toBeVisible();
+  expect(await pageNumbersAsked(request)).toEqual(['1', '2']);
+
+  // Nothing more is asked for at the end of the list.
+  await touchDrag(page, 650, 250);
+  await page.waitForTimeout(300);
+  expect(await pageNumbersAsked(request)).toEqual(['1', '2']);
+
+  // Back up to the top and on past it, in one gesture.
+  await touchDrag(page, 150, 650);
+  await expect(secondPageRow).toHaveCount(0);
+  await expect(firstRow).toBeVisible();
+  expect(await pageNumbersAsked(request)).toEqual(['1', '2', '1']);
+  await expect(page.getByText(/没有更多数据/)).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

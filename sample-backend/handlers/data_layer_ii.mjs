@@ -1,0 +1,552 @@
+// Health-account home pages, disease and policy look-up, the service page, search, the help-centre answers and
+// the push and share reports. Constant answers are fixtures; these build the replies that depend on the request.
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+const fixture = (path) =>
+  JSON.parse(readFileSync(fileURLToPath(new URL(`../fixtures${path}.json`, import.meta.url)), 'utf8'));
+
+const DISEASES = fixture('/mobile/polularScience/queryDiseaseList').data;
+const FAQ = fixture('/mobile/feedback/faq_list').data;
+
+const success = (data, message = '') => ({ body: { type: 'success', code: 0, message, data } });
+const failure = (message, code = 1) => ({ body: { type: 'error', code, message, data: null } });
+const origin = (headers) => `http://${headers.host ?? '127.0.0.1'}`;
+const intOf = (query, key, fallback = 0) => {
+  const value = Number.parseInt(query.get(key) ?? '', 10);
+  return Number.isNaN(value) ? fallback : value;
+};
+const pageOf = (items, page, size) => ({
+  items: items.slice((page - 1) * size, page * size),
+  isEnd: page * size >= items.length,
+});
+const DAY = 24 * 3600 * 1000;
+const BASE_TIME = Date.UTC(2024, 4, 20, 2, 0, 0);
+
+// ---- articles, videos and live shows shared by every list ----
+
+const ARTICLE_TITLES = [
+  '春季过敏高发，这份防护指南请收好',
+  '高血压患者的日常饮食建议',
+  '儿童疫苗接种时间表一览',
+  '糖尿病足的早期信号不可忽视',
+  '科学减重：每天走多少步合适',
+  '流感季如何保护家中老人',
+  '青少年近视防控的五个好习惯',
+  '长期睡眠不足对心脏的影响',
+  '体检报告中的常见指标怎么看',
+  '幽门螺杆菌感染一定要治疗吗',
+  '夏季中暑的急救要点',
+  '孕期营养补充的三个误区',
+];
+const VIDEO_TITLES = ['三分钟学会心肺复苏', '医生教你正确洗手', '居家康复训练示范', '健康饮食搭配小课堂'];
+const LIVE_TITLES = ['名医直播：高血压的规范用药', '儿科专家在线答疑', '直播回放：春季养生讲座'];
+const LIVE_TAGS = ['直播中', '预告', '已结束'];
+
+function article(host, n, extra = {}) {
+  const guid = `art-${1000 + n}`;
+  return {
+    id: 1000 + n,
+    guid,
+    type: 0,
+    title: ARTICLE_TITLES[n % ARTICLE_TITLES.length],
+    brief: '来自专业医生的健康科普。',
+    author: '健康科普编辑部',
+    topicsName: '健康科普',
+    imagePath: '',
+    tmPost: BASE_TIME - n * DAY,
+    url: `${host}/h5/index.html?guid=${guid}`,
+    shareUrl: `${host}/h5/index.html?guid=${guid}&share=1`,
+    sourceFrom: 'at',
+    readCut: 120 + n * 7,
+    likeCnt: 10 + n,
+    tag: '',
+    ...extra,
+  };
+}
+
+function video(host, n, type = 8) {
+  const guid = `vd-${2000 + n}`;
+  return {
+    id: 2000 + n,
+    guid,
+    type,
+    title: VIDEO_TITLES[n % VIDEO_TITLES.length],
+    author: '健康视频',
+    imagePath: '',
+    coverRate: type === 18 ? 1 : 0,
+    tmPost: BASE_TIME - n * DAY,
+    url: `${host}/h5/index.html?guid=${guid}`,
+    shareUrl: `${host}/h5/index.html?guid=${guid}&share=1`,
+    sourceFrom: type === 18 ? 'sv' : 'vd',
+    viewCount: String(300 + n * 11),
+    readCut: 300 + n * 11,
+    likeCnt: 20 + n,
+    tag: '',
+  };
+}
+
+function live(host, n) {
+  const guid = `lv-${3000 + n}`;
+  return {
+    id: 3000 + n,
+    guid,
+    type: 12,
+    title: LIVE_TITLES[n % LIVE_TITLES.length],
+    imagePath: '',
+    tmPost: BASE_TIME - n * DAY,
+    startTime: BASE_TIME + (1 - n) * DAY,
+    endTime: BASE_TIME + (1 - n) * DAY + 2 * 3600 * 1000,
+    url: `${host}/h5/index.html?guid=${guid}`,
+    shareUrl: `${host}/h5/index.html?guid=${guid}&share=1`,
+    sourceFrom: 'lv',
+    viewCount: String(1500 + n * 100),
+    tag: LIVE_TAGS[n % LIVE_TAGS.length],
+  };
+}
+
+const articles = (host) => ARTICLE_TITLES.map((_, n) => article(host, n));
+
+const markKeyword = (title, keyword) => (keyword ? title.split(keyword).join(`<em>${keyword}</em>`) : title);
+
+// ---- health accounts ----
+
+const ACCOUNTS = {
+  301: { name: '市第一人民医院', type: 1, org: 1, hospital: true, rank: '三级甲等' },
+  302: { name: '省妇幼保健院', type: 1, org: 1, hospital: true, rank: '三级' },
+  303: { name: '市疾病预防控制中心', type: 2, org: 2, hospital: false, rank: '' },
+  304: { name: '林医生说健康', type: 3, org: 0, hospital: false, rank: '优质创作者' },
+};
+const accountOf = (id) => ACCOUNTS[id] ?? { name: `健康号${id}`, type: 3, org: 0, hospital: false, rank: '' };
+
+const ARTICLE_SUB_TABS = [
+  { name: '文章', type: 1 },
+  { name: '视频', type: 2 },
+];
+
+function menusOf(account) {
+  const menus = [];
+  if (account.hospital) {
+    menus.push({ name: '医院介绍', nav: 'org_intro', id: 1, sub_tabs: [] });
+    menus.push({ name: '医生', nav: 'org_doctor', id: 2, sub_tabs: [] });
+  }
+  menus.push({ name: '科普', nav: 'org_article', id: 3, sub_tabs: ARTICLE_SUB_TABS });
+  menus.push({ name: '作品', nav: 'org_product', id: 4, sub_tabs: [] });
+  return menus;
+}
+
+function healthInfo({ query, headers }) {
+  const id = intOf(query, 'id');
+  if (id <= 0) return failure('健康号不存在');
+  const account = accountOf(id);
+  const host = origin(headers);
+  return success({
+    id,
+    health_number_type: account.type,
+    org_type: account.org,
+    health_number_name: account.name,
+    healer_rank: account.rank,
+    avatar_url: '',
+    intro: `${account.name}，传播权威健康知识，守护大众健康。`,
+    join_url: `${host}/h5/index.html?join=${id}`,
+    share_url: `${host}/h5/index.html?health=${id}`,
+    rank_url: `${host}/h5/index.html?rank=${id}`,
+    menus: menusOf(account),
+    is_hospital: account.hospital,
+  });
+}
+
+function orgInfo({ query }) {
+  const id = intOf(query, 'id');
+  const account = accountOf(id);
+  if (!account.hospital) return success({ medical_ad: '', clinical_info: '' });
+  return success({
+    hospital_info: {
+      name: account.name,
+      pic: [
+        { name: '门诊楼', url: '', addr: '主院区' },
+        { name: '住院部', url: '', addr: '主院区' },
+      ],
+      tags: [account.rank, '医保定点'],
+      ranks: ['区域医疗中心', '全国百佳医院'],
+      intro: `${account.name}是一所集医疗、教学、科研、预防为一体的综合性医院。`,
+      dep_ranking: [
+        {
+          title: '优势专科',
+          list: [
+            { dep_name: '心血管内科', icon: '', ranking_list: ['国家临床重点专科'] },
+            { dep_name: '呼吸内科', icon: '', ranking_list: ['省级重点专科', '区域排名第一'] },
+          ],
+        },
+      ],
+    },
+    branch_info: [
+      {
+        name: '主院区',
+        address: '青禾市健康路1号',
+        tels: ['010-61234567', '010-61234568'],
+        clinic: ['普通门诊', '专家门诊', '急诊'],
+        clinic_tips: '急诊24小时开放',
+        clinic_time: '周一至周日 8:00-17:00',
+        department: '内科、外科、妇产科、儿科',
+      },
+      {
+        name: '东院区',
+        address: '青禾市东湖大道88号',
+        tels: ['010-61239999'],
+        clinic: ['普通门诊'],
+        clinic_tips: '',
+        clinic_time: '周一至周五 8:00-12:00',
+        department: '康复科、中医科',
+      },
+    ],
+    book: [
+      { way: '线上预约', description: '通过医院公众号提前7天预约挂号。' },
+      { way: '现场挂号', description: '门诊大厅自助机或人工窗口挂号。' },
+    ],
+    medical_ad: '拥有国家级重点专科3个，年门诊量逾200万人次。',
+    clinical_info: '承担多项国家级临床研究课题。',
+  });
+}
+
+const DOCTOR_NAMES = ['王明', '李华', '张静', '刘洋', '陈晨', '杨帆'];
+const DEPARTMENTS = ['心血管内科', '呼吸内科', '儿科', '内分泌科'];
+const DOCTORS_PER_ACCOUNT = 24;
+const PRODUCTS_PER_ACCOUNT = 25;
+
+function doctorList({ query, headers }) {
+  const id = intOf(query, 'id');
+  const page = intOf(query, 'page_no', 1);
+  const size = intOf(query, 'page_size', 20);
+  const all = Array.from({ length: DOCTORS_PER_ACCOUNT }, (_, n) => ({
+    doctor_id: String(id * 1000 + n + 1),
+    url: `${origin(headers)}/h5/index.html?doctor=${id * 1000 + n + 1}`,
+    name: `${DOCTOR_NAMES[n % DOCTOR_NAMES.length]}${n + 1}`,
+    avatar_url: '',
+    title: n % 3 === 0 ? '主任医师' : '副主任医师',
+    department: DEPARTMENTS[n % DEPARTMENTS.length],
+    good_at: '常见病、多发病的诊治与慢病管理。',
+  }));
+  const { items, isEnd } = pageOf(all, page, size);
+  return success({ list: items, page_no: page, is_end: isEnd });
+}
+
+function productList({ query, headers }) {
+  const id = intOf(query, 'id');
+  const page = intOf(query, 'page_no', 1);
+  const size = intOf(query, 'page_size', 20);
+  const host = origin(headers);
+  const all = Array.from({ length: PRODUCTS_PER_ACCOUNT }, (_, n) => ({
+    id: id * 100 + n + 1,
+    uid: `wk-${id}-${n + 1}`,
+    title: `健康作品第${n + 1}号：${ARTICLE_TITLES[n % ARTICLE_TITLES.length]}`,
+    pic_summary: '',
+    author_name: accountOf(id).name,
+    publish_time: BASE_TIME - n * DAY,
+    url: `${host}/h5/index.html?work=${id}-${n + 1}`,
+    view_cnt: 500 + n * 13,
+    vote_cnt: 40 + n,
+    fab_cnt: 15 + n,
+    win_status: n % 4 === 0 ? 1 : 0,
+    is_fab: false,
+    is_vote: false,
+    is_need_vote: true,
+    source: 'wk',
+  }));
+  const shown = query.get('is_display_list') === 'true' ? all.filter((w) => w.win_status === 1) : all;
+  const { items, isEnd } = pageOf(shown, page, size);
+  return success({ list: items, page_no: page, is_end: isEnd, total: shown.length });
+}
+
+const SHORT_VIDEO_TAB = 3;
+
+function healthArticles({ query, headers }) {
+  const page = intOf(query, 'page_no', 1);
+  const tab = intOf(query, 'tab_id');
+  const host = origin(headers);
+  const all =
+    tab === SHORT_VIDEO_TAB
+      ? Array.from({ length: 8 }, (_, n) => video(host, n, 18))
+      : articles(host).map((a) => ({ ...a, healthNumberId: intOf(query, 'health_id') }));
+  const { items, isEnd } = pageOf(all, page, 10);
+  return success({ data: items, isEnd, pageNo: page, total: all.length });
+}
+
+function topArticles({ query, headers }) {
+  if (intOf(query, 'tab_id') === SHORT_VIDEO_TAB)
+    return success({ data: [], isEnd: true, pageNo: 1, total: 0 });
+  const host = origin(headers);
+  const pinned = [article(host, 20, { title: '置顶：本院门诊时间调整通知', top: true })];
+  return success({ data: pinned, isEnd: true, pageNo: 1, total: pinned.length });
+}
+
+// ---- disease and policy look-up, the service page ----
+
+const SECTIONS = ['概述', '病因', '症状', '治疗', '预防'];
+
+function diseaseDetail(disease, asDepartment) {
+  return () =>
+    success({
+      abbreviation: disease.abbreviation,
+      answersList: [
+        {
+          id: disease.id * 10 + 1,
+          title: `${disease.name}需要长期服药吗？`,
+          dposition: '主任医师',
+          hospital: ACCOUNTS[301].name,
+          runTime: '2024-05-20',
+          name: '王明',
+        },
+      ],
+      deptName: asDepartment ? `${disease.name}专病门诊` : '内科',
+      id: disease.id,
+      kpDiseaseDetails: SECTIONS.map((section, index) => ({
+        content: `<p><b>${disease.name}${section}</b></p><p>${disease.name}的${section}要点，请在医生指导下了解。</p>`,
+        disId: disease.id,
+        id: disease.id * 100 + index,
+        index,
+        name: section,
+      })),
+      name: disease.name,
+    });
+}
+
+const RELATED_PAGES = 2;
+
+function relatedNews(disease, page) {
+  return ({ headers }) => {
+    const host = origin(headers);
+    const items = [0, 1, 2].map((n) =>
+      article(host, (disease.id + page * 3 + n) % ARTICLE_TITLES.length, { topicsName: disease.name }),
+    );
+    return success({
+      data: items,
+      isEnd: page >= RELATED_PAGES,
+      pageNo: page,
+      total: items.length * RELATED_PAGES,
+    });
+  };
+}
+
+const POLICY_TITLES = [
+  '基本医疗卫生与健康促进法解读',
+  '关于进一步完善预约诊疗制度的通知',
+  '医疗保障基金使用监督管理条例',
+  '国家基本公共卫生服务规范（第三版）',
+  '关于做好儿童青少年近视防控工作的意见',
+  '健康中国行动实施意见',
+  '药品网络销售监督管理办法',
+];
+const POLICY_PAGE_SIZE = 5;
+const POLICY_PAGES = 3;
+
+function policyPage(page) {
+  return ({ query, headers }) => {
+    const keyword = query.get('keyword') ?? '';
+    const host = origin(headers);
+    const all = POLICY_TITLES.map((title, n) =>
+      article(host, n, { id: 4000 + n, guid: `pl-${4000 + n}`, type: 6, title }),
+    )
+      .filter((p) => p.title.includes(keyword))
+      .map((p) => ({ ...p, title: markKeyword(p.title, keyword) }));
+    const { items, isEnd } = pageOf(all, page, POLICY_PAGE_SIZE);
+    return success({ data: items, isEnd, pageNo: page, total: all.length });
+  };
+}
+
+function servicePage({ headers }) {
+  const host = origin(headers);
+  const card = (title, type, key) => ({
+    title,
+    type,
+    info: '查询',
+    imagePath: '',
+    url: `${host}/h5/index.html?service=${key}`,
+  });
+  const groups = [
+    {
+      id: 5001,
+      guid: 'sv-group-1',
+      title: '抗疫专区',
+      type: 9,
+      imagePath: '',
+      url: `${host}/h5/index.html?service=zone`,
+      abContent: '更多',
+      listCard: [
+        card('新冠检测机构', 5, 'test-sites'),
+        card('新冠检测结果', 5, 'test-results'),
+        card('疫情风险等级', 5, 'risk'),
+        card('同乘接触者', 5, 'contacts'),
+      ],
+    },
+    {
+      id: 5002,
+      guid: 'sv-group-2',
+      title: '服务查询',
+      type: 6,
+      imagePath: '',
+      url: `${host}/h5/index.html?service=query`,
+      abContent: '',
+      listCard: [
+        card('医疗机构查询', 6, 'institutions'),
+        card('执业医生查询', 6, 'doctors'),
+        card('执业护士查询', 6, 'nurses'),
+      ],
+    },
+    {
+      id: 5003,
+      guid: 'sv-group-3',
+      title: '疾病百科',
+      type: 4,
+      imagePath: '',
+      url: '',
+      abContent: '全部',
+      listCard: DISEASES.slice(0, 6).map((d) => ({
+        ...card(d.name, 4, `disease-${d.id}`),
+        info: d.abbreviation,
+      })),
+    },
+  ];
+  return success({
+    images: [],
+    list: { data: groups, isEnd: true, pageNo: 1, total: groups.length },
+    menuList: [],
+  });
+}
+
+// ---- search ----
+
+const SEARCH_PAGE_SIZE = 10;
+
+function search({ query, headers }) {
+  const keyword = query.get('keyword') ?? '';
+  const page = intOf(query, 'page_no', 1);
+  const host = origin(headers);
+  const pool = [...articles(host), ...VIDEO_TITLES.map((_, n) => video(host, n))];
+  const found = pool
+    .filter((item) => item.title.includes(keyword))
+    .map((item) => ({ ...item, title: markKeyword(item.title, keyword) }));
+  const { items, isEnd } = pageOf(found, page, SEARCH_PAGE_SIZE);
+  const accounts = Object.entries(ACCOUNTS).filter(([, a]) => keyword && a.name.includes(keyword));
+  const entity = {
+    doctors: keyword.includes('医生')
+      ? DOCTOR_NAMES.slice(0, 2).map((name, n) => ({
+          name,
+          doctorId: String(301001 + n),
+          department: DEPARTMENTS[n],
+          hospitalName: ACCOUNTS[301].name,
+          hospitalLevel: '三级甲等',
+          level: '主任医师',
+          eduLevel: '博士',
+          intro: '从事临床工作二十余年。',
+          detailUrl: `${host}/h5/index.html?doctor=${301001 + n}`,
+          avatarUrl: '',
+        }))
+      : [],
+    healthNumberList: accounts.map(([id, a]) => ({
+      name: a.name,
+      logo: '',
+      orgName: a.name,
+      tag: a.rank,
+      introduction: `${a.name}官方健康号`,
+      healthNumberId: Number(id),
+    })),
+    dQuery: keyword,
+    dCard: '',
+  };
+  const hospital = accounts.find(([, a]) => a.hospital);
+  if (hospital && page === 1) {
+    const [id, a] = hospital;
+    entity.accurateHospital = {
+      sitesInfo: [],
+      name: a.name,
+      orgName: a.name,
+      logo: '',
+      level: a.rank,
+      isHealthcareInsurance: '是',
+      type: '综合医院',
+      introduction: `${a.name}是一所综合性医院。`,
+      outpatientServiceTime: '周一至周日 8:00-17:00',
+      healthNumberId: Number(id),
+    };
+  }
+  return success({ data: items, entity, isEnd, pageNo: page, total: found.length });
+}
+
+const LIVE_PAGE_SIZE = 6;
+
+function liveList({ query, headers }) {
+  const page = intOf(query, 'pageNo', 1);
+  const channel = intOf(query, 'channel');
+  const text = query.get('query') ?? '';
+  const host = origin(headers);
+  const pool = [
+    ...LIVE_TITLES.map((_, n) => ({ item: live(host, n), channel: 1 })),
+    ...VIDEO_TITLES.map((_, n) => ({ item: video(host, n), channel: 2 })),
+    ...[0, 1, 2].map((n) => ({ item: video(host, 10 + n, 18), channel: 3 })),
+  ];
+  const found = pool
+    .filter((entry) => channel === 0 || entry.channel === channel)
+    .filter((entry) => entry.item.title.includes(text))
+    .map((entry) => ({ ...entry.item, title: markKeyword(entry.item.title, text) }));
+  const { items, isEnd } = pageOf(found, page, LIVE_PAGE_SIZE);
+  return success({ data: items, isEnd, pageNo: page, total: found.length });
+}
+
+// ---- help centre ----
+
+const ANSWERS = {
+  1: '在“我的”页面点击头像，即可修改头像和昵称。',
+  2: '登录页输入手机号并获取验证码，新号码会自动注册。',
+  3: '在设置中进入“账号与安全”，按提示完成注销申请。',
+  4: '请检查网络连接后下拉刷新；仍无法加载时请稍后再试。',
+  5: '在文章底部点击“举报”，选择原因后提交即可。',
+};
+
+function faqDetail({ query }) {
+  const id = intOf(query, 'id');
+  const question = FAQ.list.flatMap((category) => category.qa_list).find((q) => q.id === id);
+  if (!question) return failure('问题不存在');
+  return success({
+    id,
+    title: question.title,
+    content_html: `<h3>${question.title}</h3><p>${ANSWERS[id] ?? '请联系平台管理员获取帮助。'}</p><p>如仍有疑问，请拨打平台管理员电话。</p>`,
+  });
+}
+
+// ---- reports ----
+
+const report = ({ query }) => (query.get('uid') ? success(null, 'ok') : failure('缺少内容编号'));
+
+export const routes = {
+  'GET /mobile/v1/health/info': healthInfo,
+  'GET /mobile/v1/health/org_info': orgInfo,
+  'GET /mobile/v1/health/doctor_list': doctorList,
+  'GET /mobile/v1/health/product_list': productList,
+  'GET /mobile/healthNumberArticle/info': healthArticles,
+  'GET /mobile/v1/health/top_article_list': topArticles,
+  'GET /mobile/service_page': servicePage,
+  'GET /mobile/search': search,
+  'GET /mobile/live/list': liveList,
+  'GET /mobile/feedback/faq_detail': faqDetail,
+  'GET /mobile/live/push_report': report,
+  'GET /mobile/article/push_report': report,
+  'GET /mobile/live/share_report': report,
+  'GET /mobile/article/share_report': report,
+  ...Object.fromEntries(
+    DISEASES.flatMap((disease) => [
+      [`GET /mobile/polularScience/selectBydisId/${disease.id}`, diseaseDetail(disease, false)],
+      [`GET /mobile/polularScience/selectByHosId/${disease.id}`, diseaseDetail(disease, true)],
+      ...Array.from({ length: RELATED_PAGES }, (_, n) => [
+        `GET /mobile/polularScience/polularScienceInformationListByKeyword/1/${disease.id}/${n + 1}`,
+        relatedNews(disease, n + 1),
+      ]),
+    ]),
+  ),
+  ...Object.fromEntries(
+    Array.from({ length: POLICY_PAGES }, (_, n) => [
+      `GET /mobile/policiesAndRegulations/policiesAndRegulations/${n + 1}`,
+      policyPage(n + 1),
+    ]),
+  ),
+};

@@ -1,0 +1,262 @@
+// The feed, tab and configuration endpoints, operations on content items and their status, the works of
+// activities, and the account endpoints (codes, login, profile, favourites, feedback, uploads). Answers are
+// the record fixtures (fixtures/records) with the parts that depend on the request filled in.
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+const fixture = (relative) =>
+  JSON.parse(readFileSync(fileURLToPath(new URL(`../fixtures/${relative}.json`, import.meta.url)), 'utf8'));
+const recordFixture = (name) => fixture(`records/${name}`);
+
+const LAST_PAGE = 3;
+/** Any six digits pass as an SMS code here. */
+const SMS_CODE = /^\d{6}$/;
+const MAINLAND_PHONE = /^1\d{10}$/;
+
+const envelope = (type, code, message, data) => ({ body: { type, code, message, data } });
+const success = (data, message = '') => envelope('success', 0, message, data);
+const failure = (message, code = 1) => envelope('error', code, message, null);
+const loginExpired = () => failure('登录已过期，请重新登录', 10008);
+
+const tokenOf = (headers) => headers.sessiontoken || headers['access-token'] || '';
+const intOf = (query, key, fallback = 0) => {
+  const value = Number.parseInt(query.get(key) ?? '', 10);
+  return Number.isNaN(value) ? fallback : value;
+};
+const text = (value) => (typeof value === 'string' ? value.trim() : '');
+
+/** Addresses in the fixtures are paths on this origin; web views and images need them whole. */
+function withOrigin(value, origin) {
+  if (typeof value === 'string') return /^\/(h5|media)\//.test(value) ? origin + value : value;
+  if (Array.isArray(value)) return value.map((item) => withOrigin(item, origin));
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, withOrigin(item, origin)]));
+  }
+  return value;
+}
+
+/** Every reply of this area goes out with whole addresses. */
+const served = (handler) => async (request) => {
+  const reply = await handler(request);
+  return { ...reply, body: withOrigin(reply.body, `http://${request.headers.host ?? '127.0.0.1'}`) };
+};
+
+/** Page n of a fixture page: the same items with ids of their own, the last page at LAST_PAGE. */
+function pageOf(page, itemsKey, n, matches = () => true) {
+  const shift = (item) => ({
+    ...item,
+    ...(typeof item.id === 'number' ? { id: item.id + (n - 1) * 100 } : {}),
+    ...(typeof item.guid === 'string' && n > 1 ? { guid: `${item.guid}-p${n}` } : {}),
+  });
+  const items = n > LAST_PAGE ? [] : page[itemsKey].filter(matches).map(shift);
+  return { ...page, [itemsKey]: items, pageNo: n, isEnd: n >= LAST_PAGE || items.length === 0 };
+}
+
+const paged =
+  (name, { itemsKey = 'data', pageKey, pageParameter = 'page_no', matchOn } = {}) =>
+  ({ query }) => {
+    const reply = recordFixture(name);
+    const keyword = query.get('keyword') ?? '';
+    const matches = matchOn && keyword ? (item) => String(item[matchOn] ?? '').includes(keyword) : undefined;
+    const n = Math.max(1, intOf(query, pageParameter, 1));
+    if (pageKey) reply.data[pageKey] = pageOf(reply.data[pageKey], itemsKey, n, matches);
+    else reply.data = pageOf(reply.data, itemsKey, n, matches);
+    return { body: reply };
+  };
+
+const constant = (name) => () => ({ body: recordFixture(name) });
+
+// ---- content items ----
+
+const OPERATIONS = {
+  fab: { message: '点赞成功', count: 'fabCount', needsLogin: true },
+  vote: { message: '投票成功', count: 'voteCount', needsLogin: true },
+  collect: { message: '收藏成功', count: 'collectCount', needsLogin: true },
+  cancel_collect: { message: '已取消收藏', count: 'collectCount', needsLogin: true, step: -1 },
+  read: { message: '', count: 'readCount', needsLogin: false },
+};
+
+function operation({ body, headers }) {
+  const { operat, id, source } = body.json ?? {};
+  const kind = OPERATIONS[operat];
+  if (!kind) return failure('不支持的操作');
+  if (kind.needsLogin && !tokenOf(headers)) return loginExpired();
+  if (!Number.isInteger(id)) return failure('内容不存在');
+  const count = Math.max(0, 100 + (id % 50) + (kind.step ?? 1));
+  return success({ count, source, operat, countV2: String(count) }, kind.message);
+}
+
+const digitsOf = (guid) => Number.parseInt(guid.replace(/\D/g, ''), 10) || 0;
+
+const itemStatus =
+  (fixtureName, idKey) =>
+  ({ query }) => {
+    const guid = query.get(idKey) ?? '';
+    if (guid === '') return failure('内容不存在');
+    const reply = fixture(fixtureName);
+    Object.assign(reply.data, { guid, id: digitsOf(guid) });
+    return { body: reply };
+  };
+
+// ---- account ----
+
+const login = () => recordFixture('login_user_info').data;
+const maskPhone = (phone) => `${phone.slice(0, 3)}****${phone.slice(-4)}`;
+const sessionFor = (who) => `sample-session-${who}`;
+
+function loginReply(token, changes, isNewUser = false) {
+  const { userInfo } = login();
+  return success({ token, userInfo: { ...userInfo, ...changes }, isNewUser }, '登录成功');
+}
+
+function userLogin({ body }) {
+  const { phonenum, code, loginSource, identityToken, appleUserId } = body.json ?? {};
+  if (loginSource === 'phone') {
+    if (!MAINLAND_PHONE.test(text(phonenum))) return failure('请输入正确的手机号');
+    if (!SMS_CODE.test(text(code))) return failure('验证码错误');
+    return loginReply(sessionFor(phonenum), { phoneNum: maskPhone(phonenum), boundPhone: true });
+  }
+  if (loginSource === 'qq' || loginSource === 'wechat') {
+    if (!text(code)) return failure('授权失败，请重试');
+    return loginReply(sessionFor(`${loginSource}-${code}`), {
+      [loginSource === 'qq' ? 'boundQQ' : 'boundWeixin']: true,
+    });
+  }
+  if (loginSource === 'apple') {
+    if (!text(identityToken) || !text(appleUserId)) return failure('授权失败，请重试');
+    return loginReply(sessionFor(`apple-${appleUserId}`), {});
+  }
+  return failure('不支持的登录方式');
+}
+
+const signedIn = (handler) => (request) => (tokenOf(request.headers) ? handler(request) : loginExpired());
+
+function sendVerifyCode({ body }) {
+  return MAINLAND_PHONE.test(text(body.json?.phonenum))
+    ? success(null, '验证码已发送')
+    : failure('请输入正确的手机号');
+}
+
+function bindPhone({ body, headers }) {
+  const { phonenum, code } = body.json ?? {};
+  if (!MAINLAND_PHONE.test(text(phonenum))) return failure('请输入正确的手机号');
+  if (!SMS_CODE.test(text(code))) return failure('验证码错误');
+  const reply = loginReply(tokenOf(headers), { phoneNum: maskPhone(phonenum), boundPhone: true });
+  reply.body.message = '绑定成功';
+  return reply;
+}
+
+const cancelAccount = ({ body }) =>
+  SMS_CODE.test(text(body.json?.code)) ? success(null, '账号已注销') : failure('验证码错误');
+
+function updateUser({ body, headers }) {
+  const { avatar_url: avatarUrl, nick_name: nickName } = body.json ?? {};
+  if (!text(nickName)) return failure('昵称不能为空');
+  const reply = loginReply(tokenOf(headers), { nickName, avatarUrl: avatarUrl ?? '' });
+  reply.body.message = '修改成功';
+  return reply;
+}
+
+const PROBLEM_TYPES = [1, 2, 3];
+
+function feedback({ body }) {
+  const { problem_type: problemType, description, detail_pic: pictures } = body.json ?? {};
+  if (!PROBLEM_TYPES.includes(problemType)) return failure('请选择问题类型');
+  if (!text(description)) return failure('请填写问题描述');
+  if (!Array.isArray(pictures)) return failure('图片格式不正确');
+  return success(null, '反馈成功');
+}
+
+function appeal({ body }) {
+  const { account, mobile, description } = body.json ?? {};
+  if (!text(account) || !text(description)) return failure('请填写完整的申诉信息');
+  if (!MAINLAND_PHONE.test(text(mobile))) return failure('请输入正确的手机号');
+  return success(null, '提交成功');
+}
+
+const replyReadState = ({ headers }) => success({ unread_cnt: tokenOf(headers) ? 3 : 0 });
+
+// ---- uploads ----
+
+/** A multipart body, decoded with the platform's own form parser; undefined for any other body. */
+async function formOf(body, contentType) {
+  if (!contentType.startsWith('multipart/form-data')) return undefined;
+  return new Response(body.text, { headers: { 'content-type': contentType } }).formData();
+}
+
+const upload =
+  (folder) =>
+  async ({ body, headers }) => {
+    const form = await formOf(body, headers['content-type'] ?? '');
+    const file = form?.get('file');
+    if (!file || typeof file === 'string')
+      return { body: { type: 'error', msg: '未收到文件', code: 1, data: null } };
+    const name = file.name;
+    const stored = `/media/upload/${folder}/${name}`;
+    const reply = recordFixture('attachment_bean');
+    Object.assign(reply.data, {
+      fileName: name,
+      filePath: `/upload/${folder}/${name}`,
+      fileSize: file.size,
+      url: stored,
+      complete_url: stored,
+      originFileName: name,
+      key: `upload/${folder}/${name}`,
+    });
+    return { body: reply };
+  };
+
+const table = {
+  // Feed, tabs and configuration.
+  'GET /mobile/live/status': constant('mobile_live_state'),
+  'GET /mobile/v1/search/tab_list': constant('search_tab_list'),
+  // A start without prompts by default: tests that want the update or the notice prompt queue their own answer.
+  'GET /mobile/appInit': () => {
+    const reply = recordFixture('app_init');
+    return { body: { ...reply, data: { ...reply.data, needUpdate: false, showNotice: false } } };
+  },
+  'GET /mobile/healthNumber/bottomStatus': constant('hot_status'),
+  'GET /mobile/healthNumber/search': paged('healthy_number_list', {
+    itemsKey: 'health_number_list',
+    matchOn: 'health_code_name',
+  }),
+  'GET /mobile/healthNumber/rankingList': paged('healthy_number_list', { itemsKey: 'health_number_list' }),
+  'GET /mobile/information/videoTabs': constant('video_tabs'),
+  'GET /mobile/apply/searchActivity': paged('activity_list', { matchOn: 'name' }),
+  'GET /mobile/apply/listAllActivity': paged('activity_list'),
+  'GET /mobile/apply/activityTabs': constant('health_info'),
+  'GET /mobile/information/informationListNew': paged('information_list_new', { pageKey: 'list' }),
+  'GET /mobile/home/recommend': paged('information_list_new', { pageKey: 'list' }),
+  'GET /mobile/index/scroll': constant('latest_feed_scroll_info'),
+  'GET /mobile/information/parentTopic': constant('topic_menu'),
+  'GET /mobile/video/detail': constant('short_video_bean'),
+
+  // Content items and the works of activities.
+  'POST /mobile/operation': operation,
+  'GET /mobile/article/detail': itemStatus('mobile/article/detail', 'id'),
+  'GET /mobile/live/detail': itemStatus('mobile/live/detail', 'uid'),
+  'GET /mobile/apply/searchActivityProduct': paged('works_activity_list', { matchOn: 'title' }),
+  'GET /mobile/apply/queryProds': paged('works_activity_list'),
+  'GET /mobile/apply/activityById': constant('activity_tabs'),
+
+  // Account.
+  'POST /mobile/sendVerifyCode': sendVerifyCode,
+  'POST /mobile/sendVCodeByUser': signedIn(() => success(null, '验证码已发送')),
+  'POST /mobile/user/login': userLogin,
+  'POST /mobile/user/bindPhone': signedIn(bindPhone),
+  'POST /mobile/user/logout': signedIn(cancelAccount),
+  'GET /mobile/user/info': signedIn(constant('user_profile')),
+  'POST /mobile/user/update': signedIn(updateUser),
+  'GET /mobile/v1/user_info': signedIn(constant('user_settings_info')),
+  'GET /mobile/user/favor': signedIn(paged('favorites_list')),
+  'POST /mobile/account/feedback': feedback,
+  'POST /mobile/account/appeal': appeal,
+  'GET /mobile/account/reply_read_state': replyReadState,
+  'GET /mobile/clientVersionCheck': constant('check_update'),
+  'POST /upload/file_public': upload('public'),
+  'POST /mobile/upload/image': signedIn(upload('avatar')),
+};
+
+export const routes = Object.fromEntries(
+  Object.entries(table).map(([key, handler]) => [key, served(handler)]),
+);

@@ -1,0 +1,61 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { BlocPullToLoad } from './common_base/bloc/widgets/bloc_pull_to_load';
+import { LoadMainStateSwitcher } from './common_base/bloc/widgets/load_main_state_switcher';
+import { SimpleBlocErrorListener } from './common_base/bloc/widgets/simple_bloc_error_listener';
+import { installBaseLibraryDefaults } from './app_defaults';
+import { NavigatorState, NavigatorView } from './platform/navigator';
+import { appCommonToastException } from './views/app_common/toasts';
+
+vi.mock('./utils/network', () => ({ isNetworkConnected: async () => true }));
+vi.mock('lottie-web/build/player/lottie_light', () => ({
+  default: { loadAnimation: () => ({ addEventListener: () => () => {}, destroy: () => {} }) },
+}));
+
+beforeAll(installBaseLibraryDefaults);
+afterEach(cleanup);
+
+/** Draws a default view as a page of its own, as the base library would place it. */
+function drawPage(view: React.ReactNode) {
+  const navigator = new NavigatorState(() => ({ build: () => null }));
+  navigator.push({ settings: { name: '/Page' }, transition: 'none', build: () => view });
+  render(<NavigatorView navigator={navigator} />);
+}
+
+describe('the base library defaults of the app', () => {
+  it('the failure handler is the common failure toast', () => {
+    expect(SimpleBlocErrorListener.defaultErrorHandler).toBe(appCommonToastException);
+  });
+
+  it.each([
+    ['loading', () => LoadMainStateSwitcher.defaultLoadingWidgetBuilder, '.page-loading'],
+    ['error', () => LoadMainStateSwitcher.defaultErrorWidgetBuilder, '.page-error'],
+  ])('the %s view alone, or under the plain page bar with a back button', (_, builder, view) => {
+    drawPage(builder()!(false));
+    expect(document.querySelector(view)).toBeInTheDocument();
+    expect(screen.queryByRole('banner')).toBeNull();
+    cleanup();
+    drawPage(builder()!(true));
+    expect(document.querySelector(view)).toBeInTheDocument();
+    expect(screen.getByRole('banner')).toContainElement(screen.getByRole('button', { name: '返回' }));
+  });
+
+  it('the loading view plays at size 70', () => {
+    drawPage(LoadMainStateSwitcher.defaultLoadingWidgetBuilder!(false));
+    expect(document.querySelector('.asset-animation')).toHaveStyle({ width: '70px', height: '70px' });
+  });
+
+  it('the pull header and the load-more footer are the animated ones', () => {
+    render(
+      <>
+        {BlocPullToLoad.defaultPullDownWidgetBuilder!()}
+        {BlocPullToLoad.defaultPullUpWidgetBuilder!()}
+      </>,
+    );
+    expect(document.querySelector('.pull-down-header .asset-animation')).toHaveStyle({
+      width: '120px',
+      height: '30px',
+    });
+    expect(document.querySelector('.load-more-footer')).toHaveTextContent('加载更多');
+  });
+});

@@ -1,0 +1,34 @@
+/** Stops an observation. */
+export type StopObserving = () => void;
+
+/**
+ * Reports the visible fraction of an element (0 to 1) whenever it changes across the observer's steps.
+ * Where the page cannot observe intersections nothing is reported.
+ */
+export function observeVisibility(element: Element, onFraction: (fraction: number) => void): StopObserving {
+  if (typeof IntersectionObserver === 'undefined') return () => {};
+  const observer = new IntersectionObserver(
+    (entries) => {
+      for (const entry of entries) onFraction(entry.isIntersecting ? entry.intersectionRatio : 0);
+    },
+    { threshold: [0, 0.01, 0.25, 0.5, 0.75, 1] },
+  );
+  observer.observe(element);
+  return () => observer.disconnect();
+}
+
+export interface ElementSize {
+  width: number;
+  height: number;
+}
+
+/** Reports an element's laid-out border-box size at every layout that changes it, and once at the start. */
+export function observeSize(element: Element, onSize: (size: ElementSize) => void): StopObserving {
+  if (typeof ResizeObserver === 'undefined') return () => {};
+  const observer = new ResizeObserver(() => {
+    const box = element.getBoundingClientRect();
+    onSize({ width: box.width, height: box.height });
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
+}

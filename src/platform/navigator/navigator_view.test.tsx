@@ -1,0 +1,58 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorState } from './navigator_state';
+import { NavigatorView } from './navigator_view';
+
+afterEach(cleanup);
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount((c) => c + 1)}>
+      {label} {count}
+    </button>
+  );
+}
+
+describe('the navigator view', () => {
+  it('keeps a covered page mounted with its state, hidden, and shows it again when the page above closes', () => {
+    const navigator = new NavigatorState(() => ({ build: () => null }));
+    void navigator.push({ settings: { name: '/A' }, build: () => <Counter label="A" /> });
+    render(<NavigatorView navigator={navigator} />);
+    act(() => screen.getByText('A 0').click());
+    act(() => void navigator.push({ settings: { name: '/B' }, build: () => <Counter label="B" /> }));
+    const layerOfA = screen.getByText('A 1').closest('.nav-route')!;
+    expect(layerOfA).toHaveClass('nav-covered');
+    expect(layerOfA).toHaveAttribute('aria-hidden', 'true');
+    act(() => void navigator.pop());
+    expect(screen.getByText('A 1').closest('.nav-route')).not.toHaveClass('nav-covered');
+  });
+
+  it('a dialog does not cover the page below it', () => {
+    const navigator = new NavigatorState(() => ({ build: () => null }));
+    void navigator.push({ settings: { name: '/A' }, build: () => <p>page A</p> });
+    void navigator.push({ settings: { name: '/D' }, kind: 'dialog', build: () => <p>dialog</p> });
+    render(<NavigatorView navigator={navigator} />);
+    expect(screen.getByText('page A').closest('.nav-route')).not.toHaveClass('nav-covered');
+  });
+
+  it('a closed route slides out, then leaves the page', () => {
+    vi.useFakeTimers();
+    try {
+      const navigator = new NavigatorState(() => ({ build: () => null }));
+      void navigator.push({ settings: { name: '/A' }, build: () => <p>page A</p> });
+      void navigator.push({ settings: { name: '/B' }, build: () => <p>page B</p> });
+      render(<NavigatorView navigator={navigator} />);
+      act(() => void navigator.pop());
+      expect(screen.getByText('page B').closest('.nav-route')).toHaveClass(
+        'nav-exiting',
+        'nav-transition-slide',
+      );
+      act(() => void vi.advanceTimersByTime(300));
+      expect(screen.queryByText('page B')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

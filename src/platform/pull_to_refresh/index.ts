@@ -1,0 +1,8 @@
+export { RefreshController, type LoadFooterMode, type RefreshHeaderMode } from './refresh_controller';
+export {
+  PullToRefreshList,
+  useLoadFooterMode,
+  usePullHeaderStatus,
+  type PullHeaderStatus,
+  type PullToRefreshListProps,
+} from './pull_to_refresh_list';

@@ -1,0 +1,230 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import type { LoadFooterMode, RefreshController, RefreshHeaderMode } from './refresh_controller';
+
+export interface PullHeaderStatus {
+  mode: RefreshHeaderMode;
+  /** How far the list is pulled down, in logical pixels. */
+  offset: number;
+}
+
+const HeaderStatusContext = createContext<PullHeaderStatus>({ mode: 'idle', offset: 0 });
+const FooterModeContext = createContext<LoadFooterMode>('idle');
+
+/** For a header drawn by a pull-to-refresh list: its mode and the pulled distance. */
+export const usePullHeaderStatus = (): PullHeaderStatus => useContext(HeaderStatusContext);
+
+/** For a footer drawn by a pull-to-refresh list: its mode. */
+export const useLoadFooterMode = (): LoadFooterMode => useContext(FooterModeContext);
+
+export interface PullToRefreshListProps {
+  controller: RefreshController;
+  enablePullDown: boolean;
+  enablePullUp: boolean;
+  header?: ReactNode;
+  /** Always laid out after the content, also when the content does not fill the view. */
+  footer?: ReactNode;
+  onRefresh: () => void;
+  onLoading: () => void;
+  /** The next page is asked for once the content's end is this close to the bottom of the view. */
+  footerTriggerDistance: number;
+  headerHeight?: number;
+  /** How far the list must be pulled to refresh on release. */
+  headerTriggerDistance?: number;
+  /** How long a finished refresh keeps its header shown, in milliseconds. */
+  completeDuration?: number;
+  children?: ReactNode;
+}
+
+/** The finger moves this much farther than the list is pulled. */
+const PULL_RESISTANCE = 0.5;
+/** An upward drag at the end of the content longer than this loads the next page. */
+const PULL_UP_SLOP = 20;
+
+/**
+ * A scrolling list with a pull-down header and a load-more footer, driven by touch only (a mouse drag does
+ * not pull). The header follows the content down; the list is the scroller, its children the content.
+ */
+export function PullToRefreshList({
+  controller,
+  enablePullDown,
+  enablePullUp,
+  header,
+  footer,
+  onRefresh,
+  onLoading,
+  footerTriggerDistance,
+  headerHeight = 60,
+  headerTriggerDistance = 80,
+  completeDuration = 500,
+  children,
+}: PullToRefreshListProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [offset, setOffset] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const subscribe = useCallback((onChange: () => void) => controller.subscribe(onChange), [controller]);
+  const headerMode = useSyncExternalStore(subscribe, () => controller.headerMode);
+  const footerMode = useSyncExternalStore(subscribe, () => controller.footerMode);
+  const latest = useRef({
+    enablePullDown,
+    enablePullUp,
+    onRefresh,
+    onLoading,
+    footerTriggerDistance,
+    headerTriggerDistance,
+  });
+  useEffect(() => {
+    latest.current = {
+      enablePullDown,
+      enablePullUp,
+      onRefresh,
+      onLoading,
+      footerTriggerDistance,
+      headerTriggerDistance,
+    };
+  });
+
+  useEffect(() => {
+    if (headerMode === 'refreshing') setOffset(headerHeight);
+    if (headerMode !== 'completed' && headerMode !== 'failed') return;
+    const timer = setTimeout(() => {
+      setOffset(0);
+      controller.setHeaderMode('idle');
+    }, completeDuration);
+    return () => clearTimeout(timer);
+  }, [controller, headerMode, headerHeight, completeDuration]);
+
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const remaining = () => element.scrollHeight - element.scrollTop - element.clientHeight;
+    const startLoading = () => {
+      controller.setFooterMode('loading');
+      latest.current.onLoading();
+    };
+    let startY: number | undefined;
+    let lastY = 0;
+    /** Where the pull began: the touch's start, or where a scroll up reached the top. */
+    let pullOrigin = 0;
+    let startedAtTop = false;
+    let pulling = false;
+    let pulledUp = false;
+
+    const onTouchStart = (event: TouchEvent) => {
+      startY = event.touches.length === 1 ? event.touches[0].clientY : undefined;
+      lastY = startY ?? 0;
+      startedAtTop = element.scrollTop <= 0;
+      pulling = false;
+      pulledUp = false;
+    };
+    const onTouchMove = (event: TouchEvent) => {
+      if (startY === undefined || event.touches.length !== 1) return;
+      const {
+        enablePullDown: pullDown,
+        enablePullUp: pullUp,
+        headerTriggerDistance: trigger,
+      } = latest.current;
+      const y = event.touches[0].clientY;
+      const dy = y - startY;
+      const previousY = lastY;
+      lastY = y;
+      const headerFree = controller.headerMode === 'idle' || controller.headerMode === 'canRefresh';
+      if (pullDown && headerFree && (pulling || (dy > 0 && element.scrollTop <= 0))) {
+        if (!pulling) pullOrigin = startedAtTop ? startY : previousY;
+        pulling = true;
+        if (event.cancelable) event.preventDefault();
+        const distance = Math.max(0, y - pullOrigin) * PULL_RESISTANCE;
+        setDragging(true);
+        setOffset(distance);
+        controller.setHeaderMode(distance >= trigger ? 'canRefresh' : 'idle');
+        return;
+      }
+      const footerFree = controller.footerMode === 'idle' || controller.footerMode === 'failed';
+      if (pullUp && footerFree && !pulledUp && dy < -PULL_UP_SLOP && remaining() <= 1) {
+        pulledUp = true;
+        startLoading();
+      }
+    };
+    const onTouchEnd = () => {
+      if (pulling) {
+        setDragging(false);
+        if (controller.headerMode === 'canRefresh') {
+          controller.setHeaderMode('refreshing');
+          latest.current.onRefresh();
+        } else {
+          setOffset(0);
+        }
+      }
+      startY = undefined;
+      pulling = false;
+    };
+    const onScroll = () => {
+      const { enablePullUp: pullUp, footerTriggerDistance: distance } = latest.current;
+      if (pullUp && controller.footerMode === 'idle' && remaining() <= distance) startLoading();
+    };
+
+    element.addEventListener('touchstart', onTouchStart, { passive: true });
+    element.addEventListener('touchmove', onTouchMove, { passive: false });
+    element.addEventListener('touchend', onTouchEnd);
+    element.addEventListener('touchcancel', onTouchEnd);
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      element.removeEventListener('touchstart', onTouchStart);
+      element.removeEventListener('touchmove', onTouchMove);
+      element.removeEventListener('touchend', onTouchEnd);
+      element.removeEventListener('touchcancel', onTouchEnd);
+      element.removeEventListener('scroll', onScroll);
+    };
+  }, [controller]);
+
+  return (
+    <div
+      ref={scroller}
+      className="pull-to-refresh"
+      data-header-mode={headerMode}
+      data-footer-mode={footerMode}
+      style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative' }}
+    >
+      <div
+        className="pull-to-refresh-body"
+        style={{
+          transform: offset > 0 ? `translateY(${offset}px)` : undefined,
+          transition: dragging ? 'none' : 'transform 0.25s ease-out',
+          position: 'relative',
+        }}
+      >
+        {header !== undefined && header !== null && (
+          <div
+            className="pull-to-refresh-header"
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: -headerHeight,
+              height: headerHeight,
+              overflow: 'hidden',
+            }}
+          >
+            <HeaderStatusContext.Provider value={{ mode: headerMode, offset }}>
+              {header}
+            </HeaderStatusContext.Provider>
+          </div>
+        )}
+        {children}
+        {footer !== undefined && footer !== null && (
+          <div className="pull-to-refresh-footer">
+            <FooterModeContext.Provider value={footerMode}>{footer}</FooterModeContext.Provider>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,55 @@
+import { Preferences } from '@capacitor/preferences';
+import { describe, expect, it, vi } from 'vitest';
+import { AppLauncherUtil } from './app_launcher_util';
+
+async function freshUtil() {
+  vi.resetModules();
+  return (await import('./app_launcher_util')).AppLauncherUtil;
+}
+
+describe('AppLauncherUtil.preparePatterns', () => {
+  it('keeps no patterns while none are stored, and the stored list once there is one', async () => {
+    await Preferences.clear();
+    let util = await freshUtil();
+    await util.preparePatterns();
+    expect(util.patterns).toEqual([]);
+
+    await Preferences.set({
+      key: '_APP_LAUNCHER_STORE_KEY',
+      value: JSON.stringify({ k: 'l', v: ['^weixin://'] }),
+    });
+    util = await freshUtil();
+    await util.preparePatterns();
+    expect(util.patterns).toEqual(['^weixin://']);
+  });
+
+  it('completes normally when the store cannot be read', async () => {
+    vi.doMock('./shared_preference_utils', () => ({
+      setupSharedPreferences: () => Promise.reject(new Error('store gone')),
+      sharedPreferences: () => undefined,
+    }));
+    const util = await freshUtil();
+    const print = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await expect(util.preparePatterns()).resolves.toBeUndefined();
+    expect(util.patterns).toEqual([]);
+    expect(print).toHaveBeenCalled();
+    vi.doUnmock('./shared_preference_utils');
+  });
+});
+
+describe('AppLauncherUtil.isLaunchableAddress', () => {
+  it.each([
+    ['https://dl.example.cn/quorvel.apk', true],
+    ['HTTP://dl.example.cn/a', true],
+    ['market://details?id=com.quorvel.app', true],
+    ['itms-apps://itunes.apple.com/app/id1', true],
+    ['javascript:alert(1)', false],
+    ['file:///sdcard/a.apk', false],
+    ['intent://scan#Intent;scheme=zxing;end', false],
+    ['', false],
+    [undefined, false],
+    ['dl.example.cn/a.apk', false],
+  ])('%s → %s', (url, launchable) => {
+    expect(AppLauncherUtil.isLaunchableAddress(url)).toBe(launchable);
+  });
+});

@@ -1,0 +1,48 @@
+import { AppColors } from '../res/colors';
+import { ControlShowUtil } from './control_show_util';
+
+/**
+ * A colour from a text such as "#0073D3" or "800073d3": six digits are opaque, eight keep their alpha.
+ * Fails on text that is not hexadecimal; callers pass fixed texts.
+ */
+export function HexColor(text: string): number {
+  let digits = text.toUpperCase().replaceAll('#', '');
+  if (digits.length === 6) digits = `FF${digits}`;
+  if (!/^[0-9A-F]+$/.test(digits)) throw new SyntaxError(`Invalid radix-16 number: ${text}`);
+  return parseInt(digits, 16) % 0x100000000;
+}
+
+/** The colour with its alpha replaced (0 to 255). */
+export function withAlpha(argb: number, alpha: number): number {
+  return ((Math.round(alpha) & 0xff) * 0x1000000 + (argb & 0xffffff)) >>> 0;
+}
+
+/** The colour with its opacity replaced (0 to 1). */
+export function withOpacity(argb: number, opacity: number): number {
+  return withAlpha(argb, Math.min(1, Math.max(0, opacity)) * 255);
+}
+
+/** The CSS form of an ARGB colour. */
+export function cssColor(argb: number): string {
+  const a = Math.floor(argb / 0x1000000) & 0xff;
+  const r = (argb >> 16) & 0xff;
+  const g = (argb >> 8) & 0xff;
+  const b = argb & 0xff;
+  return a === 0xff
+    ? `rgb(${r}, ${g}, ${b})`
+    : `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
+}
+
+/** The accent colour chosen by the server's theme switches. */
+export class ThemeColor {
+  static readonly red = 2;
+  static readonly gray = 1;
+
+  static getThemColor(): number {
+    const data = ControlShowUtil.appInit?.data;
+    const themeType = data?.theme_type ?? 0;
+    const black = data?.is_black ?? false;
+    if (themeType === ThemeColor.gray || black) return AppColors.themeBlack;
+    return themeType === ThemeColor.red ? AppColors.themeRed : AppColors.accentBlue;
+  }
+}

@@ -1,0 +1,45 @@
+import { createElement, type ComponentType } from 'react';
+import type { NavigatorState } from '../platform/navigator';
+import { leaveApp } from '../platform/app_exit';
+import { HOME_PAGE_NAME } from './page_lifecycle';
+import { PageRouter } from './page_router';
+
+/**
+ * A page component. It carries its class name explicitly, because minified builds rename functions and
+ * `routeTo` names the route after the page.
+ */
+export type PageComponent<P extends object = Record<string, never>> = ComponentType<P> & {
+  readonly pageName: string;
+};
+
+/** Pushes the page, named "/" plus its page name, without arguments; answers what the page closes with. */
+export function routeTo<T = unknown, P extends object = Record<string, never>>(
+  navigator: NavigatorState,
+  page: PageComponent<P>,
+  props?: P,
+): Promise<T | undefined> {
+  return navigator.push<T>({
+    settings: { name: `/${page.pageName}` },
+    build: () => createElement(page, props),
+  });
+}
+
+/** Opens a web address in the in-app web page, or any other text as an in-app link. */
+export function routeUrl(
+  url: string | null | undefined,
+  options: { navigator?: NavigatorState } = {},
+): Promise<void> {
+  return PageRouter.shared().routeUrl(url, options.navigator);
+}
+
+/** Closes every route above the first, then replaces the first by a fresh home shell. */
+export function routeNamedToAsFirst(navigator: NavigatorState): Promise<unknown> {
+  const first = navigator.routes[0];
+  navigator.popUntil((route) => route === first);
+  return navigator.pushReplacementNamed(HOME_PAGE_NAME);
+}
+
+/** Leaves the app. */
+export function exitApp(): Promise<void> {
+  return leaveApp();
+}

@@ -1,0 +1,33 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AutoSizeText } from './auto_size_text';
+import { CommonDivider } from './divider';
+
+afterEach(cleanup);
+
+describe('CommonDivider', () => {
+  it.each([
+    ['horizontal', false, { height: '0.5px', marginLeft: '15px', marginRight: '15px' }],
+    ['vertical', true, { width: '0.5px', marginTop: '15px', marginBottom: '15px' }],
+  ])('a %s line one physical pixel thick, shortened at both ends', (_, vertical, style) => {
+    vi.spyOn(window, 'devicePixelRatio', 'get').mockReturnValue(2);
+    render(<CommonDivider color={0xffe5e5e5} indent={15} vertical={vertical} />);
+    expect(screen.getByRole('separator')).toHaveStyle({ ...style, background: 'rgb(229, 229, 229)' });
+  });
+});
+
+describe('AutoSizeText', () => {
+  it('shrinks 1 px at a time until the text fits, and never below the smallest size', () => {
+    // A box 40 high whose text takes three lines of its font size.
+    const fontSize = (element: HTMLElement) => parseFloat(element.style.fontSize);
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return fontSize(this) * 3;
+    });
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(40);
+    const { rerender } = render(<AutoSizeText size={17}>用户协议和隐私政策</AutoSizeText>);
+    expect(screen.getByText('用户协议和隐私政策').style.fontSize).toBe('13px');
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(10);
+    rerender(<AutoSizeText size={16}>更长的一段文字</AutoSizeText>);
+    expect(screen.getByText('更长的一段文字').style.fontSize).toBe('12px');
+  });
+});

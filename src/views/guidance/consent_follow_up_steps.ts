@@ -1,0 +1,29 @@
+import { privacyChannel } from '../../platform/privacy_channel';
+import { MarlowTessaryPlugin } from '../../utils/analytics/marlow_tessary_plugin';
+import { AppInfo } from '../../utils/app_info';
+import { ControlShowUtil } from '../../utils/control_show_util';
+import { appReportError } from '../../utils/error_reporter';
+import { setupSharedPreferences, sharedPreferences } from '../../utils/shared_preference_utils';
+import { SessionKeys } from '../personal_setting/login_session';
+import { talkingDataOpen, type ConsentFollowUpSteps } from './talking_data_open';
+
+const appConsentFollowUpSteps: ConsentFollowUpSteps = {
+  tellNativeSideAgreed: () => privacyChannel.invokeMethod('NativePrivacyAgreement'),
+  setupAppInfo: () => AppInfo.setup(),
+  getTabBarData: () => ControlShowUtil.getTabBarData(),
+  getSearchTabListConfigData: () => ControlShowUtil.getSearchTabListConfigData(),
+  updateControlShow: () => ControlShowUtil.updateControlShow(),
+  distributionChannel: () => AppInfo.channel,
+  initEventLog: (channel) => MarlowTessaryPlugin.initMarlowTessary(channel),
+  autoLogin: () => sharedPreferences()?.getBool(SessionKeys.autoLogin) === true,
+  storedUserId: () => sharedPreferences()?.getInt(SessionKeys.userId),
+  setEventLogUserId: (id) => MarlowTessaryPlugin.setUserUniqueId(id),
+  reportError: (error) => void appReportError(error, (error as Error | undefined)?.stack).catch(() => {}),
+  debugPrint: (...args) => console.debug(...args),
+};
+
+/** The consent follow-up over the app's own services; never waited for by the splash. */
+export async function startConsentFollowUp(): Promise<void> {
+  await setupSharedPreferences();
+  await talkingDataOpen(appConsentFollowUpSteps);
+}

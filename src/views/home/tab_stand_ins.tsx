@@ -1,0 +1,47 @@
+import type { ComponentType } from 'react';
+import { AppColors } from '../../res/colors';
+import { CustomText, textStyle } from '../common/text';
+
+/**
+ * The five tab pages of the home shell, until their own screens land: each shows the tab it stands for,
+ * so the shell can be used and tested end to end already.
+ */
+const tabStandIns = {
+  VideoListPage: '直播',
+  ServerList: '服务',
+  FeedList: '首页',
+  HealthNumberList: '健康号',
+  ActivityAllList: '活动',
+} as const;
+
+type TabPageName = keyof typeof tabStandIns;
+
+function tabStandIn(name: TabPageName): ComponentType {
+  const Page = () => (
+    <main
+      data-tab-page={name}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: '#ffffff',
+      }}
+    >
+      <CustomText
+        text={tabStandIns[name]}
+        style={textStyle({ size: 20, weight: 'bold', color: AppColors.title })}
+      />
+      <CustomText text="内容即将上线" style={textStyle({ size: 14, color: AppColors.hint })} />
+    </main>
+  );
+  Page.displayName = name;
+  return Page;
+}
+
+export const VideoListPage = tabStandIn('VideoListPage');
+export const ServerList = tabStandIn('ServerList');
+export const FeedList = tabStandIn('FeedList');
+export const HealthNumberList = tabStandIn('HealthNumberList');
+export const ActivityAllList = tabStandIn('ActivityAllList');

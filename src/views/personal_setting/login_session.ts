@@ -1,0 +1,108 @@
+import { ReplyReadCountController } from '../../controllers/setting/feedback_reply_read_count';
+import type { LoginUserInfoData, UpdateUserData } from '../../models/setting/login_user_info';
+import type { NavigatorState } from '../../platform/navigator';
+import { PreferenceStore } from '../../platform/preferences';
+import { Registry } from '../../platform/registry';
+import { SecureTokenStore } from '../../platform/secure_token_store';
+import { AppWebViewCookieManager } from '../../repositories/app_webview_cookie_manager';
+import { ACCESS_TOKEN_KEY } from '../../utils/access_token';
+import { MarlowTessaryPlugin } from '../../utils/analytics/marlow_tessary_plugin';
+
+/** The preference keys of the session record. */
+export const SessionKeys = {
+  username: 'pre_username',
+  realName: 'pre_real_name',
+  nickName: 'pre_user_nickName',
+  isLogout: 'pre_is_logout',
+  autoLogin: 'pre_auto_login',
+  userId: 'pre_user_id',
+  status: 'pre_user_status',
+  level: 'pre_user_level',
+  command: 'pre_user_command',
+  isComplete: 'pre_is_complete',
+  imageUrl: 'pre_user_imageurl',
+  boundPhone: 'pre_bound_phone',
+  boundQQ: 'pre_bound_qq',
+  boundWeixin: 'pre_bound_weixin',
+  startTime: 'startTime',
+  boundInfo: 'pre_bound_info',
+  phoneNumber: 'pre_phone_number',
+} as const;
+
+type SessionValue = string | number | boolean;
+
+/**
+ * The record as `loginSuccess` writes it, in this order. A value the answer leaves out or sends as null is
+ * stored as its reader's default ("", false or 0): the preference store holds no nulls.
+ */
+const SESSION_RECORD: readonly [key: string, value: (account?: LoginUserInfoData) => SessionValue][] = [
+  [SessionKeys.username, (account) => account?.userName ?? ''],
+  [SessionKeys.realName, (account) => account?.realName ?? ''],
+  [SessionKeys.nickName, (account) => account?.nickName ?? ''],
+  [SessionKeys.isLogout, () => false],
+  [SessionKeys.autoLogin, () => true],
+  [SessionKeys.userId, (account) => account?.userId ?? 0],
+  [SessionKeys.status, (account) => account?.status ?? ''],
+  [SessionKeys.level, (account) => account?.categoryLevel ?? ''],
+  [SessionKeys.command, (account) => account?.command ?? false],
+  [SessionKeys.isComplete, (account) => account?.complete ?? false],
+  [SessionKeys.imageUrl, (account) => account?.avatarUrl ?? ''],
+  [SessionKeys.boundPhone, (account) => account?.boundPhone ?? false],
+  [SessionKeys.boundQQ, (account) => account?.boundQQ ?? false],
+  [SessionKeys.boundWeixin, (account) => account?.boundWeixin ?? false],
+  [SessionKeys.startTime, (account) => account?.createTime ?? 0],
+  [SessionKeys.boundInfo, (account) => JSON.stringify(account?.linkedAccount?.toJson() ?? null)],
+  [SessionKeys.phoneNumber, (account) => account?.phoneNum ?? ''],
+];
+
+function write(store: PreferenceStore, key: string, value: SessionValue): Promise<boolean> {
+  if (typeof value === 'boolean') return store.setBool(key, value);
+  if (typeof value === 'number') return store.setInt(key, value);
+  return store.setString(key, value);
+}
+
+/**
+ * Writes the session record after a login, a phone binding or a profile refresh: the preference keys, then
+ * the token in the protected store; then the event-log user, the unread count and the web-view login
+ * cookie. Last, unless `shouldPop` is false, it closes the page on top (the login or binding page).
+ */
+export async function loginSuccess(
+  data: UpdateUserData,
+  navigator: NavigatorState,
+  { shouldPop = true }: { shouldPop?: boolean } = {},
+): Promise<void> {
+  const store = await PreferenceStore.obtain();
+  for (const [key, value] of SESSION_RECORD) await write(store, key, value(data.userInfo));
+  const token = data.token ?? '';
+  await SecureTokenStore.write(ACCESS_TOKEN_KEY, token);
+  MarlowTessaryPlugin.setUserUniqueId(String(store.getInt(SessionKeys.userId) ?? 0));
+  // A new login starts without the previous account's unread replies.
+  if (Registry.isRegistered(ReplyReadCountController)) Registry.find(ReplyReadCountController).increment(0);
+  await AppWebViewCookieManager.updateLoginCookies(token);
+  if (shouldPop && navigator.canPop()) navigator.pop();
+}
+
+/**
+ * The local log-out, run wherever a reply says the login has expired: marks the record as logged out,
+ * clears the token and the web-view login cookie. Names, phone and linked accounts stay for the next login;
+ * the server and the community user store are not touched.
+ */
+export async function loginOut(): Promise<void> {
+  const store = await PreferenceStore.obtain();
+  void store.setBool(SessionKeys.autoLogin, false);
+  void store.setBool(SessionKeys.isLogout, true);
+  void store.setInt(SessionKeys.userId, 0);
+  void store.setString(SessionKeys.imageUrl, '');
+  void store.setString(SessionKeys.nickName, '');
+  await SecureTokenStore.write(ACCESS_TOKEN_KEY, '');
+  await AppWebViewCookieManager.clearLoginCookies();
+}
+
+/**
+ * A phone's protected store can outlive the app: a token found while no preference is stored yet (a fresh
+ * install) belongs to an earlier installation and is dropped. Runs at start, before anything reads it.
+ */
+export async function forgetTokenOfEarlierInstall(): Promise<void> {
+  const store = await PreferenceStore.obtain();
+  if (store.getKeys().size === 0) await SecureTokenStore.remove(ACCESS_TOKEN_KEY);
+}
