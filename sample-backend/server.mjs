@@ -137,7 +137,13 @@ export async function startBackend({ port = 0, host = '127.0.0.1', appDir } = {}
     }
     const handler = handlers.get(`${req.method} ${url.pathname}`) ?? handlers.get(`ANY ${url.pathname}`);
     if (handler) {
-      const reply = await handler({ method: req.method, path: url.pathname, query: url.searchParams, body, headers: req.headers });
+      const reply = await handler({
+        method: req.method,
+        path: url.pathname,
+        query: url.searchParams,
+        body,
+        headers: req.headers,
+      });
       return send(res, req, reply.status ?? 200, reply.body, reply.type);
     }
     const fixture = await fileIfExists(insideRoot(FIXTURES, url.pathname + '.json') ?? '');
@@ -179,7 +185,9 @@ export async function startBackend({ port = 0, host = '127.0.0.1', appDir } = {}
       for (const [prefix, root] of Object.entries(STATIC_ROOTS)) {
         if (!url.pathname.startsWith(prefix + '/')) continue;
         // Sample pictures the fixtures name but the repo does not carry are answered with one stand-in picture.
-        const fallback = url.pathname.startsWith('/media/images/') ? 'images/sample/placeholder.jpg' : undefined;
+        const fallback = url.pathname.startsWith('/media/images/')
+          ? 'images/sample/placeholder.jpg'
+          : undefined;
         return await staticFile(req, res, root, url.pathname.slice(prefix.length), fallback);
       }
       if (!appRoot) return send(res, req, 404, 'no app build served', 'text/plain; charset=utf-8');

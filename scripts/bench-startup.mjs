@@ -12,21 +12,34 @@ execSync('npx vite build', { stdio: 'inherit' });
 const backend = await startBackend({ appDir: 'dist' });
 const browser = await chromium.launch({
   executablePath: findChromium(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
 });
 
 const paints = [];
 const longTasks = [];
 let worstTask = 0;
 for (let i = 0; i < RUNS; i += 1) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 823 }, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 823 },
+    isMobile: true,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.addInitScript(() => {
     const w = window;
     w.__longTasks = [];
-    new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__longTasks.push(e.duration))).observe({
+    new PerformanceObserver((list) =>
+      list.getEntries().forEach((e) => w.__longTasks.push(e.duration)),
+    ).observe({
       type: 'longtask',
       buffered: true,
     });
@@ -51,4 +64,6 @@ const sorted = [...paints].sort((a, b) => a - b);
 const median = sorted[Math.floor(RUNS / 2)];
 const ms = (n) => `${Math.round(n)} ms`;
 console.log(`first paint: median ${ms(median)}, range ${ms(sorted[0])}–${ms(sorted.at(-1))} (aim < 1000 ms)`);
-console.log(`main-thread tasks over 50 ms: median total ${ms([...longTasks].sort((a, b) => a - b)[Math.floor(RUNS / 2)])}, longest ${ms(worstTask)} (aim ≤ 200 ms)`);
+console.log(
+  `main-thread tasks over 50 ms: median total ${ms([...longTasks].sort((a, b) => a - b)[Math.floor(RUNS / 2)])}, longest ${ms(worstTask)} (aim ≤ 200 ms)`,
+);

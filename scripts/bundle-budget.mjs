@@ -22,6 +22,8 @@ const isMain = process.argv[1]?.endsWith('bundle-budget.mjs');
 if (isMain) {
   const { files, total } = firstScreenJavaScript(process.argv[2]);
   for (const f of files) console.log(`  ${f.src}: ${(f.bytes / 1024).toFixed(1)} KB gzip`);
-  console.log(`First-screen JavaScript: ${(total / 1024).toFixed(1)} KB gzip (budget ${BUDGET_BYTES / 1024} KB)`);
+  console.log(
+    `First-screen JavaScript: ${(total / 1024).toFixed(1)} KB gzip (budget ${BUDGET_BYTES / 1024} KB)`,
+  );
   if (total > BUDGET_BYTES) process.exit(1);
 }

@@ -39,14 +39,25 @@ for (const [name, args] of [
   else failed += 1;
 }
 
-step('unit tests', ...npx(['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=.test-summary/unit.json']));
+step(
+  'unit tests',
+  ...npx([
+    'vitest',
+    'run',
+    '--reporter=default',
+    '--reporter=json',
+    '--outputFile.json=.test-summary/unit.json',
+  ]),
+);
 const unit = readJson('.test-summary/unit.json');
 if (unit) {
   passed += unit.numPassedTests;
   failed += unit.numFailedTests + (unit.numFailedTestSuites ?? 0);
 } else failed += 1;
 
-const built = step('build', ...npx(['vite', 'build'])) && step('bundle budget', 'node', ['scripts/bundle-budget.mjs', 'dist']);
+const built =
+  step('build', ...npx(['vite', 'build'])) &&
+  step('bundle budget', 'node', ['scripts/bundle-budget.mjs', 'dist']);
 if (built) passed += 1;
 else failed += 1;
 

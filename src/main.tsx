@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { ErrorReporter } from './common_base/error_reporter/error_reporter';
 import { isAppForegroundStream } from './common_base/lifecycle/app_lifecycle';
 import { setWebAppUnmount } from './platform/app_exit';
+import { appRootElement } from './platform/app_root';
 import { installTestHooks } from './platform/test_hooks';
 import { QuorvelApp } from './quorvel_app';
 import { installBaseLibraryDefaults } from './app_defaults';
@@ -24,7 +25,7 @@ function main(): void {
   if (__TEST_HOOKS__) void import('./test_pages');
   ErrorReporter.setupCatcher(() => {
     const app = new QuorvelApp();
-    const root = createRoot(document.getElementById('root')!);
+    const root = createRoot(appRootElement());
     root.render(app.build());
     setWebAppUnmount(() => root.unmount());
     const appObserver = new AnalyticsAppLifecycleObserver(Analytics);

@@ -9,14 +9,7 @@ import { ServerException } from './utils/dio_util';
 import { toastForFailure } from './views/app_common/toasts';
 
 vi.mock('./views/app_common/toasts', () => ({ toastForFailure: vi.fn() }));
-vi.mock('./platform/device', () => ({
-  readPackageRecord: vi.fn(async () => ({
-    packageName: 'com.quorvel.app',
-    version: '2.3.0',
-    buildNumber: '230',
-  })),
-  readDeviceRecord: vi.fn(),
-}));
+vi.mock('./platform/device', () => import('./test/fake_device'));
 
 const backend = useSampleBackend();
 const USERINFO = '/community/userinfo';

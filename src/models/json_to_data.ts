@@ -466,17 +466,20 @@ export const tolerant = {
   listOf: tolerantListOf,
 };
 
-/** Reads a reply text: it must be JSON holding one object, which the record reads. */
-export function decodeReply<R extends JsonRecord>(text: string, type: RecordConstructor<R>): R {
-  let json: unknown;
+/** Decodes a reply text; a text that is not JSON fails with a read error. */
+export function parseReplyText(text: string): unknown {
   try {
-    json = JSON.parse(text);
+    return JSON.parse(text);
   } catch (error) {
     const failure = new JsonReadError('a JSON text', text);
     failure.cause = error;
     throw failure;
   }
-  return readRecord(type, json);
+}
+
+/** Reads a reply text: it must be JSON holding one object, which the record reads. */
+export function decodeReply<R extends JsonRecord>(text: string, type: RecordConstructor<R>): R {
+  return readRecord(type, parseReplyText(text));
 }
 
 /** Reads a stored JSON text; absent, unreadable or of the wrong shape, it counts as absent. */

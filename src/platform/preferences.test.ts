@@ -18,12 +18,12 @@ describe('PreferenceStore', () => {
     expect(store.getInt('count')).toBe(3);
     await store.flush();
     const again = await freshStore();
-    expect([again.getBool('flag'), again.getInt('count'), again.getString('name'), again.getStringList('list')]).toEqual([
-      true,
-      3,
-      '张三',
-      ['a', 'b'],
-    ]);
+    expect([
+      again.getBool('flag'),
+      again.getInt('count'),
+      again.getString('name'),
+      again.getStringList('list'),
+    ]).toEqual([true, 3, '张三', ['a', 'b']]);
     expect(again.getString('count')).toBeUndefined();
   });
 

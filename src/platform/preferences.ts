@@ -3,7 +3,8 @@ import { Preferences } from '@capacitor/preferences';
 /** A stored value keeps its kind: boolean, integer, text or text list. */
 export type PreferenceValue = boolean | number | string | string[];
 
-type Encoded = { k: 'b'; v: boolean } | { k: 'i'; v: number } | { k: 's'; v: string } | { k: 'l'; v: string[] };
+type Encoded =
+  { k: 'b'; v: boolean } | { k: 'i'; v: number } | { k: 's'; v: string } | { k: 'l'; v: string[] };
 
 function encode(value: PreferenceValue): Encoded {
   if (typeof value === 'boolean') return { k: 'b', v: value };
@@ -24,7 +25,9 @@ function decode(text: string | null): PreferenceValue | undefined {
       case 's':
         return typeof parsed.v === 'string' ? parsed.v : undefined;
       case 'l':
-        return Array.isArray(parsed.v) ? parsed.v.filter((e): e is string => typeof e === 'string') : undefined;
+        return Array.isArray(parsed.v)
+          ? parsed.v.filter((e): e is string => typeof e === 'string')
+          : undefined;
       default:
         return undefined;
     }

@@ -23,7 +23,12 @@ function hostOf(origin: string): string {
 
 function list(name: string, fallback: () => string[]): string[] {
   const raw = env(name);
-  return raw === undefined ? fallback() : raw.split(',').map((s) => s.trim()).filter(Boolean);
+  return raw === undefined
+    ? fallback()
+    : raw
+        .split(',')
+        .map((s) => s.trim())
+        .filter(Boolean);
 }
 
 export const Settings = {
@@ -41,7 +46,8 @@ export const Settings = {
   /** The web domains that get the app's cookies. */
   cookieDomains: (): string[] => list('VITE_COOKIE_DOMAINS', () => [hostOf(pageOrigin())]),
   /** The production web domains, the only ones that get the login cookie. */
-  productionCookieDomains: (): string[] => list('VITE_PRODUCTION_COOKIE_DOMAINS', () => [hostOf(pageOrigin())]),
+  productionCookieDomains: (): string[] =>
+    list('VITE_PRODUCTION_COOKIE_DOMAINS', () => [hostOf(pageOrigin())]),
   eventLogAppId: (): string => env('VITE_EVENT_LOG_APP_ID') ?? '10000000',
   crashReportAppIdAndroid: (): string => env('VITE_CRASH_APP_ID_ANDROID') ?? 'quorvel-sample-crash-android',
   crashReportAppIdIos: (): string => env('VITE_CRASH_APP_ID_IOS') ?? 'quorvel-sample-crash-ios',

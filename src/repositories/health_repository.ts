@@ -4,7 +4,13 @@ import { DoctorListData } from '../models/health_number/health_number_doctor_lis
 import { HealthNumberInfo } from '../models/health_number/health_number_info';
 import { ProductListData } from '../models/health_number/health_number_product_list';
 import { OrgInfo } from '../models/health_number/org_info';
-import { decodeReply, isJsonMap, JsonReadError, type JsonRecord } from '../models/json_to_data';
+import {
+  decodeReply,
+  isJsonMap,
+  JsonReadError,
+  parseReplyText,
+  type JsonRecord,
+} from '../models/json_to_data';
 import { DioUtil } from '../utils/dio_util';
 import { HttpServerAPI } from '../utils/http_server_api';
 import { safeParseInt } from '../utils/string_utils';
@@ -61,14 +67,7 @@ const WORKS: DataReply<ProductListData> = {
 
 /** The decoded reply: an object, or null for the JSON null; anything else fails. */
 function decodeObjectOrNull(text: string): JsonMap | null {
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch (error) {
-    const failure = new JsonReadError('a JSON text', text);
-    failure.cause = error;
-    throw failure;
-  }
+  const json = parseReplyText(text);
   if (json === null || isJsonMap(json)) return json;
   throw new JsonReadError('an object', json);
 }

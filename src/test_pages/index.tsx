@@ -14,5 +14,8 @@ const pages = new Map(Object.values(modules).map((m) => [m.testPage.name, m.test
 registerTestHook('openTestPage', (name: string, args?: unknown) => {
   const page = pages.get(name);
   if (!page) throw new Error(`no test page ${name}`);
-  void navigatorKey.current?.push({ settings: { name: `/test/${name}`, arguments: args }, build: () => page.build(args) });
+  void navigatorKey.current?.push({
+    settings: { name: `/test/${name}`, arguments: args },
+    build: () => page.build(args),
+  });
 });

@@ -16,14 +16,7 @@ import { DeviceInfo } from './device_info';
 import { SecureTokenStore } from '../platform/secure_token_store';
 import { readPackageRecord } from '../platform/device';
 
-vi.mock('../platform/device', () => ({
-  readPackageRecord: vi.fn(async () => ({
-    packageName: 'com.quorvel.app',
-    version: '2.3.0',
-    buildNumber: '230',
-  })),
-  readDeviceRecord: vi.fn(),
-}));
+vi.mock('../platform/device', () => import('../test/fake_device'));
 
 const backend = useSampleBackend();
 const USERINFO = '/community/userinfo';

@@ -17,14 +17,7 @@ vi.mock('../platform/runtime', () => ({
   isNativePlatform: () => platform.name !== 'web',
 }));
 
-vi.mock('../platform/device', () => ({
-  readPackageRecord: vi.fn(async () => ({
-    packageName: 'com.quorvel.app',
-    version: '2.3.0',
-    buildNumber: '230',
-  })),
-  readDeviceRecord: vi.fn(),
-}));
+vi.mock('../platform/device', () => import('../test/fake_device'));
 
 const packageRecord: PackageRecord = { packageName: 'com.quorvel.app', version: '2.3.0', buildNumber: '230' };
 

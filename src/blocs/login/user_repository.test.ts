@@ -18,14 +18,7 @@ import {
   UserRepository,
 } from './user_repository';
 
-vi.mock('../../platform/device', () => ({
-  readPackageRecord: vi.fn(async () => ({
-    packageName: 'com.quorvel.app',
-    version: '2.3.0',
-    buildNumber: '230',
-  })),
-  readDeviceRecord: vi.fn(),
-}));
+vi.mock('../../platform/device', () => import('../../test/fake_device'));
 
 const backend = useSampleBackend();
 const USERINFO = '/community/userinfo';

@@ -1,6 +1,7 @@
 import { crashReportChannel } from '../../platform/crash_report_channel';
 import { isIOS } from '../../platform/runtime';
 import { Settings } from '../../platform/settings';
+import { onUncaughtError } from '../../platform/uncaught_errors';
 
 function textOf(value: unknown): string {
   if (value instanceof Error) return value.stack ? `${value.name}: ${value.message}` : String(value);
@@ -12,23 +13,11 @@ function stackOf(stackTrace: unknown): string {
   return String(stackTrace);
 }
 
-/** Catches whatever the body and the work it starts leave uncaught. */
-function installGlobalCatchers(): void {
-  if (typeof window === 'undefined') return;
-  window.addEventListener('error', (event) => {
-    void ErrorReporter.reportError(event.error ?? event.message, (event.error as Error | undefined)?.stack);
-  });
-  window.addEventListener('unhandledrejection', (event) => {
-    const reason: unknown = event.reason;
-    void ErrorReporter.reportError(reason, reason instanceof Error ? reason.stack : undefined);
-  });
-}
-
 /** The one front to the crash-report service. */
 export const ErrorReporter = {
   /** Runs the app body under the crash catcher; render errors come through the root error boundary. */
   setupCatcher(body: () => void): void {
-    installGlobalCatchers();
+    onUncaughtError((error, stackTrace) => void ErrorReporter.reportError(error, stackTrace));
     try {
       body();
     } catch (error) {

@@ -43,9 +43,15 @@ describe('isAppForegroundStream', () => {
   });
 
   it.each<[AppLifecycleState[], boolean[]]>([
-    [['inactive', 'resumed'], [true, false, true]],
+    [
+      ['inactive', 'resumed'],
+      [true, false, true],
+    ],
     [['resumed'], [true]],
-    [['inactive', 'paused', 'resumed'], [true, false, true]],
+    [
+      ['inactive', 'paused', 'resumed'],
+      [true, false, true],
+    ],
   ])('after resumed, reports %j give %j', async (reports, expected) => {
     current = 'resumed';
     const read = await freshStream();
