@@ -234,7 +234,7 @@ export class DioUtil {
       throw exception;
     }
 
-    console.log(`error: ${address}`);
+    console.debug(`error: ${address}`);
     const exception = new ServerException(envelope.code, envelope.message);
     this.serverExceptionHandler?.(exception);
     throw exception;
