@@ -222,7 +222,7 @@ describe('the typed envelope', () => {
     '%s raises a ServerException after the server handler has seen it',
     async (_case, reply, code, message) => {
       const seen = vi.fn();
-      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+      const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
       client.setServerExceptionHandler(seen);
       await backend.control.nextReply(USERINFO, reply);
       const error = await failureOf(client.get(InterfaceType.COMMUNITY_USERINFO));
@@ -270,7 +270,7 @@ describe('the typed envelope', () => {
   it('runs without handlers installed', async () => {
     await backend.control.nextReply(USERINFO, { variant: '20018' });
     await backend.control.nextReply(LOGOUT, { body: [] });
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
     await expect(client.get(InterfaceType.COMMUNITY_USERINFO)).rejects.toBeInstanceOf(ServerException);
     await expect(client.post(InterfaceType.PASSPORT_LOGOUT)).rejects.toBeInstanceOf(ParseException);
   });
