@@ -4,5 +4,9 @@ import { ensureNodeModules } from './ensure-deps.mjs';
 
 ensureNodeModules();
 execSync('npx vite build', { stdio: 'inherit' });
-process.env.APP_DIR ??= 'dist';
-await import('../sample-backend/server.mjs');
+const { startBackend } = await import('../sample-backend/server.mjs');
+const backend = await startBackend({
+  port: Number(process.env.PORT ?? 8787),
+  appDir: process.env.APP_DIR ?? 'dist',
+});
+console.log(`Quorvel is running at ${backend.origin}/ (Ctrl+C stops it)`);
