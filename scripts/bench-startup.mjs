@@ -4,6 +4,7 @@ import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { ensureChromium, ensureNodeModules, findChromium } from './ensure-deps.mjs';
 import { startBackend } from '../sample-backend/server.mjs';
+import chromiumFlags from './chromium-flags.json' with { type: 'json' };
 
 const RUNS = 7;
 ensureNodeModules();
@@ -12,14 +13,7 @@ execSync('npx vite build', { stdio: 'inherit' });
 const backend = await startBackend({ appDir: 'dist' });
 const browser = await chromium.launch({
   executablePath: findChromium(),
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+  args: chromiumFlags,
 });
 
 const paints = [];
