@@ -1,20 +1,22 @@
 // Installs what a fresh machine lacks: the npm packages from the lock file, and Debian's chromium for browser tests.
 import { execSync, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, lstatSync, readFileSync, writeFileSync } from 'node:fs';
 
 const run = (cmd) => execSync(cmd, { stdio: 'inherit' });
+const LOCK_HASH_FILE = 'node_modules/.quorvel-lock-hash';
 
-function lockChangedSinceInstall() {
-  const marker = 'node_modules/.package-lock.json';
-  if (!existsSync(marker)) return true;
-  return statSync('package-lock.json').mtimeMs > statSync(marker).mtimeMs + 1000;
-}
+const lockHash = () => createHash('sha256').update(readFileSync('package-lock.json')).digest('hex');
 
+/** Installs from the lock file when node_modules is missing or was installed from another lock file. */
 export function ensureNodeModules() {
-  if (!existsSync('node_modules') || lockChangedSinceInstall()) {
-    console.log('Installing npm packages (npm ci)…');
-    run('npm ci --no-audit --no-fund');
-  }
+  // A linked node_modules belongs to another checkout: `npm ci` would empty it through the link.
+  if (existsSync('node_modules') && lstatSync('node_modules').isSymbolicLink()) return;
+  const installed = existsSync(LOCK_HASH_FILE) ? readFileSync(LOCK_HASH_FILE, 'utf8').trim() : undefined;
+  if (existsSync('node_modules') && installed === lockHash()) return;
+  console.log('Installing npm packages (npm ci)…');
+  run('npm ci --no-audit --no-fund');
+  writeFileSync(LOCK_HASH_FILE, lockHash());
 }
 
 export function findChromium() {
