@@ -38,7 +38,3 @@ export function ensureChromium() {
     throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
   }
 }
-
-export function packageVersion() {
-  return JSON.parse(readFileSync('package.json', 'utf8')).version;
-}
