@@ -1,5 +1,5 @@
 import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { BlocPullToLoad } from './common_base/bloc/widgets/bloc_pull_to_load';
 import { LoadMainStateSwitcher } from './common_base/bloc/widgets/load_main_state_switcher';
 import { SimpleBlocErrorListener } from './common_base/bloc/widgets/simple_bloc_error_listener';
@@ -13,7 +13,6 @@ vi.mock('lottie-web/build/player/lottie_light', () => ({
 }));
 
 beforeAll(installBaseLibraryDefaults);
-afterEach(cleanup);
 
 /** Draws a default view as a page of its own, as the base library would place it. */
 function drawPage(view: React.ReactNode) {

@@ -1,8 +1,6 @@
-import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { Preferences } from '@capacitor/preferences';
-
-afterEach(cleanup);
 
 /** A new process over what the platform store holds. */
 async function renderDashboard() {

@@ -1,8 +1,6 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { Preferences } from '@capacitor/preferences';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-
-afterEach(cleanup);
+import { describe, expect, it, vi } from 'vitest';
 
 /** A new process: the root view built over what the platform store holds. */
 async function startApp() {

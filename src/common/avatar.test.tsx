@@ -1,8 +1,6 @@
-import { cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { fireEvent, render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { CircleAvatarExt } from './avatar';
-
-afterEach(cleanup);
 
 const PLACEHOLDER = 'assets/images/health_number/user_tx.png';
 const images = () => [...document.querySelectorAll('.circle-avatar img')] as HTMLImageElement[];

@@ -1,9 +1,7 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { generalOutlineBtn as largeOutlineBtn } from '../views/common/buttons';
 import { commonButton, generalOutlineBtn, outlineButton } from './buttons';
-
-afterEach(cleanup);
 
 describe('commonButton', () => {
   it('is the blue filled button by default and runs its callback', () => {

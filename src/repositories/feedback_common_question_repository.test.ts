@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useSampleBackend } from '../test/backend';
+import { itFailsOnTransportFailure, useSampleBackend } from '../test/backend';
 import { JsonReadError } from '../models/json_to_data';
-import { NetworkException } from '../utils/dio_util';
 import { FeedbackCommonQuestionRepository } from './feedback_common_question_repository';
 
 const backend = useSampleBackend();
@@ -59,10 +58,7 @@ describe('failures', () => {
     ],
   ] as const;
 
-  it.each(OPERATIONS)('%s fails on a transport failure', async (_name, path, call) => {
-    await backend.control.nextReply(path, { variant: 'http500' });
-    await expect(call()).rejects.toBeInstanceOf(NetworkException);
-  });
+  itFailsOnTransportFailure(backend, OPERATIONS);
 
   it.each(
     OPERATIONS.flatMap(([name, path, call]) => [

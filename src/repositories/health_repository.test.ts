@@ -1,9 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useSampleBackend } from '../test/backend';
+import { itFailsOnTransportFailure, useSampleBackend } from '../test/backend';
 import { HealthArticleList } from '../models/health_number/health_article_list';
 import { JsonReadError } from '../models/json_to_data';
-import { NetworkException } from '../utils/dio_util';
 import { HealthRepository } from './health_repository';
 
 const backend = useSampleBackend();
@@ -122,10 +121,7 @@ describe('failures', () => {
     ['getSeverArticleList', ARTICLES, () => HealthRepository.getSeverArticleList(1, 12, 1)],
   ] as const;
 
-  it.each(DATA_OPERATIONS)('%s fails on a transport failure', async (_name, path, call) => {
-    await backend.control.nextReply(path, { variant: 'http500' });
-    await expect(call()).rejects.toBeInstanceOf(NetworkException);
-  });
+  itFailsOnTransportFailure(backend, DATA_OPERATIONS);
 
   it.each(DATA_OPERATIONS)('%s fails on a reply that is not JSON', async (_name, path, call) => {
     await backend.control.nextReply(path, { variant: 'nonjson' });

@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useSampleBackend } from '../test/backend';
+import { itFailsOnTransportFailure, useSampleBackend } from '../test/backend';
 import { JsonReadError } from '../models/json_to_data';
-import { NetworkException } from '../utils/dio_util';
 import { SeverRepository } from './sever_repository';
 
 const backend = useSampleBackend();
@@ -109,10 +108,7 @@ describe('failures', () => {
     ['getSeverAllList', SERVICES, () => SeverRepository.getSeverAllList()],
   ] as const;
 
-  it.each(OPERATIONS)('%s fails on a transport failure', async (_name, path, call) => {
-    await backend.control.nextReply(path, { variant: 'http500' });
-    await expect(call()).rejects.toBeInstanceOf(NetworkException);
-  });
+  itFailsOnTransportFailure(backend, OPERATIONS);
 
   it.each(
     OPERATIONS.flatMap(([name, path, call]) => [

@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useSampleBackend } from '../test/backend';
+import { itFailsOnTransportFailure, useSampleBackend } from '../test/backend';
 import { JsonReadError } from '../models/json_to_data';
-import { NetworkException } from '../utils/dio_util';
 import { SuggestionRepository } from './suggestion_repository';
 
 const backend = useSampleBackend();
@@ -91,10 +90,7 @@ describe('failures', () => {
     ['queryLiveSearch', LIVE, () => SuggestionRepository.queryLiveSearch(1, '直播', 0, false)],
   ] as const;
 
-  it.each(OPERATIONS)('%s fails on a transport failure', async (_name, path, call) => {
-    await backend.control.nextReply(path, { variant: 'http500' });
-    await expect(call()).rejects.toBeInstanceOf(NetworkException);
-  });
+  itFailsOnTransportFailure(backend, OPERATIONS);
 
   it.each(
     OPERATIONS.flatMap(([name, path, call]) => [

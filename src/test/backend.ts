@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, vi } from 'vitest';
+import { afterAll, beforeAll, expect, it, vi } from 'vitest';
+import { NetworkException } from '../utils/http_exceptions';
 // @ts-expect-error plain JavaScript module of the sample backend
 import { startBackend } from '../../sample-backend/server.mjs';
 // @ts-expect-error plain JavaScript module of the sample backend
@@ -51,4 +52,15 @@ export function useSampleBackend(): SampleBackend {
     await close();
   });
   return backend;
+}
+
+/** One repository operation under test: its name, the path it calls, and the call itself. */
+export type OperationRow = readonly [name: string, path: string, call: () => Promise<unknown>];
+
+/** Pins, for each operation, that an HTTP 500 from its path fails the call with a network failure. */
+export function itFailsOnTransportFailure(backend: SampleBackend, operations: readonly OperationRow[]): void {
+  it.each(operations)('%s fails on a transport failure', async (_name, path, call) => {
+    await backend.control.nextReply(path, { variant: 'http500' });
+    await expect(call()).rejects.toBeInstanceOf(NetworkException);
+  });
 }

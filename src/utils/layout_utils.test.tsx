@@ -1,5 +1,5 @@
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import {
   buildColumnSpace,
   buildHorizontalSpace,
@@ -9,8 +9,6 @@ import {
   getScreenWidth,
   SizedBox,
 } from './layout_utils';
-
-afterEach(cleanup);
 
 describe('layout helpers', () => {
   it.each([

@@ -1,6 +1,6 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { ReplaySubject, Subject } from 'rxjs';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { DeepLinkSource } from '../platform/deep_link_source';
 import { NavigatorState, NavigatorView } from '../platform/navigator';
 import { PageLifecycleManager } from './page_lifecycle';
@@ -8,8 +8,6 @@ import { PageRouter, type PageRouterDeps } from './page_router';
 import { routeNamedToAsFirst, routeTo } from './router_utils';
 
 const WEB_SITE = 'https://m.quorvel.example';
-
-afterEach(cleanup);
 
 function setUp(overrides: Partial<PageRouterDeps> = {}) {
   const foreground = new ReplaySubject<boolean>(1);

@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { bindChannel, channelCalls, clearChannelCalls } from '../../platform/channel';
 import { PERMISSION_CHANNEL, type PermissionKind, type PermissionStatus } from '../../platform/permissions';
 import { renderAppFrame, settle } from '../../views/common/testing/app_frame';
@@ -29,8 +29,6 @@ beforeEach(() => {
   renderAppFrame();
   clearChannelCalls();
 });
-
-afterEach(cleanup);
 
 describe('checkPermissions', () => {
   it('answers true at once when nothing is refused for good: no request, no dialog', async () => {

@@ -1,4 +1,6 @@
+import { afterEach, beforeEach, vi, type Mock } from 'vitest';
 import type { Bloc } from '../../platform/bloc';
+import { SimpleBlocErrorListener } from './widgets/simple_bloc_error_listener';
 
 /** Lets every queued microtask and zero-delay timer run. */
 export const settle = (): Promise<void> => new Promise((done) => setTimeout(done, 0));
@@ -19,4 +21,18 @@ export function deferred<T>() {
     reject = fail;
   });
   return { promise, resolve, reject };
+}
+
+/** Stands a spy in for the failure toast of holder errors during each test of the file, restoring it after. */
+export function spyOnFailureToast(): Mock<(error: unknown) => void> {
+  const failureToast = vi.fn<(error: unknown) => void>();
+  const installed = SimpleBlocErrorListener.defaultErrorHandler;
+  beforeEach(() => {
+    failureToast.mockReset();
+    SimpleBlocErrorListener.defaultErrorHandler = failureToast;
+  });
+  afterEach(() => {
+    SimpleBlocErrorListener.defaultErrorHandler = installed;
+  });
+  return failureToast;
 }

@@ -1,11 +1,9 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AutomaticKeepAliveClient } from './automatic_keep_alive';
 import { ExtendedTabBarView } from './extended_tab_bar_view';
 import { DefaultTabController, TabController, useDefaultTabController } from './tab_controller';
-
-afterEach(cleanup);
 
 /** A tab page that records each time it is built anew, and keeps a counter as its own state. */
 function TabPage({ name, built }: { name: string; built: string[] }) {

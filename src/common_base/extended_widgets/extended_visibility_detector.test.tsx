@@ -1,5 +1,5 @@
-import { cleanup, render } from '@testing-library/react';
-import { afterEach, expect, it, vi } from 'vitest';
+import { render } from '@testing-library/react';
+import { expect, it, vi } from 'vitest';
 import { ExtendedVisibilityDetector } from './extended_visibility_detector';
 
 const observed: ((fraction: number) => void)[] = [];
@@ -9,8 +9,6 @@ vi.mock('../../platform/element_observers', () => ({
     return () => {};
   },
 }));
-
-afterEach(cleanup);
 
 it('passes on changes only: hidden, hidden, visible, visible, hidden give true, false', () => {
   const calls: boolean[] = [];

@@ -1,5 +1,5 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { CenteredMiddleRow, centredMiddlePadding } from './centered_middle_row';
 
 const sizeReports = new Map<Element, (size: { width: number; height: number }) => void>();
@@ -9,8 +9,6 @@ vi.mock('../../platform/element_observers', () => ({
     return () => sizeReports.delete(element);
   },
 }));
-
-afterEach(cleanup);
 
 const reportWidth = (text: string, width: number) =>
   act(() =>

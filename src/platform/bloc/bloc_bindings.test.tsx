@@ -1,11 +1,9 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { settle } from '../../common_base/bloc/test_support';
 import { Bloc } from './bloc';
 import { BlocProvider, useNearestBloc } from './bloc_provider';
 import { BlocBuilder, BlocListener } from './bloc_widgets';
-
-afterEach(cleanup);
 
 class Counter extends Bloc<number, number> {
   constructor(start = 0) {

@@ -1,10 +1,8 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NavigatorState } from './navigator_state';
 import { NavigatorView } from './navigator_view';
-
-afterEach(cleanup);
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);

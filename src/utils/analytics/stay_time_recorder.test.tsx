@@ -1,5 +1,5 @@
-import { cleanup, render } from '@testing-library/react';
-import { afterEach, expect, it, vi } from 'vitest';
+import { render } from '@testing-library/react';
+import { expect, it, vi } from 'vitest';
 import { Analytics } from './analytics';
 import { StayTimeRecorder } from './stay_time_recorder';
 
@@ -10,8 +10,6 @@ vi.mock('../../platform/element_observers', () => ({
     return () => {};
   },
 }));
-
-afterEach(cleanup);
 
 it('a tab whose visible part goes 0, 20, 40, 0 sends one start and one end, with its tab and no duration', () => {
   const start = vi.spyOn(Analytics, 'onPageStart').mockResolvedValue();

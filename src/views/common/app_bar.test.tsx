@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorState } from '../../platform/navigator';
 import { Analytics } from '../../utils/analytics/analytics';
 import { exitApp } from '../../utils/router_utils';
@@ -16,8 +16,6 @@ beforeEach(() => {
   vi.mocked(exitApp).mockClear();
   navigator = renderAppFrame().navigator;
 });
-
-afterEach(cleanup);
 
 /** Opens a page above the home page whose bar is the given one. */
 function openPage(bar: React.ReactNode, settings: { name?: string } = { name: '/DetailPage' }) {

@@ -1,5 +1,5 @@
-import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnimationController } from './animation_controller';
 import { AssetAnimation } from './asset_animation';
 
@@ -50,8 +50,6 @@ vi.mock('lottie-web/build/player/lottie_light', () => ({
 beforeEach(() => {
   loaded.length = 0;
 });
-
-afterEach(cleanup);
 
 async function mount(props: Parameters<typeof AssetAnimation>[0]) {
   const view = render(<AssetAnimation {...props} />);

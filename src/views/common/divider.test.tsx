@@ -1,9 +1,7 @@
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { AutoSizeText } from './auto_size_text';
 import { CommonDivider } from './divider';
-
-afterEach(cleanup);
 
 describe('CommonDivider', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SimpleBloc, SimpleEvent } from '../../common_base/bloc';
 import { BlocProvider } from '../../platform/bloc';
@@ -22,8 +22,6 @@ vi.mock('lottie-web/build/player/lottie_light', () => ({
     },
   },
 }));
-
-afterEach(cleanup);
 
 const image = () => document.querySelector('img')?.getAttribute('src');
 

@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { NavigatorState } from '../../platform/navigator';
 import { ControlShowUtil } from '../../utils/control_show_util';
 import { renderAppFrame, settle } from '../common/testing/app_frame';
@@ -10,8 +10,6 @@ beforeEach(() => {
   navigator = renderAppFrame().navigator;
   ControlShowUtil.stayServerErrorPage = false;
 });
-
-afterEach(() => cleanup());
 
 const names = () => navigator.routes.map((route) => route.settings.name);
 

@@ -1,24 +1,14 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { AsyncState } from '../../async/async_data';
 import { BaseLoadablePageBloc } from '../load/base_loadable_page_bloc';
 import { LoadPagedListBloc } from '../paged/load_paged_list_bloc';
-import { deferred, settle } from '../test_support';
+import { deferred, settle, spyOnFailureToast } from '../test_support';
 import { BlocPullToLoad } from './bloc_pull_to_load';
 import { LoadMainStateSwitcher } from './load_main_state_switcher';
-import { SimpleBlocErrorListener } from './simple_bloc_error_listener';
 
 const flush = () => act(settle);
-const defaultHandler = SimpleBlocErrorListener.defaultErrorHandler;
-let failureToast: Mock<(error: unknown) => void>;
-beforeEach(() => {
-  failureToast = vi.fn();
-  SimpleBlocErrorListener.defaultErrorHandler = failureToast;
-});
-afterEach(() => {
-  cleanup();
-  SimpleBlocErrorListener.defaultErrorHandler = defaultHandler;
-});
+const failureToast = spyOnFailureToast();
 
 /** A list holder over scripted first pages and next pages; each entry is a page or an Error to throw. */
 function pagedList(firstPages: unknown[], nextPages: unknown[] = []) {

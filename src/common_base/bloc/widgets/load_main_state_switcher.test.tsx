@@ -1,11 +1,10 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseLoadablePageBloc } from '../load/base_loadable_page_bloc';
 import { SimpleBloc } from '../simple/simple_bloc';
-import { deferred, settle } from '../test_support';
+import { deferred, settle, spyOnFailureToast } from '../test_support';
 import { LoadMainStateSwitcher } from './load_main_state_switcher';
-import { SimpleBlocErrorListener } from './simple_bloc_error_listener';
 
 class NewsPageBloc extends BaseLoadablePageBloc<never, never, void, string[]> {
   constructor(readonly loader: () => Promise<string[]>) {
@@ -22,19 +21,12 @@ const flush = () => act(settle);
 const defaults = {
   loading: LoadMainStateSwitcher.defaultLoadingWidgetBuilder,
   error: LoadMainStateSwitcher.defaultErrorWidgetBuilder,
-  handler: SimpleBlocErrorListener.defaultErrorHandler,
 };
-let failureToast: Mock<(error: unknown) => void>;
+const failureToast = spyOnFailureToast();
 
-beforeEach(() => {
-  failureToast = vi.fn();
-  SimpleBlocErrorListener.defaultErrorHandler = failureToast;
-});
 afterEach(() => {
-  cleanup();
   LoadMainStateSwitcher.defaultLoadingWidgetBuilder = defaults.loading;
   LoadMainStateSwitcher.defaultErrorWidgetBuilder = defaults.error;
-  SimpleBlocErrorListener.defaultErrorHandler = defaults.handler;
 });
 
 describe('LoadMainStateSwitcher', () => {

@@ -1,19 +1,10 @@
-import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, vi, type Mock } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { expect, it, vi } from 'vitest';
 import { SimpleBloc } from '../simple/simple_bloc';
-import { settle } from '../test_support';
+import { settle, spyOnFailureToast } from '../test_support';
 import { SimpleBlocErrorListener } from './simple_bloc_error_listener';
 
-const defaultHandler = SimpleBlocErrorListener.defaultErrorHandler;
-let failureToast: Mock<(error: unknown) => void>;
-beforeEach(() => {
-  failureToast = vi.fn();
-  SimpleBlocErrorListener.defaultErrorHandler = failureToast;
-});
-afterEach(() => {
-  cleanup();
-  SimpleBlocErrorListener.defaultErrorHandler = defaultHandler;
-});
+const failureToast = spyOnFailureToast();
 
 const failing = (error: unknown) =>
   new SimpleBloc<void, string[]>(async () => {

@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorState } from '../../../platform/navigator';
 import { renderAppFrame } from '../testing/app_frame';
 import { showAlertDialog, showCommonTitleDialog } from './dialog';
@@ -9,8 +9,6 @@ let navigator: NavigatorState;
 beforeEach(() => {
   navigator = renderAppFrame().navigator;
 });
-
-afterEach(cleanup);
 
 /** The alert's rows from top to bottom, in a short form. */
 function rows(): string[] {

@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { NavigatorState } from '../../../platform/navigator';
 import { renderAppFrame } from '../testing/app_frame';
 import { SheetAction, showBottomTextSheet } from './dialog';
@@ -9,8 +9,6 @@ let navigator: NavigatorState;
 beforeEach(() => {
   navigator = renderAppFrame().navigator;
 });
-
-afterEach(cleanup);
 
 const ITEMS = [
   new SheetAction({ label: '医院电话', key: '医院电话', text: '' }),

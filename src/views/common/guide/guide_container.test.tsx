@@ -1,9 +1,7 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { GuideContainer, type GuideOverlayLayer } from './guide_container';
-
-afterEach(cleanup);
 
 it('lays an overlay layer over the whole page, empty at first and passing touches through', () => {
   const layer = createRef<GuideOverlayLayer>();

@@ -1,5 +1,5 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadPagedListBloc } from '../../../common_base/bloc';
 import { deferred } from '../../../common_base/bloc/test_support';
 import { BlocProvider } from '../../../platform/bloc';
@@ -61,8 +61,6 @@ beforeEach(() => {
   list.header = { mode: 'idle', offset: 0 };
   list.footer = 'idle';
 });
-
-afterEach(cleanup);
 
 const END_TEXT = '————到底了，没有更多数据了！————';
 const footerText = () => document.querySelector('.load-more-footer')!.textContent;

@@ -1,5 +1,5 @@
 import { act, cleanup, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Analytics } from '../../../utils/analytics/analytics';
 import { AppInfo } from '../../../utils/app_info';
 import { renderAppFrame, settle } from '../../common/testing/app_frame';
@@ -45,8 +45,6 @@ beforeEach(() => {
   Object.assign(platform, { ios: false, exits: 0 });
   frame = renderAppFrame();
 });
-
-afterEach(cleanup);
 
 async function press(text: string) {
   await act(async () => screen.getByText(text).click());
