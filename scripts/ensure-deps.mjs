@@ -28,11 +28,17 @@ export function findChromium() {
   return undefined;
 }
 
+// Without a CJK font the screenshots of the browser tests show Chinese text as boxes.
+const CJK_FONT_DIR = '/usr/share/fonts/truetype/wqy';
+
+/** Installs Debian's chromium (and a Chinese font for its screenshots) when run as root and missing. */
 export function ensureChromium() {
-  if (findChromium()) return;
-  if (process.getuid?.() === 0) {
-    console.log("Installing Debian's chromium for the browser tests…");
-    run('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium');
+  const packages = [];
+  if (!findChromium()) packages.push('chromium');
+  if (!existsSync(CJK_FONT_DIR)) packages.push('fonts-wqy-microhei');
+  if (packages.length && process.getuid?.() === 0) {
+    console.log(`Installing Debian's ${packages.join(' and ')} for the browser tests…`);
+    run(`apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${packages.join(' ')}`);
   }
   if (!findChromium()) {
     throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
