@@ -74,7 +74,8 @@ test.describe('share sheet', () => {
       title: 't',
       description: 'd',
       scene: 'session',
-      thumbnail: 'http://127.0.0.1:' + new URL(page.url()).port + '/media/images/share/default_share.png',
+      // Without a thumbnail of its own the share takes the app-init answer's share icon.
+      thumbnail: expect.stringMatching(/\/media\/images\/sample\/share_icon\.jpg$/),
       compressThumbnail: true,
     });
     // The sheet stays open under the other app.
