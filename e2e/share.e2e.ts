@@ -143,8 +143,12 @@ test.describe('share sheet', () => {
     await sheet(page).getByRole('button', { name: '取消' }).click();
     await expect(sheet(page)).toHaveCount(0);
 
-    await page.getByRole('button', { name: '打开分享' }).click();
+    await hook(page, 'openTestPage', 'share', ARTICLE);
+    await page.getByRole('button', { name: '打开分享' }).last().click();
     await expect(sheet(page)).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(targetLabels(sheet(page))).toHaveText(['分享海报', '复制链接']);
+    // A tap on the backdrop closes the sheet.
     await page.mouse.click(200, 100);
     await expect(sheet(page)).toHaveCount(0);
   });
