@@ -11,7 +11,7 @@ import { CommonDivider } from '../common/divider';
 import { CustomText, textStyle } from '../common/text';
 import type { ArticleShareConfig } from './article_share';
 import { takeScreenShotToQQ, takeScreenShotToWeChat, type PosterCapture } from './poster_share_actions';
-import { PosterQrCode } from './poster_qr_code';
+import { buildQRCode } from './poster_qr_code';
 import { closeShareRoute } from './share_route';
 import {
   InstallChecks,
@@ -149,7 +149,7 @@ function buildPosterWithInformationCell(width: number, config: ArticleShareConfi
       <div style={{ height: 30, flex: 'none' }} />
       <PosterTitle title={config.title} />
       <div style={{ width: width - 88, display: 'flex', justifyContent: 'center' }}>
-        <PosterQrCode url={config.url} size={154} thumbnail={config.thumbnail} />
+        {buildQRCode(154, { url: config.url, thumbnail: config.thumbnail })}
       </div>
       <div style={{ alignSelf: 'stretch', padding: '10px 0 4px' }}>
         <CustomText
@@ -208,7 +208,7 @@ function PictureCard({
       <div style={{ display: 'flex', alignItems: 'center', alignSelf: 'stretch', flex: 'none' }}>
         {buildAppIcon()}
         <div style={{ flex: 1 }} />
-        <PosterQrCode url={config.url} size={100} />
+        {buildQRCode(100, { url: config.url })}
       </div>
       <div style={{ height: 16, flex: 'none' }} />
       <CommonDivider color={0xfff0f0f0} />
