@@ -10,8 +10,6 @@ const standInNames = [
   'DetailPage',
   'HealthInfoPage',
   'LoginPage',
-  'ArticleShareToolBar',
-  'ArticleSharePosterToolBar',
   'AccountSecurityPage',
   'AccountCancellationRemindPage',
   'AccountCancellationCodePage',
