@@ -92,12 +92,13 @@ describe('SearchRollingText', () => {
       '/WebViewPage',
       { url: 'https://h5.example.cn/n/2', title: '第2条', flag: false },
     ],
+    ['a line without url or message opens nothing', { source: 0, id: 5 }, '', undefined, undefined],
     [
-      'a line without url or message',
-      { source: 0, id: 5 },
-      '',
-      '/WebViewPage',
-      { url: '', title: '', flag: false },
+      'a line whose address is not a web address opens nothing',
+      line(3, { url: 'javascript:alert(1)' }),
+      'javascript:alert(1)',
+      undefined,
+      undefined,
     ],
   ])('%s', (_, notice, idUrl, page, props) => {
     const { container, pushedNames, lastPageProps } = renderTicker([notice]);
@@ -109,7 +110,7 @@ describe('SearchRollingText', () => {
         title: (notice as { message?: string }).message ?? '',
       },
     });
-    expect(pushedNames()).toEqual([page]);
-    expect(lastPageProps()).toEqual(props);
+    expect(pushedNames()).toEqual(page ? [page] : []);
+    if (page) expect(lastPageProps()).toEqual(props);
   });
 });

@@ -160,6 +160,16 @@ describe('card content', () => {
     expect(lastPageProps()).toEqual({ url: 'https://h5.example.cn/card/2', title: '卡片2', flag: false });
   });
 
+  it.each([['javascript:alert(1)'], ['qrvl:/DebugPage'], ['']])(
+    'a card whose address is "%s" reports its tap and opens nothing',
+    (url) => {
+      const { container, pushedNames } = renderCardRow({ type: 3, listCard: [{ ...card(1), url }] });
+      fireEvent.click(container.querySelector('.doctor-card')!);
+      expect(Analytics.onClick).toHaveBeenCalledTimes(1);
+      expect(pushedNames()).toEqual([]);
+    },
+  );
+
   it('a health-talk card hands a fresh detail record to the detail page', () => {
     const talk = { ...card(1), guid: 'tk-1', sourceFrom: 'vd', authorName: '张医生' };
     const { container, pushedNames } = renderCardRow({ type: 10, listCard: [talk] });
