@@ -165,7 +165,7 @@ function fakePlatform(): WebViewPlatform & { created: MethodChannelWebViewPlatfo
       const platform = new MethodChannelWebViewPlatform(id, params.callbacksHandler);
       created.push(platform);
       params.onWebViewPlatformCreated?.(platform);
-    }, []);
+    }, [params]);
     return null;
   }
   return {
