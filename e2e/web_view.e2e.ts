@@ -137,7 +137,7 @@ test.describe('embedded web view', () => {
     await expect(frame(page).getByText('已发送：NavigatorBack、ShowBottomBar')).toBeVisible();
   });
 
-  test('a link in a nested frame is asked about as not the main frame and changes nothing', async ({
+  test('a link and a new window of a nested frame are asked about as not the main frame and change nothing', async ({
     page,
   }) => {
     await openWebView(page, '/h5/fx/nested.html');
@@ -146,6 +146,10 @@ test.describe('embedded web view', () => {
     await expect
       .poll(async () => (await webViewCalls(page, 'navigationRequest')).map((c) => c.args))
       .toContainEqual({ url: 'qrvl:/HealthInfoPage?id=9', isForMainFrame: false });
+    await inner.getByRole('button', { name: '框架里的新窗口' }).click();
+    await expect
+      .poll(async () => (await webViewCalls(page, 'navigationRequest')).map((c) => c.args))
+      .toContainEqual({ url: 'qrvl:/HealthInfoPage?id=10', isForMainFrame: false });
     await page.waitForTimeout(300);
     await expect(page.locator('[data-route="/HealthInfoPage"]')).toHaveCount(0);
     await expect(inner.getByText('框架里的健康号链接')).toBeVisible();

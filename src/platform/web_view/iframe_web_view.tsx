@@ -213,7 +213,8 @@ class FrameSession {
       this.onNavigate(event as NavigateEvent, window, isMainFrame),
     );
     window.open = (url?: string | URL) => {
-      if (url !== undefined) void this.request(new URL(String(url), document.baseURI).href, window, true);
+      const target = this.safely(() => new URL(String(url), document.baseURI).href, undefined);
+      if (url !== undefined && target !== undefined) void this.request(target, window, isMainFrame);
       return null;
     };
     // Links into a new window are no navigation of this document; they still are requests of the page.
@@ -223,7 +224,7 @@ class FrameSession {
         const link = (event.target as Element | null)?.closest?.('a[target]') as HTMLAnchorElement | null;
         if (!link || link.target === '_self' || !link.href) return;
         event.preventDefault();
-        void this.request(link.href, window, true);
+        void this.request(link.href, window, isMainFrame);
       },
       true,
     );
