@@ -9,7 +9,7 @@ import { Settings } from '../platform/settings';
 import { assetUrl } from '../res/assets';
 import { CustomText } from '../views/common/text';
 import type { StandInName } from '../views/stand_in/stand_in_pages';
-import { buildWebViewPageRouter, routeOfWebView } from '../views/stand_in/web_view_route';
+import { buildWebViewPageRouter, routeOfWebView } from '../views/common/web_view_page/web_view_route';
 import { Analytics } from './analytics/analytics';
 import { attachLogParamsToPageParams, KEY_LOG_PARAMS, type LogParams } from './analytics/analytics_utils';
 import { HOME_PAGE_NAME, PageLifecycleManager } from './page_lifecycle';

@@ -23,7 +23,6 @@ const standInNames = [
   'ApplicationInformationPage',
   'ShortVideoDetailPage',
   'PartakeHealthNumberListPage',
-  'CommonWebViewPage',
 ] as const;
 
 export type StandInName = (typeof standInNames)[number];
