@@ -28,7 +28,11 @@ function AppFontPage() {
     <div className="app-appfont-layer" aria-hidden>
       <NavigatorScope navigator={hiddenNavigator}>
         <Suspense fallback={null}>
-          <WebViewPage title="" url={`${Settings.h5Origin()}${Settings.h5PathPrefix()}/appfont`} withClose={false} />
+          <WebViewPage
+            title=""
+            url={`${Settings.h5Origin()}${Settings.h5PathPrefix()}/appfont`}
+            withClose={false}
+          />
         </Suspense>
       </NavigatorScope>
     </div>

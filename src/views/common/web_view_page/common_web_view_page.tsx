@@ -31,9 +31,15 @@ export function commonWebViewSharePayload(
   controller: CommonWebViewController,
   currentUrl: string,
   pageTitle: string,
-): { description: string | undefined; link: string | undefined; thumbnail: string | undefined; title: string | undefined } {
+): {
+  description: string | undefined;
+  link: string | undefined;
+  thumbnail: string | undefined;
+  title: string | undefined;
+} {
   const config = controller.getShareConfig(currentUrl);
-  if (config) return { description: config.desc, link: config.link, thumbnail: config.imgUrl, title: config.title };
+  if (config)
+    return { description: config.desc, link: config.link, thumbnail: config.imgUrl, title: config.title };
   // Without a title the share actions' own defaults stand in for title and description.
   return {
     description: pageTitle ? `${SHARE_DESCRIPTION_PREFIX}${pageTitle}` : '',
@@ -74,7 +80,11 @@ function FloatingButton({ config }: { config: FloatingButtonConfig }) {
         background: 'transparent',
       }}
     >
-      <img src={config.imgUrl ?? ''} alt="" style={{ display: 'block', maxWidth: FLOATING_BUTTON_MAX_WIDTH }} />
+      <img
+        src={config.imgUrl ?? ''}
+        alt=""
+        style={{ display: 'block', maxWidth: FLOATING_BUTTON_MAX_WIDTH }}
+      />
     </button>
   );
 }
@@ -126,11 +136,12 @@ function CommonWebViewPageView({ url, floatingButton }: CommonWebViewPageProps) 
     void Analytics.onClick('Share', { context, prefixContext: true, params: { url: currentUrl } });
     const hasShareData = controller.getShareConfig(currentUrl) !== null;
     const pageTitle = hasShareData ? '' : ((await quietly(() => controller.getTitle())) ?? '');
-    const { description, link, thumbnail, title: shareTitle } = commonWebViewSharePayload(
-      controller,
-      currentUrl,
-      pageTitle,
-    );
+    const {
+      description,
+      link,
+      thumbnail,
+      title: shareTitle,
+    } = commonWebViewSharePayload(controller, currentUrl, pageTitle);
     showShare(navigator, description, link, thumbnail, shareTitle);
   };
 
@@ -170,7 +181,12 @@ function routeSettings(settings: RouteSettings) {
   const args = settings.arguments;
   if (!isTextKeyedMap(args)) return <CommonWebViewPageView />;
   const url = typeof args.url === 'string' ? args.url : undefined;
-  return <CommonWebViewPageView url={url} floatingButton={FloatingButtonConfig.fromJsonString(args.floatingButton)} />;
+  return (
+    <CommonWebViewPageView
+      url={url}
+      floatingButton={FloatingButtonConfig.fromJsonString(args.floatingButton)}
+    />
+  );
 }
 
 export const CommonWebViewPage = Object.assign(CommonWebViewPageView, {

@@ -24,7 +24,8 @@ export class FloatingButtonConfig {
     }
     if (!isTextKeyedMap(json)) return undefined;
     const { img_url: imgUrl, jump_url: jumpUrl } = json;
-    const isTextOrAbsent = (value: unknown) => value === undefined || value === null || typeof value === 'string';
+    const isTextOrAbsent = (value: unknown) =>
+      value === undefined || value === null || typeof value === 'string';
     if (!isTextOrAbsent(imgUrl) || !isTextOrAbsent(jumpUrl)) return undefined;
     return new FloatingButtonConfig(textOrAbsent(imgUrl), textOrAbsent(jumpUrl));
   }

@@ -7,7 +7,9 @@ import { isTextKeyedMap } from '../../../utils/page_lifecycle';
 // The page and its web view load with the first web page opened, not with the first screen.
 const RoutedCommonWebViewPage = lazy(async () => {
   const { CommonWebViewPage } = await import('./common_web_view_page');
-  return { default: ({ settings }: { settings: RouteSettings }) => CommonWebViewPage.routeSettings(settings) };
+  return {
+    default: ({ settings }: { settings: RouteSettings }) => CommonWebViewPage.routeSettings(settings),
+  };
 });
 
 /** The in-app link that opens a web address in the in-app web page. */

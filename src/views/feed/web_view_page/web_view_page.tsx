@@ -59,7 +59,11 @@ function WebViewPageView({ title: openerTitle, url, withClose }: WebViewPageProp
   const [controller] = useState(() => new CommonWebViewController());
   const [pageTitle, setPageTitle] = useState<string>();
   const [pageUrl, setPageUrl] = useState<string>();
-  const titles = useRef({ currentPageTitle: '', fromPageTitle: '', address: undefined as string | undefined });
+  const titles = useRef({
+    currentPageTitle: '',
+    fromPageTitle: '',
+    address: undefined as string | undefined,
+  });
   const [tips] = useState(() => new ShareTipsSchedule(() => titles.current.currentPageTitle));
   const tipsVisible = useObservableValue(tips.tipsSubject);
   const closed = useRef(false);
