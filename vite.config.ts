@@ -19,6 +19,7 @@ export default defineConfig(({ mode }) => ({
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.QUORVEL_BUILD_NUMBER ?? '1'),
     __TEST_HOOKS__: JSON.stringify(mode === 'test'),
+    __HTTP_TIMEOUT_MS__: JSON.stringify(mode === 'test' ? 3000 : 10000),
   },
   build: {
     outDir: process.env.BUILD_OUT_DIR ?? (mode === 'test' ? 'dist-test' : 'dist'),

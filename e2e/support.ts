@@ -43,3 +43,22 @@ export async function openAsReturningUser(page: Page): Promise<void> {
   await page.goto('/');
   await homeShell(page).waitFor({ state: 'visible', timeout: 10_000 });
 }
+
+/**
+ * Collects, across reloads, what must never happen on a page: content-security-policy violations and
+ * promise rejections nothing handled.
+ */
+export async function watchViolations(page: Page): Promise<string[]> {
+  const seen: string[] = [];
+  await page.exposeFunction('__quorvelViolation', (text: string) => seen.push(text));
+  await page.addInitScript(() => {
+    const report = (window as unknown as { __quorvelViolation: (text: string) => void }).__quorvelViolation;
+    document.addEventListener('securitypolicyviolation', (event) =>
+      report(`csp ${event.violatedDirective} ${event.blockedURI}`),
+    );
+    window.addEventListener('unhandledrejection', (event) =>
+      report(`unhandled rejection ${String(event.reason)}`),
+    );
+  });
+  return seen;
+}
