@@ -17,6 +17,7 @@ function originOf(value: string | undefined): string | undefined {
  * The page's policy: scripts only from the app itself, no plug-ins, no base address. Requests go to the
  * app's own origin, its configured hosts and https media; frames are the web view's pages; pictures may
  * be drawn from data and blob addresses (posters); the video player feeds media from blob addresses.
+ * Styles come from the app's sheets; the views set inline styles through the DOM, which the policy allows.
  */
 export function contentSecurityPolicy(env: Record<string, string | undefined>): string {
   const hosts = [...new Set(HOST_SETTINGS.map((name) => originOf(env[name])).filter(Boolean))];
@@ -30,7 +31,7 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
     'img-src': ["'self'", 'https:', 'http:', 'data:', 'blob:'],
     'media-src': ["'self'", 'https:', 'http:', 'blob:'],
     'worker-src': ["'self'", 'blob:'],
-    'style-src': ["'self'", "'unsafe-inline'"],
+    'style-src': ["'self'"],
     'font-src': ["'self'", 'data:'],
   };
   return Object.entries(directives)

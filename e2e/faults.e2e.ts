@@ -86,6 +86,8 @@ async function expectSettled(page: Page, faultPage: FaultPage) {
   }
 }
 
+const slug = (text: string) => text.replace(/[^A-Za-z0-9]+/g, '-');
+
 const pages = [...new Set(FAULT_PATHS.map(([, faultPage]) => faultPage))];
 
 test.beforeEach(async ({ request }) => {
@@ -115,7 +117,9 @@ for (const faultPage of pages) {
           undefined,
         );
         await expectNothingOfTheAnswerKept(page);
-        await page.screenshot({ path: `test-results/screenshots/faults-${faultPage.name}-${replyName}.png` });
+        await page.screenshot({
+          path: `test-results/screenshots/faults-${slug(faultPage.name)}-${slug(replyName)}.png`,
+        });
 
         await page.reload();
         await faultPage.open(page);
