@@ -62,11 +62,12 @@ function watchErrors(page: Page): string[] {
   return errors;
 }
 
-/** What the app keeps between starts, decoded: no part of a broken answer may be in it. */
+/** What the app keeps between starts, as the platform store holds it. */
 async function keptValues(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
 }
 
+/** No part of a broken answer may be kept: no marker, no huge text, no bare null or empty value. */
 async function expectNothingOfTheAnswerKept(page: Page) {
   for (const [key, raw] of Object.entries(await keptValues(page))) {
     expect(raw.length, key).toBeLessThan(100_000);
