@@ -37,17 +37,32 @@ const FAULT_PATHS: [path: string, page: FaultPage][] = [
   ['/mobile/healthNumber/bottomStatus', homeShellPage],
 ];
 
-/** The broken answers: a reply variant of the sample backend, queued once for each path of the page. */
-const BAD_REPLIES: [name: string, reply: Record<string, unknown>][] = [
+/**
+ * The broken answers: a reply variant of the sample backend, queued once for each path of the page. Only
+ * the 5 MB reply is a success envelope (without data), which the app may keep in its small written form.
+ */
+const BAD_REPLIES: [name: string, reply: Record<string, unknown>, success?: 'success'][] = [
   ['null', { variant: 'null' }],
   ['[]', { variant: 'emptyList' }],
   ['{}', { variant: 'emptyObject' }],
   ['an HTML page with a script', { variant: 'htmlScript' }],
   ['HTTP 500', { variant: 'http500' }],
   ['truncated JSON', { variant: 'truncated' }],
-  ['a 5 MB body', { variant: 'huge' }],
+  ['a 5 MB body', { variant: 'huge' }, 'success'],
   // Held back beyond the test build's client time-out of 3 s.
   ['a time-out', { variant: 'slow', delayMs: 3_500 }],
+];
+
+/** The keys the app fills from answers; a failed answer leaves them as they were. */
+const ANSWER_KEYS = [
+  'APP_CACHE',
+  'FEED_TABS_CACHE',
+  'ACTIVITY_TABS_CACHE',
+  'VIDEO_TABS_CACHE',
+  'SEARCH_TAB_LIST',
+  'SERVICE_CACHE',
+  'HEALTH_TYPE_CACHE',
+  'pre_need_update',
 ];
 
 /** Browser notes about failed answers are expected here; anything else on the console is an error. */
@@ -67,9 +82,17 @@ async function keptValues(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
 }
 
-/** No part of a broken answer may be kept: no marker, no huge text, no bare null or empty value. */
-async function expectNothingOfTheAnswerKept(page: Page) {
-  for (const [key, raw] of Object.entries(await keptValues(page))) {
+/**
+ * No part of a broken answer may be kept: no marker, no huge text, no bare null or empty value, and on a
+ * fresh start nothing at all under the answers' keys unless the answer was a success.
+ */
+async function expectNothingOfTheAnswerKept(page: Page, success: boolean) {
+  const kept = await keptValues(page);
+  if (!success) {
+    const answerKeys = ANSWER_KEYS.map((key) => `CapacitorStorage.${key}`);
+    expect(Object.keys(kept).filter((key) => answerKeys.includes(key))).toEqual([]);
+  }
+  for (const [key, raw] of Object.entries(kept)) {
     expect(raw.length, key).toBeLessThan(100_000);
     expect(raw, key).not.toContain(FAULT_MARKER);
     const value = (JSON.parse(raw) as { v?: unknown }).v;
@@ -98,7 +121,7 @@ test.beforeEach(async ({ request }) => {
 for (const faultPage of pages) {
   const paths = FAULT_PATHS.filter(([, p]) => p === faultPage).map(([path]) => path);
   test.describe(`bad answers: ${faultPage.name}`, () => {
-    for (const [replyName, reply] of BAD_REPLIES) {
+    for (const [replyName, reply, success] of BAD_REPLIES) {
       test(`${replyName} on every path`, async ({ page, request }) => {
         const errors = watchErrors(page);
         const violations = await watchViolations(page);
@@ -117,7 +140,7 @@ for (const faultPage of pages) {
         expect(await page.evaluate(() => (window as { __faultScriptRan?: boolean }).__faultScriptRan)).toBe(
           undefined,
         );
-        await expectNothingOfTheAnswerKept(page);
+        await expectNothingOfTheAnswerKept(page, success === 'success');
         await page.screenshot({
           path: `test-results/screenshots/faults-${slug(faultPage.name)}-${slug(replyName)}.png`,
         });
