@@ -9,7 +9,6 @@ interface ChannelCall {
 
 const CRASH = 'quorvel/crash_report';
 const EVENT_LOG = 'com.tellane.tessary/plugin';
-const PUSH = 'quorvel/jpush';
 const PRIVACY = 'quorvel/privacy';
 const CONSENT_KEY = 'CapacitorStorage.ALREADY_OPEN_APP';
 
@@ -58,7 +57,8 @@ test('with the dialog up, an uncaught error and a rejected promise reach no chan
   await page.waitForTimeout(100);
   await page.evaluate(() => void Promise.reject(new Error('injected rejection')));
   await page.waitForTimeout(300);
-  for (const channel of [CRASH, EVENT_LOG, PUSH]) expect(await methodsOn(page, channel)).toEqual([]);
+  // No channel at all has been called: nothing reports, logs events or registers before consent.
+  expect(await hook<ChannelCall[]>(page, 'calls')).toEqual([]);
 
   await consentDialog(page).getByRole('button', { name: '同意' }).click();
   await expect
