@@ -69,25 +69,13 @@ const pageRows: [string, PageRow][] = [
   ['/LoginByPhoneNumberPage', { load: standIn('LoginPage') }],
   [
     '/ShareToolBar',
-    {
-      load: standIn('ArticleShareToolBar'),
-      props: () => ({
-        config: undefined,
-        showPoster: false,
-        imageUrl: '',
-        isVideo: false,
-        isLive: false,
-        isAssets: false,
-        fromZW: false,
-        guid: undefined,
-      }),
-    },
+    { load: async () => (await import('../views/share/article_share_tool_bar')).ArticleShareToolBar },
   ],
   [
     '/ShareToolBarPoster',
     {
-      load: standIn('ArticleSharePosterToolBar'),
-      props: () => ({ config: undefined, fromZW: false, imageUrl: '', isAssets: false, isVideo: false }),
+      load: async () =>
+        (await import('../views/share/article_share_poster_tool_bar')).ArticleSharePosterToolBar,
     },
   ],
   ['/AccountSecurityPage', { load: standIn('AccountSecurityPage') }],

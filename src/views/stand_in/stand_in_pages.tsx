@@ -9,8 +9,6 @@ import type { PageComponent } from '../../utils/router_utils';
 const standInNames = [
   'HealthInfoPage',
   'LoginPage',
-  'ArticleShareToolBar',
-  'ArticleSharePosterToolBar',
   'AccountSecurityPage',
   'AccountCancellationRemindPage',
   'AccountCancellationCodePage',
