@@ -68,16 +68,17 @@ function makeNavigator(): NavigatorState {
 
 function makePage({
   args = {},
-  item = ITEM as Record<string, unknown> | undefined,
+  item = ITEM as Record<string, unknown> | null,
   web = webController(),
   navigator = makeNavigator(),
 }: {
   args?: DetailPageArguments;
-  item?: Record<string, unknown>;
+  /** null: nothing stored. */
+  item?: Record<string, unknown> | null;
   web?: DetailWebController;
   navigator?: NavigatorState;
 } = {}) {
-  ModelUtil.shared().detailInfo = item && DetailInfo.fromJson(structuredClone(item));
+  ModelUtil.shared().detailInfo = item ? DetailInfo.fromJson(structuredClone(item)) : undefined;
   const rebuild = vi.fn();
   const openShare = vi.fn<(share: DetailShare) => void>();
   const state = new DetailPageState({
@@ -203,7 +204,7 @@ describe('the status query', () => {
   });
 
   it.each([
-    ['no stored item', undefined],
+    ['no stored item', null],
     ['a stored item without guid', { ...ITEM, guid: '' }],
   ])('%s and no arguments: no request, no dialog', async (_name, item) => {
     const find = vi.spyOn(DetailRepository, 'findOperationStatus');
@@ -253,7 +254,7 @@ describe('the status query', () => {
     ['a parse failure', () => Promise.reject(new SyntaxError('not json')), '您的网络出错了~'],
     ['an error answer', async () => status(null, { type: 'error', message: '操作失败' }), '操作失败'],
     ['a success without data', async () => status(null, { message: '无数据' }), '无数据'],
-  ])('%s toasts %j, closes the dialog and keeps the stored item', async (_name, answer, text) => {
+  ])('%s toasts its text, closes the dialog and keeps the stored item', async (_name, answer, text) => {
     vi.spyOn(DetailRepository, 'findOperationStatus').mockImplementation(answer);
     const dismiss = vi.spyOn(DialogController.prototype, 'dismiss');
     const { state } = makePage();
