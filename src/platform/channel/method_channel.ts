@@ -62,3 +62,8 @@ export async function deliverNativeCall(channel: string, method: string, args?: 
   if (!handler) throw new MissingPluginException(channel, method);
   return handler(method, args);
 }
+
+/** Forgets what answered a channel that is gone (a closed view's own channel). */
+export function unbindChannel(name: string): void {
+  bindings.delete(name);
+}
