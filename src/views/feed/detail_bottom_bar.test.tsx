@@ -55,7 +55,7 @@ describe('the bottom bar', () => {
     expect(onReport).toHaveBeenCalledTimes(1);
     expect(onOperation.mock.calls).toEqual([
       ['collect', true],
-      ['fab', undefined],
+      ['fab', false],
     ]);
   });
 

@@ -105,6 +105,9 @@ const Icon = ({ path, size }: { path: string; size: number }) => (
   <img src={assetUrl(path)} alt="" width={size} height={size} style={{ display: 'block', flex: 'none' }} />
 );
 
+/** A count the item has not got (no counts, or an empty one) shows as "0". */
+const countText = (count: string | undefined): string => (count === undefined || count === '' ? '0' : count);
+
 const Gap = () => <div style={{ width: EDGE_GAP, flex: 'none' }} />;
 
 /** The operations under the item's web page: vote and like for a work, report, favourite and like otherwise. */
@@ -122,7 +125,7 @@ export function DetailBottomBar({ item, showReport, onOperation, isBusy, onRepor
     >
       <Icon path={bottomBarIcon('fab', item.isFab === true, isBlack)} size={size} />
       {!vertical && <div style={{ width: 8, flex: 'none' }} />}
-      <CustomText text={`${prefix}${counts?.fabCount ?? '0'}`} maxLines={1} style={labelStyle} />
+      <CustomText text={`${prefix}${countText(counts?.fabCount)}`} maxLines={1} style={labelStyle} />
     </BarButton>
   );
 
@@ -140,7 +143,7 @@ export function DetailBottomBar({ item, showReport, onOperation, isBusy, onRepor
             vertical
           >
             <Icon path={bottomBarIcon('vote', item.isVote === true, isBlack)} size={18} />
-            <CustomText text={`投票 ${counts?.voteCount ?? '0'}`} maxLines={1} style={style} />
+            <CustomText text={`投票 ${countText(counts?.voteCount)}`} maxLines={1} style={style} />
           </BarButton>
         )}
         {like(true, 18, style, '点赞 ')}
@@ -169,7 +172,7 @@ export function DetailBottomBar({ item, showReport, onOperation, isBusy, onRepor
       >
         <Icon path={bottomBarIcon('collect', item.isCollect === true, isBlack)} size={20} />
         <div style={{ width: 8, flex: 'none' }} />
-        <CustomText text={counts?.collectCount ?? '0'} maxLines={1} style={style} />
+        <CustomText text={countText(counts?.collectCount)} maxLines={1} style={style} />
       </BarButton>
       {like(false, 18, style, '', 40)}
       <Gap />

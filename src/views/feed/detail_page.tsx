@@ -32,6 +32,7 @@ function DetailPageView({ showBottomBar = true, settings }: DetailPageProps) {
   const route = useRoute();
   const context = useScreenContext();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const [webController] = useState(() => new CommonWebViewController());
   const [state] = useState(() => {
     const page = new DetailPageState({
       navigator,
@@ -39,7 +40,7 @@ function DetailPageView({ showBottomBar = true, settings }: DetailPageProps) {
       context,
       args: readDetailPageArguments(settings ?? route?.settings),
       showBottomBar,
-      webController: new CommonWebViewController(),
+      webController,
       rebuild,
       openShare: (share) =>
         showShare(navigator, share.description, share.url, share.thumbnail, share.title, {
@@ -131,7 +132,7 @@ function DetailPageView({ showBottomBar = true, settings }: DetailPageProps) {
             <CommonWebView
               key={address}
               url={address}
-              controller={state.webController}
+              controller={webController}
               javascriptChannels={state.javascriptChannels}
               onPageFinished={() => void state.onPageFinished()}
               onReceivedTitle={(received) => state._tryUpdateTitle(received)}

@@ -453,14 +453,14 @@ describe('script channels and title', () => {
   ])('"ShowBottomBar" %j sets the bar to %s', (message, shown) => {
     const { state, rebuild } = makePage();
     state.showBottomBar = !shown;
-    state.javascriptChannels.find((c) => c.name === 'ShowBottomBar')!.onMessageReceived({ message });
+    [...state.javascriptChannels].find((c) => c.name === 'ShowBottomBar')!.onMessageReceived({ message });
     expect(state.showBottomBar).toBe(shown);
     expect(rebuild).toHaveBeenCalled();
   });
 
   it('"NavigatorBack" closes the page', () => {
     const { state, navigator } = makePage();
-    state.javascriptChannels.find((c) => c.name === 'NavigatorBack')!.onMessageReceived({ message: 'x' });
+    [...state.javascriptChannels].find((c) => c.name === 'NavigatorBack')!.onMessageReceived({ message: 'x' });
     expect(navigator.routes.map((route) => route.settings.name)).toEqual(['/HomePage']);
   });
 

@@ -5,6 +5,7 @@ import type { DetailInfo, DetailStatus } from '../../models/detail/detail_status
 import { decodeCached } from '../../models/json_to_data';
 import type { AppRoute, NavigatorState, RouteSettings } from '../../platform/navigator';
 import { keyboardBottomInset } from '../../platform/keyboard_inset';
+import type { JavascriptChannel } from '../../platform/web_view';
 import { DetailRepository, type DetailOperation } from '../../repositories/detail_repository';
 import { ReportRepository } from '../../repositories/report_repository';
 import { Analytics } from '../../utils/analytics/analytics';
@@ -146,13 +147,10 @@ export class DetailPageState {
   private disposed = false;
 
   /** The page's script channels: its web page can close it and show or hide the bottom bar. */
-  readonly javascriptChannels = [
+  readonly javascriptChannels: ReadonlySet<JavascriptChannel> = new Set<JavascriptChannel>([
     { name: 'NavigatorBack', onMessageReceived: () => this.onNavigatorBackMessage() },
-    {
-      name: 'ShowBottomBar',
-      onMessageReceived: ({ message }: { message: string }) => this.onShowBottomBarMessage(message),
-    },
-  ];
+    { name: 'ShowBottomBar', onMessageReceived: ({ message }) => this.onShowBottomBarMessage(message) },
+  ]);
 
   constructor(private readonly deps: DetailPageDeps) {
     this.showBottomBar = deps.showBottomBar;
@@ -372,13 +370,7 @@ export class DetailPageState {
   }
 
   async onPageFinished(): Promise<void> {
-    let title: string | null | undefined;
-    try {
-      title = await this.webController.getTitle();
-    } catch {
-      title = undefined;
-    }
-    this._tryUpdateTitle(title);
+    this._tryUpdateTitle(await this.webController.getTitle().catch(() => undefined));
     this._showShareTips();
   }
 
@@ -419,23 +411,13 @@ export class DetailPageState {
   /** Back: through the web page's history first, then the page closes. */
   async onPressBack(): Promise<void> {
     this.hideKeyBoard();
-    let wentBack = false;
-    try {
-      wentBack = await this.webController.tryGoBack();
-    } catch {
-      wentBack = false;
-    }
+    const wentBack = await this.webController.tryGoBack().catch(() => false);
     if (!wentBack) this.deps.navigator.pop();
   }
 
   async share(): Promise<void> {
     this.hideKeyBoard();
-    let address: string | null | undefined;
-    try {
-      address = await this.webController.currentUrl();
-    } catch {
-      address = undefined;
-    }
+    const address = await this.webController.currentUrl().catch(() => undefined);
     if (!isNotEmpty(address)) {
       toast('当前页面不可分享');
       return;
@@ -478,12 +460,7 @@ export class DetailPageState {
   }
 
   private async shareTitle(): Promise<string> {
-    let pageTitle: string | null | undefined;
-    try {
-      pageTitle = await this.webController.getTitle();
-    } catch {
-      pageTitle = undefined;
-    }
+    const pageTitle = await this.webController.getTitle().catch(() => undefined);
     if (isNotEmpty(pageTitle)) return pageTitle;
     const stored = this.detailInfo?.title;
     return isNotEmpty(stored) ? stored : 'Quorvel';
