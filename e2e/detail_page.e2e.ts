@@ -82,7 +82,10 @@ test.describe('detail page', () => {
     await page.screenshot({ path: `${SHOTS}/detail-article.png` });
   });
 
-  test('like and favourite go to the server, toast its answer and show its counts', async ({ page, request }) => {
+  test('like and favourite go to the server, toast its answer and show its counts', async ({
+    page,
+    request,
+  }) => {
     await openApp(page, request);
     await openArticle(page);
     await button(page, '点赞').click();

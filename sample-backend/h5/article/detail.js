@@ -1,3 +1,4 @@
+/* global document, window */
 // The detail page's script channels and share data, as the platform's article pages use them.
 document.addEventListener('click', (event) => {
   const button = event.target.closest('[data-channel]');

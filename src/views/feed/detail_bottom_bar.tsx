@@ -114,7 +114,13 @@ const Gap = () => <div style={{ width: EDGE_GAP, flex: 'none' }} />;
 export function DetailBottomBar({ item, showReport, onOperation, isBusy, onReport }: DetailBottomBarProps) {
   const isBlack = item.is_black === true;
   const counts = item.countStat;
-  const like = (vertical: boolean, size: number, labelStyle: CSSProperties, prefix: string, height?: number) => (
+  const like = (
+    vertical: boolean,
+    size: number,
+    labelStyle: CSSProperties,
+    prefix: string,
+    height?: number,
+  ) => (
     <BarButton
       label="点赞"
       pressed={item.isFab === true}

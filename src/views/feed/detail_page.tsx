@@ -1,5 +1,4 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Events, LikeEvent } from '../../common/event/events';
 import { afterNextFrame, useNavigator, useRoute, type RouteSettings } from '../../platform/navigator';
 import { useObservableValue } from '../../platform/registry';
 import { allowAllOrientations, preferPortraitUp } from '../../platform/system_chrome';
@@ -13,7 +12,7 @@ import { CommonDivider } from '../common/divider';
 import { CommonWebView, CommonWebViewController } from '../common/web_view/common_web_view';
 import { showShare } from '../share/show_share';
 import { DetailBottomBar } from './detail_bottom_bar';
-import { DetailPageState, readDetailPageArguments, type DetailButton } from './detail_page_state';
+import { DetailPageState, readDetailPageArguments } from './detail_page_state';
 
 const SHARE_TIPS_IMAGE = 'assets/images/share/share_tips.png';
 const DIVIDER_COLOR = 0xfff0f0f0;
@@ -83,24 +82,6 @@ function DetailPageView({ showBottomBar = true, settings }: DetailPageProps) {
       <div />
     );
 
-  const operate = (button: DetailButton, current: boolean | undefined) => {
-    const setter = (value: boolean) => {
-      const stored = state.detailInfo;
-      if (stored) {
-        if (button === 'fab') stored.isFab = value;
-        else if (button === 'vote') stored.isVote = value;
-        else stored.isCollect = value;
-        if (button === 'fab' && stored.modeType === 5) {
-          Events.eventBus.fire(new LikeEvent(stored.id ?? 0, stored.guid ?? '', stored.title ?? '', value));
-        }
-      }
-      rebuild();
-    };
-    void state._operationClick(button, current, setter);
-    // The tapped button shows that its request is in flight.
-    rebuild();
-  };
-
   const address = state.bodyAddress();
   return (
     <div
@@ -152,7 +133,7 @@ function DetailPageView({ showBottomBar = true, settings }: DetailPageProps) {
             <DetailBottomBar
               item={item}
               showReport={appInit?.data?.showReportBlack === true}
-              onOperation={operate}
+              onOperation={(button, current) => state.onOperationTap(button, current)}
               isBusy={(button) => state.isBusy(button)}
               onReport={() => void showReportBlackDialog()}
             />

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Events, LikeCntEvent } from '../../common/event/events';
+import { Events, LikeCntEvent, LikeEvent } from '../../common/event/events';
 import { AppInit } from '../../models/appinit/app_init';
 import { DetailResult } from '../../models/detail/detail_result';
 import { DetailInfo, DetailStatus } from '../../models/detail/detail_status';
+import { keyboardBottomInset } from '../../platform/keyboard_inset';
 import { NavigatorState } from '../../platform/navigator';
 import { PreferenceStore } from '../../platform/preferences';
 import { DetailRepository } from '../../repositories/detail_repository';
@@ -28,6 +29,7 @@ import {
 } from './detail_page_state';
 
 vi.mock('../app_common/toasts', () => ({ toast: vi.fn() }));
+vi.mock('../../platform/keyboard_inset', () => ({ keyboardBottomInset: vi.fn(() => 0) }));
 vi.mock('../common/dialog/progress_dialog', () => ({ showProgressDialog: vi.fn() }));
 vi.mock('../personal_setting/login_session', async (original) => ({
   ...(await original<typeof import('../personal_setting/login_session')>()),
@@ -118,8 +120,14 @@ afterEach(() => {
 
 describe('route arguments', () => {
   it.each([
-    [{ url: 'https://a', lptype: 'at', id: 'g' }, { url: 'https://a', lpType: 'at', articleId: 'g' }],
-    [{ id: 7, lptype: ['at'] }, { url: undefined, lpType: undefined, articleId: undefined }],
+    [
+      { url: 'https://a', lptype: 'at', id: 'g' },
+      { url: 'https://a', lpType: 'at', articleId: 'g' },
+    ],
+    [
+      { id: 7, lptype: ['at'] },
+      { url: undefined, lpType: undefined, articleId: undefined },
+    ],
     ['qrvl:/DetailPage?id=1', {}],
     [null, {}],
   ])('%j reads as %j', (args, expected) => {
@@ -139,9 +147,13 @@ describe('start', () => {
     expect(stored()?.url).toBe('');
     expect(pushReport.mock.calls).toEqual([['art-1001', false]]);
     state._analyticsLogKeyDetailPage();
-    expect(onTlEvent).toHaveBeenCalledWith('DetailPage', { title: '政策法规', type: '政策法规pl' }, {
-      context: undefined,
-    });
+    expect(onTlEvent).toHaveBeenCalledWith(
+      'DetailPage',
+      { title: '政策法规', type: '政策法规pl' },
+      {
+        context: undefined,
+      },
+    );
   });
 
   it.each([
@@ -300,9 +312,11 @@ describe('operations', () => {
   }
 
   it.each(buttons)('$button from $current: success sends $sent, toasts, stores the count', async (row) => {
-    const add = vi.spyOn(DetailRepository, 'addOperation').mockResolvedValue(
-      result({ type: 'success', message: '操作成功', data: { operat: row.sent, countV2: '321' } }),
-    );
+    const add = vi
+      .spyOn(DetailRepository, 'addOperation')
+      .mockResolvedValue(
+        result({ type: 'success', message: '操作成功', data: { operat: row.sent, countV2: '321' } }),
+      );
     const { setter, fire, done } = run(row);
     await done;
     expect(add).toHaveBeenCalledWith(1001, 'at', row.sent);
@@ -335,21 +349,24 @@ describe('operations', () => {
     expect(setter.mock.calls).toEqual([[!row.current], [row.current]]);
   });
 
-  it.each(buttons)('$button from $current: 10008 logs out, opens the login page, asks the status after', async (row) => {
-    vi.spyOn(DetailRepository, 'addOperation').mockResolvedValue(
-      result({ type: 'error', code: 10008, message: '登录已过期' }),
-    );
-    const find = vi.spyOn(DetailRepository, 'findOperationStatus').mockResolvedValue(status(null));
-    const { setter, done, navigator } = run(row);
-    await done;
-    expect(loginOut).toHaveBeenCalledTimes(1);
-    // The optimistic state stays: the fresh status replaces it.
-    expect(setter.mock.calls).toEqual([[!row.current]]);
-    await vi.waitFor(() => expect(navigator.top?.settings.name).toBe('/LoginPage'));
-    expect(find).not.toHaveBeenCalled();
-    navigator.pop();
-    await vi.waitFor(() => expect(find).toHaveBeenCalledTimes(1));
-  });
+  it.each(buttons)(
+    '$button from $current: 10008 logs out, opens the login page, asks the status after',
+    async (row) => {
+      vi.spyOn(DetailRepository, 'addOperation').mockResolvedValue(
+        result({ type: 'error', code: 10008, message: '登录已过期' }),
+      );
+      const find = vi.spyOn(DetailRepository, 'findOperationStatus').mockResolvedValue(status(null));
+      const { setter, done, navigator } = run(row);
+      await done;
+      expect(loginOut).toHaveBeenCalledTimes(1);
+      // The optimistic state stays: the fresh status replaces it.
+      expect(setter.mock.calls).toEqual([[!row.current]]);
+      await vi.waitFor(() => expect(navigator.top?.settings.name).toBe('/LoginPage'));
+      expect(find).not.toHaveBeenCalled();
+      navigator.pop();
+      await vi.waitFor(() => expect(find).toHaveBeenCalledTimes(1));
+    },
+  );
 
   it('a success without data or without counts stores no count', async () => {
     vi.spyOn(DetailRepository, 'addOperation').mockResolvedValue(result({ type: 'success', message: '' }));
@@ -390,6 +407,61 @@ describe('operations', () => {
     void state._operationClick('fab', true, vi.fn());
     expect(add).toHaveBeenCalledTimes(3);
     expect(add.mock.calls.map((call) => call[2])).toEqual(['fab', 'collect', 'fab']);
+  });
+});
+
+describe('the button setters', () => {
+  it.each([
+    ['a success', { type: 'success', data: { operat: 'fab', countV2: '59' } }, [true, true]],
+    ['a refusal', { type: 'error', code: 1, message: '不行' }, [true, false]],
+  ])('the like of a work tells the app on every call: %s', async (_name, answer, states) => {
+    vi.spyOn(DetailRepository, 'addOperation').mockResolvedValue(result(answer));
+    const fire = vi.spyOn(Events.eventBus, 'fire');
+    const { state, rebuild } = makePage({ item: { ...ITEM, modeType: 5, sourceFrom: 'ad' } });
+    state.onOperationTap('fab', false);
+    await vi.waitFor(() => expect(state.isBusy('fab')).toBe(false));
+    await vi.waitFor(() => expect(stored()?.isFab).toBe(states[1]));
+    const likes = fire.mock.calls.map(([event]) => event).filter((event) => event instanceof LikeEvent);
+    expect(likes).toEqual(states.map((isFab) => new LikeEvent(1001, 'art-1001', ITEM.title, isFab)));
+    expect(rebuild).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['fab', 'isFab'],
+    ['vote', 'isVote'],
+    ['collect', 'isCollect'],
+  ] as const)('%s stores %s; an article like sends no like event', (button, key) => {
+    const fire = vi.spyOn(Events.eventBus, 'fire');
+    const { state } = makePage();
+    state.setterFor(button)(true);
+    expect(stored()?.[key]).toBe(true);
+    expect(fire).not.toHaveBeenCalled();
+  });
+});
+
+describe('hideKeyBoard', () => {
+  it.each([
+    [0, 'blur'],
+    [60, 'blur'],
+    [61, 'focus'],
+    [320, 'focus'],
+  ])('a keyboard inset of %i: %s', (inset, expected) => {
+    vi.mocked(keyboardBottomInset).mockReturnValue(inset);
+    const { state } = makePage();
+    const field = { focus: vi.fn(), blur: vi.fn() };
+    state.focusNode.element = field;
+    state.hideKeyBoard();
+    expect(field[expected as 'focus' | 'blur']).toHaveBeenCalledTimes(1);
+    expect(field[expected === 'focus' ? 'blur' : 'focus']).not.toHaveBeenCalled();
+  });
+
+  it('back goes through the page history first, then closes the page', async () => {
+    const goBack = vi.fn().mockResolvedValueOnce(true).mockResolvedValueOnce(false);
+    const { state, navigator } = makePage({ web: webController({ tryGoBack: goBack }) });
+    await state.onPressBack();
+    expect(navigator.routes).toHaveLength(2);
+    await state.onPressBack();
+    expect(navigator.routes).toHaveLength(1);
   });
 });
 
@@ -460,7 +532,9 @@ describe('script channels and title', () => {
 
   it('"NavigatorBack" closes the page', () => {
     const { state, navigator } = makePage();
-    [...state.javascriptChannels].find((c) => c.name === 'NavigatorBack')!.onMessageReceived({ message: 'x' });
+    [...state.javascriptChannels]
+      .find((c) => c.name === 'NavigatorBack')!
+      .onMessageReceived({ message: 'x' });
     expect(navigator.routes.map((route) => route.settings.name)).toEqual(['/HomePage']);
   });
 
@@ -483,7 +557,10 @@ describe('script channels and title', () => {
     state.titleStream.subscribe((title) => seen.push(title));
     state._tryUpdateTitle('甲');
     state._tryUpdateTitle('甲');
-    state.dispose(async () => {}, async () => {});
+    state.dispose(
+      async () => {},
+      async () => {},
+    );
     state._tryUpdateTitle('乙');
     expect(seen).toEqual([undefined, '甲']);
   });
@@ -508,9 +585,15 @@ describe('leaving', () => {
     // The upper page opens with a new item from its opener.
     const upper = makePage({ item: { ...ITEM, guid: 'art-2002' } }).state;
     upper.initState();
-    lower.dispose(async () => {}, async () => {});
+    lower.dispose(
+      async () => {},
+      async () => {},
+    );
     expect(stored()?.guid).toBe('art-2002');
-    upper.dispose(async () => {}, async () => {});
+    upper.dispose(
+      async () => {},
+      async () => {},
+    );
     expect(stored()?.guid).toBe('');
   });
 
@@ -521,7 +604,10 @@ describe('leaving', () => {
     const { state } = makePage();
     state.initState();
     await state._findOperationStatus();
-    state.dispose(async () => {}, async () => {});
+    state.dispose(
+      async () => {},
+      async () => {},
+    );
     expect(stored()?.guid).toBe('');
   });
 
@@ -533,7 +619,10 @@ describe('leaving', () => {
     const { state } = makePage();
     state.initState();
     const query = state._findOperationStatus();
-    state.dispose(async () => {}, async () => {});
+    state.dispose(
+      async () => {},
+      async () => {},
+    );
     const next = DetailInfo.fromJson({ guid: 'next-item' });
     ModelUtil.shared().detailInfo = next;
     answer(status({ ...ITEM }));
@@ -568,7 +657,11 @@ describe('share', () => {
       guid: '0',
     });
     expect(events.map((call) => call[0])).toEqual(['LogTarget_Common_Share', 'LogTarget_Common_Share_Error']);
-    expect(events[1][1]).toMatchObject({ url: 'https://h5.example.cn/a/1001', thumbnail: 'https://x/t.png', from: 'APP' });
+    expect(events[1][1]).toMatchObject({
+      url: 'https://h5.example.cn/a/1001',
+      thumbnail: 'https://x/t.png',
+      from: 'APP',
+    });
   });
 
   it('with share data: its link, the stored abstract; its own title and picture are not used', async () => {
@@ -665,7 +758,10 @@ describe('the share hint', () => {
     const add = vi.spyOn(ShareTipsUtils, 'addShareTipsCount').mockImplementation(() => {});
     const { state } = makePage();
     await state.onPageFinished();
-    state.dispose(async () => {}, async () => {});
+    state.dispose(
+      async () => {},
+      async () => {},
+    );
     vi.advanceTimersByTime(10_000);
     expect(add).not.toHaveBeenCalled();
   });

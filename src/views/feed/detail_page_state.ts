@@ -1,5 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
-import { LikeCntEvent, Events } from '../../common/event/events';
+import { Events, LikeCntEvent, LikeEvent } from '../../common/event/events';
 import { AppInit } from '../../models/appinit/app_init';
 import type { DetailInfo, DetailStatus } from '../../models/detail/detail_status';
 import { decodeCached } from '../../models/json_to_data';
@@ -269,6 +269,32 @@ export class DetailPageState {
     }
     ModelUtil.shared().detailInfo = data;
     this.ownItem = data;
+    this.deps.rebuild();
+  }
+
+  /**
+   * The setter of a button: stores its state on the stored item and draws the page again. The like of a work
+   * tells the other like buttons of the app, on the tap, on the answer and on an undo alike.
+   */
+  setterFor(button: DetailButton): (value: boolean) => void {
+    return (value) => {
+      const stored = this.detailInfo;
+      if (stored) {
+        if (button === 'fab') stored.isFab = value;
+        else if (button === 'vote') stored.isVote = value;
+        else stored.isCollect = value;
+        if (button === 'fab' && stored.modeType === WORKS_MODE) {
+          Events.eventBus.fire(new LikeEvent(stored.id ?? 0, stored.guid ?? '', stored.title ?? '', value));
+        }
+      }
+      this.deps.rebuild();
+    };
+  }
+
+  /** A tap on a bottom-bar button, with the button's state before it. */
+  onOperationTap(button: DetailButton, current: boolean | undefined): void {
+    void this._operationClick(button, current, this.setterFor(button));
+    // The tapped button shows that its request is in flight.
     this.deps.rebuild();
   }
 
