@@ -143,9 +143,44 @@ test.describe('share sheet', () => {
     await sheet(page).getByRole('button', { name: '取消' }).click();
     await expect(sheet(page)).toHaveCount(0);
 
-    await page.getByRole('button', { name: '打开分享' }).click();
+    await hook(page, 'openTestPage', 'share', ARTICLE);
+    await page.getByRole('button', { name: '打开分享' }).last().click();
     await expect(sheet(page)).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(targetLabels(sheet(page))).toHaveText(['分享海报', '复制链接']);
+    // A tap on the backdrop closes the sheet.
     await page.mouse.click(200, 100);
     await expect(sheet(page)).toHaveCount(0);
   });
+
+  const LONG_TITLE =
+    '冬季流感高发，专家提醒：老人和儿童要尽早接种疫苗，出现发热咳嗽等症状及时就医，不要自行服用抗生素，做好室内通风和手部卫生';
+  const layouts: [name: string, args: Record<string, unknown>][] = [
+    ['information', { ...ARTICLE, title: LONG_TITLE, options: { guid: 'g-1', showPoster: true } }],
+    [
+      'image',
+      {
+        ...ARTICLE,
+        title: LONG_TITLE,
+        options: { guid: 'g-1', showPoster: true, imageUrl: '/media/images/sample/splash.jpg' },
+      },
+    ],
+    [
+      'video',
+      {
+        ...ARTICLE,
+        title: '直播 | 儿童常见病的家庭护理',
+        options: { guid: 'g-1', showPoster: true, imageUrl: '/media/images/sample/splash.jpg' },
+      },
+    ],
+  ];
+  for (const [layout, args] of layouts) {
+    test(`the ${layout} poster`, async ({ page }) => {
+      await openShare(page, args, true);
+      await sheet(page).getByRole('button', { name: '分享海报' }).click();
+      await expect(page.locator(`[data-poster-layout="${layout}"]`)).toBeVisible();
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: `${SCREENSHOTS}/poster-${layout}.png` });
+    });
+  }
 });
