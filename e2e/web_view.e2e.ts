@@ -9,15 +9,25 @@ interface Call {
 
 const SHOTS = 'test-results/screenshots';
 
-async function openWebView(page: Page, path: string) {
-  await hook(page, 'openTestPage', 'web_view', { url: new URL(path, page.url()).href });
-}
-
-const frame = (page: Page) => page.frameLocator('.nav-route:not(.nav-exiting) iframe');
-const log = (page: Page) => page.getByTestId('web-view-log');
 const calls = (page: Page) => hook<Call[]>(page, 'calls');
 const webViewCalls = async (page: Page, method: string) =>
   (await calls(page)).filter((c) => c.channel.startsWith('quorvel/web_view_') && c.method === method);
+
+/** Opens the test page on a fixture and waits until the web view reports it loaded. */
+async function openWebView(page: Page, path: string) {
+  const url = new URL(path, page.url()).href;
+  await hook(page, 'openTestPage', 'web_view', { url });
+  await expect
+    .poll(async () =>
+      (await webViewCalls(page, 'onPageFinished')).map((c) => (c.args as { url: string }).url),
+    )
+    .toContain(url);
+  await expect(page.getByTestId('web-view-cover')).toHaveCount(0);
+}
+
+const WEB_VIEW_FRAME = '.nav-route:not(.nav-exiting) iframe[title="web view"]';
+const frame = (page: Page) => page.frameLocator(WEB_VIEW_FRAME);
+const log = (page: Page) => page.getByTestId('web-view-log');
 
 test.describe('embedded web view', () => {
   let errors: string[];
@@ -34,17 +44,21 @@ test.describe('embedded web view', () => {
   });
 
   test('a white cover first, then the page with its title', async ({ page }) => {
-    await openWebView(page, '/h5/fx/links.html');
+    await hook(page, 'openTestPage', 'web_view', { url: new URL('/h5/fx/links.html', page.url()).href });
     await expect(page.getByTestId('web-view-cover')).toBeVisible();
     await expect(frame(page).getByRole('heading', { name: '链接测试页' })).toBeVisible();
     await expect(page.getByTestId('web-view-cover')).toBeHidden();
     await expect(page.locator('header').getByText('链接测试页')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/web-view-links.png` });
     const finished = await webViewCalls(page, 'onPageFinished');
-    expect(finished.map((c) => (c.args as { url: string }).url)).toContain(new URL('/h5/fx/links.html', page.url()).href);
+    expect(finished.map((c) => (c.args as { url: string }).url)).toContain(
+      new URL('/h5/fx/links.html', page.url()).href,
+    );
   });
 
-  test('a telephone link asks the launcher and toasts when it cannot dial; the page stays', async ({ page }) => {
+  test('a telephone link asks the launcher and toasts when it cannot dial; the page stays', async ({
+    page,
+  }) => {
     await openWebView(page, '/h5/fx/links.html');
     await hook(page, 'clearCalls');
     await frame(page).getByText('拨打电话').click();
@@ -73,7 +87,9 @@ test.describe('embedded web view', () => {
     await expect(frame(page).getByRole('heading', { name: '链接测试页' })).toBeVisible();
   });
 
-  test('an in-app link opens its page with the arguments while the web page stays below', async ({ page }) => {
+  test('an in-app link opens its page with the arguments while the web page stays below', async ({
+    page,
+  }) => {
     await openWebView(page, '/h5/fx/links.html');
     await frame(page).getByText('打开健康号').click();
     const standIn = page.locator('.nav-route:not(.nav-exiting)[data-route="/HealthInfoPage"]');
@@ -89,7 +105,9 @@ test.describe('embedded web view', () => {
     await hook(page, 'clearCalls');
     await frame(page).getByText('下载应用').click();
     await expect
-      .poll(async () => (await calls(page)).filter((c) => c.channel === 'quorvel/url_launcher').map((c) => c.method))
+      .poll(async () =>
+        (await calls(page)).filter((c) => c.channel === 'quorvel/url_launcher').map((c) => c.method),
+      )
       .toEqual(['canLaunch', 'launch']);
     await expect(frame(page).getByRole('heading', { name: '链接测试页' })).toBeVisible();
   });
@@ -106,10 +124,10 @@ test.describe('embedded web view', () => {
 
     await page.goBack();
     await expect(frame(page).getByRole('heading', { name: '链接测试页' })).toBeVisible();
-    await expect(page.locator('.nav-route:not(.nav-exiting) iframe')).toHaveCount(1);
+    await expect(page.locator(WEB_VIEW_FRAME)).toHaveCount(1);
 
     await page.goBack();
-    await expect(page.locator('iframe')).toHaveCount(0);
+    await expect(page.locator('iframe[title="web view"]')).toHaveCount(0);
     expect(await page.evaluate(() => history.length)).toBe(historyLength);
   });
 
@@ -119,7 +137,9 @@ test.describe('embedded web view', () => {
     await expect(frame(page).getByText('已发送：NavigatorBack、ShowBottomBar')).toBeVisible();
   });
 
-  test('a link in a nested frame is asked about as not the main frame and changes nothing', async ({ page }) => {
+  test('a link in a nested frame is asked about as not the main frame and changes nothing', async ({
+    page,
+  }) => {
     await openWebView(page, '/h5/fx/nested.html');
     const inner = frame(page).frameLocator('#inner');
     await inner.getByText('框架里的健康号链接').click();
@@ -134,7 +154,7 @@ test.describe('embedded web view', () => {
   for (const address of ['javascript:alert(1)', 'data:text/html,<h1>x</h1>']) {
     test(`an initial ${address.split(':')[0]}: address loads nothing`, async ({ page }) => {
       await hook(page, 'openTestPage', 'web_view', { url: address });
-      const iframe = page.locator('.nav-route:not(.nav-exiting) iframe');
+      const iframe = page.locator(WEB_VIEW_FRAME);
       await expect(iframe).toHaveAttribute('src', 'about:blank');
       await expect(frame(page).locator('h1')).toHaveCount(0);
     });

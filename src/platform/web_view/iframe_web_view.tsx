@@ -238,7 +238,8 @@ class FrameSession {
   }
 
   private attachNested(target: EventTarget | null): void {
-    if (!(target instanceof Element) || target.tagName !== 'IFRAME') return;
+    // Elements of the frame's documents belong to another realm: `instanceof` does not see them.
+    if ((target as Element | null)?.tagName !== 'IFRAME') return;
     const frame = target as HTMLIFrameElement;
     const window = frame.contentWindow as FrameWindow | null;
     const document = this.safely(() => frame.contentDocument, null);
@@ -313,7 +314,6 @@ function FrameView({ params }: { params: PlatformViewParams }) {
       src={session.initialUrl}
       title="web view"
       allow="fullscreen; camera; microphone"
-      allowFullScreen
       onLoad={() => session.onLoad()}
       style={{ display: 'block', width: '100%', height: '100%', border: 0 }}
     />
