@@ -22,13 +22,17 @@ const standIn = (page: Page, name: string) =>
   page.locator(`.nav-route:not(.nav-exiting) [data-stand-in="${name}"]`);
 
 /** A returning user, signed in unless told otherwise, with this start's app-init answer offering share and report. */
-async function openApp(page: Page, request: Parameters<typeof backend>[0], { loggedOut = false } = {}) {
+async function openApp(
+  page: Page,
+  request: Parameters<typeof backend>[0],
+  { loggedOut = false, shareTipsSeconds = 60 } = {},
+) {
   await backend(request).nextReply('/mobile/appInit', {
     body: {
       type: 'success',
       code: 0,
       message: '',
-      data: { needOtherLogin: true, showReportBlack: true, share_tips_time: 60 },
+      data: { needOtherLogin: true, showReportBlack: true, share_tips_time: shareTipsSeconds },
     },
   });
   await page.addInitScript((loggedOut) => {
@@ -137,6 +141,18 @@ test.describe('detail page', () => {
     await expect(page.getByText('复制成功')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
       'https://h5.example.cn/share/art-1001 高血压饮食指南-Quorvel官方',
+    );
+  });
+
+  test('the share hint shows once the page has loaded, then goes', async ({ page, request }) => {
+    await openApp(page, request, { shareTipsSeconds: 1 });
+    await openArticle(page);
+    const hint = detailPage(page).locator('[data-role="share-tips"]');
+    await expect(hint).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/detail-share-tips.png` });
+    await expect(hint).toBeHidden({ timeout: 8000 });
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.share_show_tips'))).toMatch(
+      /_1"/,
     );
   });
 

@@ -359,6 +359,7 @@ describe('operations', () => {
       const { setter, done, navigator } = run(row);
       await done;
       expect(loginOut).toHaveBeenCalledTimes(1);
+      expect(toast).not.toHaveBeenCalled();
       // The optimistic state stays: the fresh status replaces it.
       expect(setter.mock.calls).toEqual([[!row.current]]);
       await vi.waitFor(() => expect(navigator.top?.settings.name).toBe('/LoginPage'));
