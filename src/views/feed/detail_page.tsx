@@ -6,7 +6,7 @@ import { assetUrl } from '../../res/assets';
 import { useScreenContext } from '../../utils/analytics/analytics_utils';
 import { ControlShowUtil } from '../../utils/control_show_util';
 import type { PageComponent } from '../../utils/router_utils';
-import { APP_BAR_HEIGHT, CommonAppBar, CommonShareAppBarAction } from '../common/app_bar';
+import { CommonAppBar, CommonShareAppBarAction } from '../common/app_bar';
 import { showReportBlackDialog } from '../common/dialog/report_black_dialog';
 import { CommonDivider } from '../common/divider';
 import { CommonWebView, CommonWebViewController } from '../common/web_view/common_web_view';
@@ -88,14 +88,12 @@ function DetailPageView({ showBottomBar = true, settings }: DetailPageProps) {
       data-page="DetailPage"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#ffffff' }}
     >
-      <div style={{ height: APP_BAR_HEIGHT, flex: 'none' }}>
-        <CommonAppBar
-          titleText={title ?? item?.title}
-          withClose={false}
-          onPressBack={() => void state.onPressBack()}
-          action={shareAction}
-        />
-      </div>
+      <CommonAppBar
+        titleText={title ?? item?.title}
+        withClose={false}
+        onPressBack={() => void state.onPressBack()}
+        action={shareAction}
+      />
       <main style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
         <div style={{ height: 0.01, overflow: 'hidden', flex: 'none' }}>
           <input

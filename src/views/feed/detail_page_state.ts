@@ -24,7 +24,7 @@ import { SessionKeys, loginOut } from '../personal_setting/login_session';
 import { ShareTipsUtils } from '../share/share_tips_utils';
 import { DetailType, detailTypeLogName } from './detail_type';
 
-export const NETWORK_FAILURE_TEXT = '您的网络出错了~';
+const NETWORK_FAILURE_TEXT = '您的网络出错了~';
 const LOGIN_EXPIRED_CODE = 10008;
 const WORKS_MODE = 5;
 const ARTICLE_MODE = 2;
@@ -329,6 +329,8 @@ export class DetailPageState {
       return;
     } finally {
       this.busy.delete(button);
+      // The button takes taps again, whatever the answer.
+      this.deps.rebuild();
     }
     if (result.code === LOGIN_EXPIRED_CODE) {
       this.loginAgain();
