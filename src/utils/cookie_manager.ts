@@ -1,4 +1,4 @@
-import { WebView } from '../platform/web_view';
+import { webViewPlatform } from '../platform/web_view/web_view_platforms';
 
 const WWW_PREFIX = 'www.';
 
@@ -51,11 +51,11 @@ export class CookieManager {
     if (expires !== undefined && expires !== null) args.expires = expires;
     if (maxAge !== undefined && maxAge !== null) args.maxAge = maxAge;
     args.httpOnly = false;
-    return WebView.platform.setCookie(args);
+    return webViewPlatform().setCookie(args);
   }
 
   /** Removes every cookie of the web views. */
   async clearCookies(): Promise<boolean> {
-    return WebView.platform.clearCookies();
+    return webViewPlatform().clearCookies();
   }
 }

@@ -6,9 +6,8 @@ import {
   unbindChannel,
   type ChannelMethods,
 } from '../channel';
-import { sharedCookieStore } from './shared_cookie_store';
 import { MethodChannelWebViewPlatform, WEB_VIEW_CHANNEL_PREFIX } from './web_view_controller';
-import type { PlatformViewParams, WebViewPlatform } from './web_view_platform';
+import type { PlatformViewParams } from './web_view_platform';
 
 const BLANK = 'about:blank';
 const WEB_ADDRESS = /^https?:$/;
@@ -286,7 +285,8 @@ class FrameSession {
   }
 }
 
-function FrameView({ params }: { params: PlatformViewParams }) {
+/** The browser's stand-in of one native view. */
+export function FrameView({ params }: { params: PlatformViewParams }) {
   const [session] = useState(
     () =>
       new FrameSession(
@@ -319,9 +319,3 @@ function FrameView({ params }: { params: PlatformViewParams }) {
     />
   );
 }
-
-/** The browser's stand-in of the native web view. */
-export const IframeWebView: WebViewPlatform = {
-  build: (params) => <FrameView params={params} />,
-  ...sharedCookieStore,
-};

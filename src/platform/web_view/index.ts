@@ -1,6 +1,5 @@
 export { WebView } from './web_view';
-export { AndroidWebView, CupertinoWebView, SurfaceAndroidWebView } from './native_web_view';
-export { IframeWebView } from './iframe_web_view';
+export { AndroidWebView, CupertinoWebView, IframeWebView, SurfaceAndroidWebView } from './web_view_platforms';
 export {
   MethodChannelWebViewPlatform,
   WEB_VIEW_CHANNEL_PREFIX,

@@ -1,13 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { bindChannel, deliverNativeCall, unbindChannel } from '../channel';
-import { sharedCookieStore } from './shared_cookie_store';
 import { viaPlugin, webViewPlugin as plugin, type Composition, type Frame } from './web_view_plugin';
 import {
   MethodChannelWebViewPlatform,
   WEB_VIEW_CHANNEL_PREFIX,
   WEB_VIEW_VIEW_TYPE,
 } from './web_view_controller';
-import type { PlatformViewParams, WebViewPlatform } from './web_view_platform';
+import type { PlatformViewParams } from './web_view_platform';
 
 const PER_VIEW_METHODS = [
   'updateSettings',
@@ -40,7 +39,8 @@ function frameOf(element: Element): Frame {
   return { x: box.left, y: box.top, width: box.width, height: box.height };
 }
 
-function NativePlatformView({
+/** The native view of the plug-in, placed over this element's box. */
+export function NativePlatformView({
   composition,
   layoutDirection,
   params,
@@ -103,18 +103,3 @@ function NativePlatformView({
     />
   );
 }
-
-function nativePlatform(composition: Composition, layoutDirection: 'ltr' | 'rtl'): WebViewPlatform {
-  return {
-    build: (params) => (
-      <NativePlatformView composition={composition} layoutDirection={layoutDirection} params={params} />
-    ),
-    ...sharedCookieStore,
-  };
-}
-
-/** Android's view drawn into a virtual display, laid out right to left as the native half expects. */
-export const AndroidWebView: WebViewPlatform = nativePlatform('virtualDisplay', 'rtl');
-/** Android's hybrid composition: the native view itself sits in the app's view tree. */
-export const SurfaceAndroidWebView: WebViewPlatform = nativePlatform('hybrid', 'rtl');
-export const CupertinoWebView: WebViewPlatform = nativePlatform('uiKit', 'ltr');

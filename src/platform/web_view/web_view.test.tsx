@@ -9,6 +9,7 @@ import {
   MixedContentMode,
   MethodChannelWebViewPlatform,
   NavigationDecision,
+  NavigationRequest,
   WEB_VIEW_CHANNEL_PREFIX,
   WebSetting,
   WebSettings,
@@ -19,6 +20,7 @@ import {
   type WebViewConfig,
   type WebViewPlatform,
 } from '.';
+import { _creationParamsfromWidget } from './web_view_controller';
 import { freshImport } from '../../utils/analytics/test_support';
 
 const base: WebViewConfig = {
@@ -44,6 +46,29 @@ describe('WebSetting', () => {
     expect(WebSetting.of<string | null>(null).equals(WebSetting.absent())).toBe(false);
     expect(WebSetting.of('a').equals(WebSetting.of('a'))).toBe(true);
     expect(WebSetting.of('a').hashCode).not.toBe(WebSetting.of('b').hashCode);
+  });
+});
+
+describe('text forms for logs', () => {
+  it('name the type and each field in order', () => {
+    expect(String(new NavigationRequest('https://a', false))).toBe(
+      'NavigationRequest(url: https://a, isForMainFrame: false)',
+    );
+    expect(String(settings({}))).toMatch(
+      /^WebSettings\(javascriptMode: 1, hasNavigationDelegate: null, .*userAgent: WebSetting\(agent\)/,
+    );
+    const params = _creationParamsfromWidget({
+      ...base,
+      javascriptChannels: new Set([{ name: 'A', onMessageReceived: () => {} }]),
+    });
+    expect(String(params)).toMatch(
+      /^CreationParams\(initialUrl: https:\/\/h5.example.cn\/a, settings: WebSettings\(.*javascriptChannelNames: \{A\}, UserAgent: agent\)$/,
+    );
+    expect(params.toMap()).toMatchObject({
+      javascriptChannelNames: ['A'],
+      userAgent: 'agent',
+      autoMediaPlaybackPolicy: 0,
+    });
   });
 });
 
@@ -165,7 +190,7 @@ function fakePlatform(): WebViewPlatform & { created: MethodChannelWebViewPlatfo
       const platform = new MethodChannelWebViewPlatform(id, params.callbacksHandler);
       created.push(platform);
       params.onWebViewPlatformCreated?.(platform);
-    }, []);
+    }, [params]);
     return null;
   }
   return {

@@ -1,7 +1,4 @@
-import { Capacitor } from '@capacitor/core';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { IframeWebView } from './iframe_web_view';
-import { AndroidWebView, CupertinoWebView } from './native_web_view';
 import {
   WebViewController,
   _PlatformCallbacksHandler,
@@ -12,19 +9,7 @@ import {
   type WebViewConfig,
 } from './web_view_controller';
 import type { WebViewPlatform } from './web_view_platform';
-
-let _platform: WebViewPlatform | undefined;
-
-/** The default kind of view for the platform the app runs on; chosen once, on first use. */
-function defaultPlatform(): WebViewPlatform {
-  const name = Capacitor.getPlatform();
-  if (name === 'android') return AndroidWebView;
-  if (name === 'ios') return CupertinoWebView;
-  if (name === 'web') return IframeWebView;
-  throw new Error(
-    `Unsupported operation: Trying to use the default webview implementation for ${name} but there isn't a default one`,
-  );
-}
+import { setWebViewPlatform, webViewPlatform } from './web_view_platforms';
 
 /** The state behind one native view: its controller once the view exists, and its callbacks. */
 class _WebViewState {
@@ -89,6 +74,6 @@ function WebViewElement(config: WebViewConfig): ReactNode {
 export const WebView = WebViewElement as typeof WebViewElement & { platform: WebViewPlatform };
 
 Object.defineProperty(WebView, 'platform', {
-  get: (): WebViewPlatform => (_platform ??= defaultPlatform()),
-  set: (platform: WebViewPlatform) => (_platform = platform),
+  get: webViewPlatform,
+  set: setWebViewPlatform,
 });
