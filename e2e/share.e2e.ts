@@ -1,3 +1,4 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { backend, hook, openAsReturningUser, watchConsole } from './support';
 
@@ -123,8 +124,11 @@ test.describe('share sheet', () => {
         signature,
         width: view.getUint32(16),
         height: view.getUint32(20),
+        base64: btoa(Array.from(bytes, (b) => String.fromCharCode(b)).join('')),
       };
     });
+    mkdirSync(SCREENSHOTS, { recursive: true });
+    writeFileSync(`${SCREENSHOTS}/poster-saved.png`, Buffer.from(saved.base64, 'base64'));
     expect(saved).toMatchObject({ method: 'saveImage', description: 'qrvl', signature: 'PNG' });
     expect(saved.name).toMatch(/^t\d{13}$/);
     expect(Math.abs(saved.width - box.width * 3)).toBeLessThanOrEqual(1);

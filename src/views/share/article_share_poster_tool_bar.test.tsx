@@ -99,6 +99,13 @@ describe('ArticleSharePosterToolBar', () => {
     expect(qr.querySelector('svg path')?.getAttribute('d')).toMatch(/^M\d/);
   });
 
+  it('a payload without a link draws no code, only the centre picture', async () => {
+    const { poster } = await openPoster({ config: new ArticleShareConfig({ title: 't' }) });
+    const qr = poster.querySelector<HTMLElement>('[data-role="qr-code"]')!;
+    expect(qr.querySelector('svg')).toBeNull();
+    expect(sources(qr)).toEqual([Settings.defaultShareImageUrl()]);
+  });
+
   it('a thumbnail stands in the brand block and the QR code of the information poster', async () => {
     const { poster } = await openPoster({
       config: new ArticleShareConfig({ title: 't', url: 'u', thumbnail: 'th' }),

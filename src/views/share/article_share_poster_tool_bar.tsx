@@ -1,25 +1,26 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { outlineButton } from '../../common/buttons';
 import { captureElementToPng } from '../../platform/element_capture';
-import { useNavigator, useRoute, type AppRoute, type NavigatorState } from '../../platform/navigator';
+import { useNavigator, useRoute } from '../../platform/navigator';
 import { WindowMetrics } from '../../platform/window_metrics';
 import { assetUrl } from '../../res/assets';
 import { Analytics } from '../../utils/analytics/analytics';
 import { useScreenContext } from '../../utils/analytics/analytics_utils';
 import { getScreenWidth } from '../../utils/layout_utils';
-import { TencentSdk } from '../../utils/tencent_sdk';
+import type { PageComponent } from '../../utils/router_utils';
 import { CommonDivider } from '../common/divider';
 import { CustomText, textStyle } from '../common/text';
 import type { ArticleShareConfig } from './article_share';
 import { takeScreenShotToQQ, takeScreenShotToWeChat, type PosterCapture } from './poster_share_actions';
-import { PosterQrCode } from './poster_qr_code';
+import { buildQRCode } from './poster_qr_code';
+import { closeShareRoute } from './share_route';
 import {
+  InstallChecks,
   ShareIcons,
+  SharePanelFooter,
   ShareToolBarItemView,
   useInstallCheck,
   type ShareToolBarItem,
 } from './share_tool_bar_item';
-import type { PageComponent } from '../../utils/router_utils';
 import './share.css';
 
 export interface ArticleSharePosterToolBarProps {
@@ -148,7 +149,7 @@ function buildPosterWithInformationCell(width: number, config: ArticleShareConfi
       <div style={{ height: 30, flex: 'none' }} />
       <PosterTitle title={config.title} />
       <div style={{ width: width - 88, display: 'flex', justifyContent: 'center' }}>
-        <PosterQrCode url={config.url} size={154} thumbnail={config.thumbnail} />
+        {buildQRCode(154, { url: config.url, thumbnail: config.thumbnail })}
       </div>
       <div style={{ alignSelf: 'stretch', padding: '10px 0 4px' }}>
         <CustomText
@@ -207,7 +208,7 @@ function PictureCard({
       <div style={{ display: 'flex', alignItems: 'center', alignSelf: 'stretch', flex: 'none' }}>
         {buildAppIcon()}
         <div style={{ flex: 1 }} />
-        <PosterQrCode url={config.url} size={100} />
+        {buildQRCode(100, { url: config.url })}
       </div>
       <div style={{ height: 16, flex: 'none' }} />
       <CommonDivider color={0xfff0f0f0} />
@@ -281,15 +282,6 @@ function buildPoster(
   }
 }
 
-function close(navigator: NavigatorState, route: AppRoute | null): void {
-  if (route && navigator.top === route) navigator.pop();
-}
-
-const sdk = TencentSdk.shared;
-const checkWechat = () => sdk.checkIsWechatInstalled();
-const checkTimeline = () => sdk.checkIsWechatInstalled();
-const checkQq = () => sdk.checkIsQqInstalled();
-
 /** The poster above its own row of targets: send it to WeChat, save it and share it to QQ, or save it. */
 function ArticleSharePosterToolBarView({
   config,
@@ -302,10 +294,10 @@ function ArticleSharePosterToolBarView({
   const route = useRoute();
   const screenContext = useScreenContext();
   const posterKey = useRef<HTMLDivElement>(null);
-  const onClose = useCallback(() => close(navigator, route), [navigator, route]);
-  const wechatInstalled = useInstallCheck(checkWechat);
-  const timelineInstalled = useInstallCheck(checkTimeline);
-  const qqInstalled = useInstallCheck(checkQq);
+  const onClose = useCallback(() => closeShareRoute(navigator, route), [navigator, route]);
+  const wechatInstalled = useInstallCheck(InstallChecks.wechat);
+  const timelineInstalled = useInstallCheck(InstallChecks.timeline);
+  const qqInstalled = useInstallCheck(InstallChecks.qq);
 
   const capture: PosterCapture = async () => {
     const poster = posterKey.current;
@@ -378,17 +370,7 @@ function ArticleSharePosterToolBarView({
               />
             ))}
         </div>
-        <div className="share-strip" />
-        <div className="share-cancel">
-          {outlineButton(onClose, 0, {
-            text: '取消',
-            textSize: 16,
-            textColor: 0xff222222,
-            borderColor: 0xffffffff,
-            height: 72,
-          })}
-        </div>
-        <div className="share-bottom-inset" />
+        <SharePanelFooter onCancel={onClose} />
       </div>
     </div>
   );

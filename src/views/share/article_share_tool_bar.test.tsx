@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ReportRepository } from '../../repositories/report_repository';
+import { DioUtil } from '../../utils/dio_util';
 import { TencentSdk } from '../../utils/tencent_sdk';
 import { renderAppFrame, settle } from '../common/testing/app_frame';
 import { ArticleShareToolBar } from './article_share_tool_bar';
@@ -95,6 +96,19 @@ describe('ArticleShareToolBar taps', () => {
     expect(log[0]).toEqual(['report', 'g-1', true]);
     expect(log[1][1]).toMatchObject({ description: 'd', url: 'u', thumbnail: 'th', title: 't' });
     expect(navigator.top?.settings.name).toBe('/ShareToolBar');
+  });
+
+  it.each([
+    ['hangs', () => new Promise<string>(() => {})],
+    ['fails', () => Promise.reject(new Error('offline'))],
+  ])('a share report that %s does not hold the share back', async (_case, reply) => {
+    vi.mocked(ReportRepository.shareReport).mockRestore();
+    const request = vi.spyOn(DioUtil.shared(), 'getByString').mockImplementation(reply);
+    const { sheet } = await openSheet({ guid: 'g 1&x' });
+    fireEvent.click(within(sheet).getByRole('button', { name: 'QQ' }));
+    await settle();
+    expect(request).toHaveBeenCalledWith('/mobile/article/share_report', 'uid=g+1%26x');
+    expect(log.map(([name]) => name)).toEqual(['qq']);
   });
 
   it('without a guid reports nothing and still shares', async () => {

@@ -1,10 +1,9 @@
 import { useCallback } from 'react';
-import { outlineButton } from '../../common/buttons';
 import { reportError } from '../../common_base/error_reporter/error_reporter';
-import { useNavigator, useRoute, type AppRoute, type NavigatorState } from '../../platform/navigator';
+import { useNavigator, useRoute } from '../../platform/navigator';
 import { ReportRepository } from '../../repositories/report_repository';
 import { getScreenWidth } from '../../utils/layout_utils';
-import { TencentSdk } from '../../utils/tencent_sdk';
+import type { PageComponent } from '../../utils/router_utils';
 import {
   shareArticleToCopyLink,
   shareArticleToQQ,
@@ -13,13 +12,15 @@ import {
   type ArticleShareConfig,
 } from './article_share';
 import { showPosterShare } from './h5_share_tool_bar';
+import { closeShareRoute } from './share_route';
 import {
+  InstallChecks,
   ShareIcons,
+  SharePanelFooter,
   ShareToolBarItemView,
   useInstallCheck,
   type ShareToolBarItem,
 } from './share_tool_bar_item';
-import type { PageComponent } from '../../utils/router_utils';
 import './share.css';
 
 export interface ArticleShareToolBarProps {
@@ -32,16 +33,6 @@ export interface ArticleShareToolBarProps {
   isAssets?: boolean;
   fromZW?: boolean;
   guid?: string;
-}
-
-const sdk = TencentSdk.shared;
-const checkWechat = () => sdk.checkIsWechatInstalled();
-const checkTimeline = () => sdk.checkIsWechatInstalled();
-const checkQq = () => sdk.checkIsQqInstalled();
-
-/** Pops the sheet only while it is the current route, so a second tap while it closes does nothing. */
-function close(navigator: NavigatorState, route: AppRoute | null): void {
-  if (route && navigator.top === route) navigator.pop();
 }
 
 /** The share sheet: the targets whose apps are there, then "取消". */
@@ -57,10 +48,10 @@ function ArticleShareToolBarView({
 }: ArticleShareToolBarProps) {
   const navigator = useNavigator();
   const route = useRoute();
-  const onClose = useCallback(() => close(navigator, route), [navigator, route]);
-  const wechatInstalled = useInstallCheck(checkWechat);
-  const timelineInstalled = useInstallCheck(checkTimeline);
-  const qqInstalled = useInstallCheck(checkQq);
+  const onClose = useCallback(() => closeShareRoute(navigator, route), [navigator, route]);
+  const wechatInstalled = useInstallCheck(InstallChecks.wechat);
+  const timelineInstalled = useInstallCheck(InstallChecks.timeline);
+  const qqInstalled = useInstallCheck(InstallChecks.qq);
 
   // Every target reports the share first; the action is not waited for and its failure changes nothing here.
   const tapOf = (action: (config: ArticleShareConfig) => Promise<void> | void) =>
@@ -118,17 +109,7 @@ function ArticleShareToolBarView({
               <ShareToolBarItemView key={item.label} item={item} style={{ width: itemWidth }} />
             ))}
         </div>
-        <div className="share-strip" />
-        <div className="share-cancel">
-          {outlineButton(onClose, 0, {
-            text: '取消',
-            textSize: 16,
-            textColor: 0xff222222,
-            borderColor: 0xffffffff,
-            height: 72,
-          })}
-        </div>
-        <div className="share-bottom-inset" />
+        <SharePanelFooter onCancel={onClose} />
       </div>
     </div>
   );

@@ -18,11 +18,7 @@ export function qrCodePath(text: string): { path: string; extent: number } | und
   return { path, extent: size + 2 * QUIET_ZONE };
 }
 
-/**
- * A QR code of the link, black on transparent, `size` square, with a picture a fifth of that size in its
- * centre: the thumbnail, else the built-in share picture.
- */
-export function PosterQrCode({ url, size, thumbnail }: { url?: string; size: number; thumbnail?: string }) {
+function QrCodeView({ url, size, thumbnail }: { url?: string; size: number; thumbnail?: string }) {
   const code = useMemo(() => qrCodePath(url ?? ''), [url]);
   const centre = size / 5;
   return (
@@ -52,4 +48,12 @@ export function PosterQrCode({ url, size, thumbnail }: { url?: string; size: num
       />
     </div>
   );
+}
+
+/**
+ * A QR code of the link, black on transparent, `size` square, with a picture a fifth of that size in its
+ * centre: the thumbnail, else the built-in share picture.
+ */
+export function buildQRCode(size: number, { url, thumbnail }: { url?: string; thumbnail?: string }) {
+  return <QrCodeView url={url} size={size} thumbnail={thumbnail} />;
 }

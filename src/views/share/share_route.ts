@@ -1,6 +1,6 @@
 import { createElement, Suspense, type ReactNode } from 'react';
 import { navigatorKey } from '../../navigator_key';
-import type { NavigatorState, RouteSpec } from '../../platform/navigator';
+import type { AppRoute, NavigatorState, RouteSpec } from '../../platform/navigator';
 
 /**
  * The share sheets lie over the calling page, which stays drawn beneath; they draw their own backdrop and
@@ -22,4 +22,9 @@ export function pushShareRoute(
     build: () => createElement(Suspense, { fallback: null }, sheet()),
   };
   void target.push(spec);
+}
+
+/** Pops a sheet only while it is the current route, so a second tap while it closes does nothing. */
+export function closeShareRoute(navigator: NavigatorState, route: AppRoute | null): void {
+  if (route && navigator.top === route) navigator.pop();
 }

@@ -1,5 +1,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
+import { outlineButton } from '../../common/buttons';
 import { assetUrl } from '../../res/assets';
+import { TencentSdk } from '../../utils/tencent_sdk';
 import { CustomText, textStyle } from '../common/text';
 
 /** One share target: its label, its icon and what a tap does (nothing when absent). */
@@ -50,3 +52,29 @@ export const ShareIcons = {
   copyLink: 'assets/images/share/copy_link.png',
   download: 'assets/images/share/download.png',
 } as const;
+
+/** The install checks behind the WeChat, timeline and QQ targets; each target asks on its own. */
+export const InstallChecks = {
+  wechat: () => TencentSdk.shared.checkIsWechatInstalled(),
+  timeline: () => TencentSdk.shared.checkIsWechatInstalled(),
+  qq: () => TencentSdk.shared.checkIsQqInstalled(),
+};
+
+/** The bottom of both share panels: the grey strip, "取消", and a third of the bottom inset. */
+export function SharePanelFooter({ onCancel }: { onCancel: () => void }) {
+  return (
+    <>
+      <div className="share-strip" />
+      <div className="share-cancel">
+        {outlineButton(onCancel, 0, {
+          text: '取消',
+          textSize: 16,
+          textColor: 0xff222222,
+          borderColor: 0xffffffff,
+          height: 72,
+        })}
+      </div>
+      <div className="share-bottom-inset" />
+    </>
+  );
+}
