@@ -1,14 +1,15 @@
 import { render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { ReplaySubject, Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DetailInfo } from '../../models/detail/detail_status';
+import { DetailInfo, DetailStatus } from '../../models/detail/detail_status';
 import { NavigatorState, NavigatorView } from '../../platform/navigator';
 import { DetailRepository } from '../../repositories/detail_repository';
 import { ControlShowUtil } from '../../utils/control_show_util';
 import { ModelUtil } from '../../utils/model_util';
 import { PageRouter } from '../../utils/page_router';
 
-function openByRouteName(args?: unknown) {
+function openByRouteName(args?: unknown, { strict = false } = {}) {
   const foreground = new ReplaySubject<boolean>(1);
   foreground.next(true);
   const navigatorKey: { current: NavigatorState | null } = { current: null };
@@ -27,7 +28,8 @@ function openByRouteName(args?: unknown) {
   // Something below, so that the page can close.
   void navigator.pushNamed('/ServerError');
   void navigator.pushNamed('/DetailPage', args);
-  render(<NavigatorView navigator={navigator} />);
+  const view = <NavigatorView navigator={navigator} />;
+  render(strict ? <StrictMode>{view}</StrictMode> : view);
   return navigator;
 }
 
@@ -68,5 +70,19 @@ describe('DetailPage opened by its route name', () => {
     await screen.findByRole('main');
     await waitFor(() => expect(screen.getByRole('banner')).toHaveTextContent('活动说明'));
     expect(screen.queryByRole('button', { name: '点赞' })).toBeNull();
+  });
+
+  it('the development double mount asks the status once and keeps the guid until the page really closes', async () => {
+    const find = vi
+      .spyOn(DetailRepository, 'findOperationStatus')
+      .mockResolvedValue(DetailStatus.fromJson({ type: 'error', message: '' }));
+    ModelUtil.shared().detailInfo = DetailInfo.fromJson({ guid: 'art-1', title: '文章', modeType: 2 });
+    const navigator = openByRouteName(undefined, { strict: true });
+    await screen.findByRole('main');
+    await waitFor(() => expect(find).toHaveBeenCalledTimes(1));
+    expect(ModelUtil.shared().detailInfo?.guid).toBe('art-1');
+    navigator.pop();
+    await waitFor(() => expect(ModelUtil.shared().detailInfo?.guid).toBe(''));
+    expect(find).toHaveBeenCalledTimes(1);
   });
 });
