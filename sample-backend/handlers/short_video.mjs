@@ -56,7 +56,9 @@ function videoDetail({ query, headers }) {
   const match = /^vd-(\d{1,9})$/.exec(query.get('id') ?? '');
   if (!match) return { body: { type: 'error', code: 1, message: '视频不存在', data: null } };
   const origin = `http://${headers.host ?? '127.0.0.1'}`;
-  return { body: { type: 'success', code: 0, message: '请求成功', data: videoRecord(Number(match[1]), origin) } };
+  return {
+    body: { type: 'success', code: 0, message: '请求成功', data: videoRecord(Number(match[1]), origin) },
+  };
 }
 
 export const routes = {

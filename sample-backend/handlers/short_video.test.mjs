@@ -14,13 +14,21 @@ const detail = async (id) =>
 describe('short-video detail chain', () => {
   it('answers each id its own record, chained to the next until the last of the chain', async () => {
     const chain = [];
-    for (let id = 'vd-2003'; id; ) {
+    for (let id = 'vd-2003'; id;) {
       const { type, data } = await detail(id);
       expect(type).toBe('success');
       chain.push(data);
       id = data.nextUid;
     }
-    expect(chain.map((v) => v.guid)).toEqual(['vd-2003', 'vd-2004', 'vd-2005', 'vd-2006', 'vd-2007', 'vd-2008', 'vd-2009']);
+    expect(chain.map((v) => v.guid)).toEqual([
+      'vd-2003',
+      'vd-2004',
+      'vd-2005',
+      'vd-2006',
+      'vd-2007',
+      'vd-2008',
+      'vd-2009',
+    ]);
     expect(chain.at(-1).nextId).toBe(0);
     expect(chain.slice(0, -1).map((v) => v.nextId)).toEqual([2004, 2005, 2006, 2007, 2008, 2009]);
     expect(chain.map((v) => new URL(v.videoLink).pathname)).toEqual([

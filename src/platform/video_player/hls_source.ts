@@ -1,10 +1,10 @@
 import type Hls from 'hls.js';
 
-type HlsModule = typeof import('hls.js');
+export type HlsModule = typeof import('hls.js');
 let hlsModule: Promise<HlsModule> | undefined;
 
 /** hls.js is large: it is fetched when the first HLS source is made, never with the first screen. */
-const loadHls = (): Promise<HlsModule> => (hlsModule ??= import('hls.js'));
+export const loadHls = (): Promise<HlsModule> => (hlsModule ??= import('hls.js'));
 
 /** Whether the address names an HLS playlist. */
 export function isHlsAddress(uri: string): boolean {
@@ -21,15 +21,15 @@ export interface HlsAttachment {
 
 /**
  * Plays an HLS playlist in the element through Media Source Extensions. Answers nothing when this
- * browser cannot (the element then takes the address itself). `onFatal` gets the errors hls.js cannot
+ * browser cannot (the element then takes the address itself); call it with the module `loadHls` gave. `onFatal` gets the errors hls.js cannot
  * recover from.
  */
-export async function attachHls(
+export function attachHls(
+  { default: HlsPlayer }: HlsModule,
   element: HTMLVideoElement,
   uri: string,
   onFatal: (message: string) => void,
-): Promise<HlsAttachment | undefined> {
-  const { default: HlsPlayer } = await loadHls();
+): HlsAttachment | undefined {
   if (!HlsPlayer.isSupported()) return undefined;
   const hls: Hls = new HlsPlayer();
   hls.on(HlsPlayer.Events.ERROR, (_event, data) => {

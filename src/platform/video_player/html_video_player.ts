@@ -1,6 +1,6 @@
 import { bindChannel, bindEventSource, type ChannelMethods } from '../channel';
 import { isIOS } from '../runtime';
-import { attachHls, isHlsAddress, type HlsAttachment } from './hls_source';
+import { attachHls, isHlsAddress, loadHls, type HlsAttachment, type HlsModule } from './hls_source';
 import {
   VIDEO_PLAYER_CHANNEL,
   videoEventChannelName,
@@ -43,14 +43,17 @@ class HtmlVideoPlayer {
   }
 
   private async loadHls(uri: string): Promise<void> {
+    let module: HlsModule;
     try {
-      const hls = await attachHls(this.element, uri, (message) => this.fail(message));
-      if (this.disposed) hls?.destroy();
-      else if (hls) this.hls = hls;
-      else this.element.src = uri;
+      module = await loadHls();
     } catch (error) {
       this.fail(`hls.js could not be loaded: ${String(error)}`);
+      return;
     }
+    // Released while hls.js was on its way: nothing to attach.
+    if (this.disposed) return;
+    this.hls = attachHls(module, this.element, uri, (message) => this.fail(message));
+    if (!this.hls) this.element.src = uri;
   }
 
   private listenToElement(): () => void {
