@@ -50,9 +50,11 @@ export class VideoListController {
   videoPlayGetController?: VideoPlayGetController;
   operationGetController?: OperationGetController;
   private pageChanges?: Subscription;
-  /** Page changes are handled one after another; this is the last one queued. */
+  /**
+   * Page changes are handled one after another, so a page reported again while its change still runs
+   * finds it current and does nothing: one report and one "read" per arrival.
+   */
   private pageChangeQueue: Promise<void> = Promise.resolve();
-  private lastQueuedTarget?: number;
 
   initGetController(
     videoPlayGetController: VideoPlayGetController,
@@ -108,9 +110,7 @@ export class VideoListController {
 
   private onPagePosition(context: ScreenContext, dialog: DialogController, position: number): void {
     const target = wholePageOf(position);
-    // A scroll reports the same page many times while it settles: one change per arrival.
-    if (target === undefined || target === this.lastQueuedTarget) return;
-    this.lastQueuedTarget = target;
+    if (target === undefined) return;
     this.pageChangeQueue = this.pageChangeQueue
       .then(() => this.changePage(context, dialog, target))
       .catch(ignore);
