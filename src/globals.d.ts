@@ -3,3 +3,9 @@ declare const __APP_VERSION__: string;
 declare const __APP_BUILD_NUMBER__: string;
 /** True only in test builds: enables the hooks that fire native events from tests. */
 declare const __TEST_HOOKS__: boolean;
+
+/** hls.js without subtitles, alternative audio and DRM: the same API, typed by the full build. */
+declare module 'hls.js/light' {
+  export * from 'hls.js';
+  export { default } from 'hls.js';
+}

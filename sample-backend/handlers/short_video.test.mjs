@@ -49,10 +49,31 @@ describe('short-video detail chain', () => {
     const clip = await fetch(data.videoLink);
     expect(clip.headers.get('content-type')).toBe('video/mp4');
     const playlist = await (await fetch(`${backend.origin}/media/video/hls/sample.m3u8`)).text();
-    expect(playlist).toContain('sample_3.ts');
+    expect(playlist).toContain('sample_3.m4s');
   });
 
   it.each(['', 'vd-', '../vd-1', 'vd-1;drop'])('answers an error envelope for the id %j', async (id) => {
     expect(await detail(id)).toMatchObject({ type: 'error', data: null });
+  });
+});
+
+describe('media byte ranges', () => {
+  it.each([
+    ['bytes=0-9', 206, 'bytes 0-9/', 10],
+    ['bytes=100-', 206, 'bytes 100-', null],
+    ['bytes=-20', 206, '/', 20],
+    ['bytes=99999999-', 416, 'bytes */', 0],
+  ])('%s answers %i', async (range, status, contentRange, length) => {
+    const res = await fetch(`${backend.origin}/media/video/sample.mp4`, { headers: { range } });
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-range')).toContain(contentRange);
+    const body = Buffer.from(await res.arrayBuffer());
+    if (length !== null) expect(body.length).toBe(length);
+  });
+
+  it('a whole file says it takes ranges', async () => {
+    const res = await fetch(`${backend.origin}/media/video/sample.mp4`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('accept-ranges')).toBe('bytes');
   });
 });

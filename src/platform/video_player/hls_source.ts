@@ -1,10 +1,13 @@
 import type Hls from 'hls.js';
 
-export type HlsModule = typeof import('hls.js');
+export type HlsModule = typeof import('hls.js/light');
 let hlsModule: Promise<HlsModule> | undefined;
 
-/** hls.js is large: it is fetched when the first HLS source is made, never with the first screen. */
-export const loadHls = (): Promise<HlsModule> => (hlsModule ??= import('hls.js'));
+/**
+ * hls.js is large: it is fetched when the first HLS source is made, never with the first screen. The light
+ * build leaves out subtitles, alternative audio and DRM, which short videos do not use.
+ */
+export const loadHls = (): Promise<HlsModule> => (hlsModule ??= import('hls.js/light'));
 
 /** Whether the address names an HLS playlist. */
 export function isHlsAddress(uri: string): boolean {
@@ -14,6 +17,8 @@ export function isHlsAddress(uri: string): boolean {
     return false;
   }
 }
+
+const FRAGMENT_ERROR_RETRY = { maxNumRetry: 3, retryDelayMs: 500, maxRetryDelayMs: 2000 };
 
 export interface HlsAttachment {
   destroy(): void;
@@ -31,7 +36,11 @@ export function attachHls(
   onFatal: (message: string) => void,
 ): HlsAttachment | undefined {
   if (!HlsPlayer.isSupported()) return undefined;
-  const hls: Hls = new HlsPlayer();
+  const fragmentPolicy = HlsPlayer.DefaultConfig.fragLoadPolicy.default;
+  const hls: Hls = new HlsPlayer({
+    // A missing segment of a clip a few seconds long fails within seconds, not after half a minute.
+    fragLoadPolicy: { default: { ...fragmentPolicy, errorRetry: FRAGMENT_ERROR_RETRY } },
+  });
   hls.on(HlsPlayer.Events.ERROR, (_event, data) => {
     if (data.fatal) onFatal(`${data.type}: ${data.details}`);
   });

@@ -12,9 +12,10 @@ const hls = vi.hoisted(() => ({
 }));
 const platform = vi.hoisted(() => ({ ios: false }));
 
-vi.mock('hls.js', () => {
+vi.mock('hls.js/light', () => {
   class FakeHls {
     static Events = { ERROR: 'hlsError' };
+    static DefaultConfig = { fragLoadPolicy: { default: {} } };
     static isSupported = () => hls.supported;
     loadSource = vi.fn();
     attachMedia = vi.fn();
@@ -46,7 +47,7 @@ async function make(uri: string): Promise<{ id: number; video: HTMLVideoElement;
 
 function setMedia(
   video: HTMLVideoElement,
-  props: Partial<Record<'duration' | 'videoWidth' | 'videoHeight', number>>,
+  props: Partial<Record<'duration' | 'videoWidth' | 'videoHeight' | 'readyState', number>>,
 ) {
   for (const [key, value] of Object.entries(props))
     Object.defineProperty(video, key, { value, configurable: true });
@@ -90,9 +91,11 @@ describe('HTML video player', () => {
     }
   });
 
-  it('reports ready only with a finite length, once, with the picture size', async () => {
+  it('reports ready only with the picture size known and a finite length, once', async () => {
     const { video, events } = await make('http://127.0.0.1/live.mp4');
-    setMedia(video, { duration: Infinity, videoWidth: 360, videoHeight: 640 });
+    setMedia(video, { duration: 4.02, readyState: 0 });
+    video.dispatchEvent(new Event('durationchange'));
+    setMedia(video, { duration: Infinity, videoWidth: 360, videoHeight: 640, readyState: 1 });
     video.dispatchEvent(new Event('loadedmetadata'));
     expect(events).toEqual([]);
     setMedia(video, { duration: 4.02 });
@@ -108,7 +111,7 @@ describe('HTML video player', () => {
       httpHeaders: {},
     });
     const video = videoElementOf(id)!;
-    setMedia(video, { duration: 2, videoWidth: 640, videoHeight: 360 });
+    setMedia(video, { duration: 2, videoWidth: 640, videoHeight: 360, readyState: 1 });
     video.dispatchEvent(new Event('loadedmetadata'));
     const events: VideoEvent[] = [];
     VideoPlayerPlatform.videoEventsFor(id).subscribe((event) => events.push(event));

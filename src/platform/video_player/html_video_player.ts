@@ -58,9 +58,11 @@ class HtmlVideoPlayer {
 
   private listenToElement(): () => void {
     const video = this.element;
-    // The picture counts as ready only with a finite length: some streams tell theirs a moment later.
+    // Ready once the picture size is known and the length is finite: some streams tell theirs a moment
+    // later, and a media source can set its length before the first picture is in.
     const onMetadata = () => {
-      if (this.initialized || !Number.isFinite(video.duration)) return;
+      if (this.initialized || video.readyState < HTMLMediaElement.HAVE_METADATA) return;
+      if (!Number.isFinite(video.duration)) return;
       this.initialized = {
         kind: 'initialized',
         duration: toMs(video.duration),
