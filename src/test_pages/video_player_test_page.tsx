@@ -30,7 +30,10 @@ function ValueReadout({ controller, initError }: { controller: VideoPlayerContro
         {(value.duration / 1000).toFixed(1)}s · {value.size.width}×{value.size.height}
         {value.errorDescription ? ` · 出错：${value.errorDescription}` : ''}
       </div>
-      <pre data-testid="video-value" style={{ fontSize: 11, margin: '0 12px', whiteSpace: 'pre-wrap' }}>
+      <pre
+        data-testid="video-value"
+        style={{ fontSize: 11, margin: '0 12px', whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}
+      >
         {JSON.stringify(readout)}
       </pre>
     </>
@@ -61,7 +64,7 @@ function VideoPlayerTestPage({ url }: { url: string }) {
       <div style={{ height: 420, background: '#000' }}>
         <VideoPlayer controller={controller} />
       </div>
-      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr 1fr', gap: 6, padding: 12 }}>
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 6, padding: 12 }}>
         {actions.map(([title, run]) => (
           <div key={title}>{commonButton(run, { title, btnHeight: 40, txtSize: 14 })}</div>
         ))}
