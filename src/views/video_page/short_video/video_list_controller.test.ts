@@ -243,6 +243,18 @@ describe('pause and dispose', () => {
     expect(pool.currentIndex.getValue()).toBe(0);
   });
 
+  it('page changes still queued at dispose report, read and make nothing', async () => {
+    await start(6);
+    positions.next(1);
+    positions.next(2);
+    pool.dispose();
+    const creates = fake.calls('create').length;
+    await sleep(30);
+    expect(pageReports()).toEqual([]);
+    expect(await readIds()).toEqual([100]);
+    expect(fake.calls('create')).toHaveLength(creates);
+  });
+
   it('pause and dispose of an empty pool do nothing', async () => {
     await pool.pause();
     pool.dispose();

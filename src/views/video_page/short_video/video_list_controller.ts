@@ -55,6 +55,8 @@ export class VideoListController {
    * finds it current and does nothing: one report and one "read" per arrival.
    */
   private pageChangeQueue: Promise<void> = Promise.resolve();
+  /** Set by dispose: a page change still queued then reports, reads and shows nothing. */
+  private disposed = false;
 
   initGetController(
     videoPlayGetController: VideoPlayGetController,
@@ -118,7 +120,7 @@ export class VideoListController {
 
   private async changePage(context: ScreenContext, dialog: DialogController, target: number): Promise<void> {
     const old = this.currentIndex.getValue();
-    if (target === old) return;
+    if (target === old || this.disposed) return;
     this.operationGetController?.setStatePause(this.videos[target]);
     showProgressDialog(dialog, { isVideo: true });
     if (target !== old - 1) {
@@ -169,6 +171,7 @@ export class VideoListController {
 
   /** Pauses the current player and releases every player. */
   dispose(): void {
+    this.disposed = true;
     this.pageChanges?.unsubscribe();
     this.pageChanges = undefined;
     void this.currentPlayer?.pause().catch(ignore);
