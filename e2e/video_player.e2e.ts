@@ -14,7 +14,8 @@ interface Readout {
 }
 
 const MP4 = '/media/video/sample.mp4';
-const HTML_NETWORK_EMPTY = 0;
+const NETWORK_EMPTY = 0;
+const NETWORK_NO_SOURCE = 3;
 const HLS = '/media/video/hls/sample.m3u8';
 const MISSING = '/media/video/hls/missing.m3u8';
 
@@ -153,7 +154,9 @@ test.describe('video player', () => {
       networkState: v.networkState,
       paused: v.paused,
     }));
-    expect(state).toEqual({ src: false, sources: 0, networkState: HTML_NETWORK_EMPTY, paused: true });
+    expect(state).toMatchObject({ src: false, sources: 0, paused: true });
+    // Empty, or for a moment "no source" while the element's load settles: either way nothing loads.
+    expect([NETWORK_EMPTY, NETWORK_NO_SOURCE]).toContain(state.networkState);
     await server.reset();
     await page.waitForTimeout(2500);
     const media = (await server.log()) as { path: string }[];
