@@ -6,6 +6,7 @@ import { assetUrl } from '../../res/assets';
 import { MEDIUM_SERIF } from '../../views/common/text';
 import type { GalleryItem } from './gallery_item';
 import { galleryZoomBounds, pageNumberText, type Size } from './gallery_zoom';
+import 'react-zoom-pan-pinch/dist/styles.css';
 import './photo_view.css';
 
 const BACK_LIGHT = 'assets/images/common/back_light.png';
@@ -50,7 +51,8 @@ function GalleryPage({
           onScale(state.scale);
         }}
       >
-        <TransformComponent wrapperClass="gallery-zoom" contentClass="gallery-zoom">
+        {/* The library's sheet comes with the viewer's own, not as an inline style the policy refuses. */}
+        <TransformComponent wrapperClass="gallery-zoom" contentClass="gallery-zoom" disableStyleInjection>
           <img
             className="gallery-picture"
             src={item.url}
