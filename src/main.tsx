@@ -6,7 +6,7 @@ import { appRootElement } from './platform/app_root';
 import { installTestHooks } from './platform/test_hooks';
 import { QuorvelApp } from './quorvel_app';
 import { installBaseLibraryDefaults } from './app_defaults';
-import { Analytics } from './utils/analytics/analytics';
+import { analyticsFront } from './utils/analytics/analytics_front';
 import {
   AnalyticsAppLifecycleObserver,
   AnalyticsPageLifecycleObserver,
@@ -28,10 +28,10 @@ function main(): void {
     const root = createRoot(appRootElement());
     root.render(app.build());
     setWebAppUnmount(() => root.unmount());
-    const appObserver = new AnalyticsAppLifecycleObserver(Analytics);
+    const appObserver = new AnalyticsAppLifecycleObserver(analyticsFront);
     isAppForegroundStream().subscribe((foreground) => appObserver.onChangeIsAppForeground(foreground));
     const lifecycle = PageLifecycleManager.shared();
-    lifecycle.observers.push(new AnalyticsPageLifecycleObserver(Analytics));
+    lifecycle.observers.push(new AnalyticsPageLifecycleObserver(analyticsFront));
     lifecycle.enableSubPages();
     installBaseLibraryDefaults();
   });

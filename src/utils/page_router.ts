@@ -10,7 +10,7 @@ import { assetUrl } from '../res/assets';
 import { CustomText } from '../views/common/text';
 import type { StandInName } from '../views/stand_in/stand_in_pages';
 import { buildWebViewPageRouter, routeOfWebView } from '../views/stand_in/web_view_route';
-import { Analytics } from './analytics/analytics';
+import { analyticsFront } from './analytics/analytics_front';
 import { attachLogParamsToPageParams, KEY_LOG_PARAMS, type LogParams } from './analytics/analytics_utils';
 import { HOME_PAGE_NAME, PageLifecycleManager } from './page_lifecycle';
 import type { PageComponent } from './router_utils';
@@ -211,7 +211,7 @@ export class PageRouter {
       lifecycle: PageLifecycleManager.shared(),
       foreground: isAppForegroundStream(),
       deepLinks: deepLinkSource,
-      onEvent: (name, params) => void Analytics.onEvent(name, { params }),
+      onEvent: (name, params) => void analyticsFront.onEvent(name, { params }),
       webSiteAddress: () => Settings.h5Origin(),
       reportError: (error) => void reportError(error),
       debugLog: (...args) => console.debug(...args),

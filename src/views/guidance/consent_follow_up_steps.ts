@@ -1,3 +1,4 @@
+import { afterFirstPaint } from '../../platform/first_paint';
 import { privacyChannel } from '../../platform/privacy_channel';
 import { MarlowTessaryPlugin } from '../../utils/analytics/marlow_tessary_plugin';
 import { AppInfo } from '../../utils/app_info';
@@ -10,9 +11,11 @@ import { talkingDataOpen, type ConsentFollowUpSteps } from './talking_data_open'
 const appConsentFollowUpSteps: ConsentFollowUpSteps = {
   tellNativeSideAgreed: () => privacyChannel.invokeMethod('NativePrivacyAgreement'),
   setupAppInfo: () => AppInfo.setup(),
-  getTabBarData: () => ControlShowUtil.getTabBarData(),
-  getSearchTabListConfigData: () => ControlShowUtil.getSearchTabListConfigData(),
-  updateControlShow: () => ControlShowUtil.updateControlShow(),
+  // The fetches bring the HTTP client with them: it is evaluated only once the first screen is painted.
+  getTabBarData: () => afterFirstPaint().then(() => ControlShowUtil.getTabBarData()),
+  getSearchTabListConfigData: () =>
+    afterFirstPaint().then(() => ControlShowUtil.getSearchTabListConfigData()),
+  updateControlShow: () => afterFirstPaint().then(() => ControlShowUtil.updateControlShow()),
   distributionChannel: () => AppInfo.channel,
   initEventLog: (channel) => MarlowTessaryPlugin.initMarlowTessary(channel),
   autoLogin: () => sharedPreferences()?.getBool(SessionKeys.autoLogin) === true,

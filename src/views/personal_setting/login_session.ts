@@ -4,9 +4,12 @@ import type { NavigatorState } from '../../platform/navigator';
 import { PreferenceStore } from '../../platform/preferences';
 import { Registry } from '../../platform/registry';
 import { SecureTokenStore } from '../../platform/secure_token_store';
-import { AppWebViewCookieManager } from '../../repositories/app_webview_cookie_manager';
 import { ACCESS_TOKEN_KEY } from '../../utils/access_token';
 import { MarlowTessaryPlugin } from '../../utils/analytics/marlow_tessary_plugin';
+
+// The cookie sync comes with the analytics module, which the first screen does not load.
+const cookieManager = async () =>
+  (await import('../../repositories/app_webview_cookie_manager')).AppWebViewCookieManager;
 
 /** The preference keys of the session record. */
 export const SessionKeys = {
@@ -78,7 +81,7 @@ export async function loginSuccess(
   MarlowTessaryPlugin.setUserUniqueId(String(store.getInt(SessionKeys.userId) ?? 0));
   // A new login starts without the previous account's unread replies.
   if (Registry.isRegistered(ReplyReadCountController)) Registry.find(ReplyReadCountController).increment(0);
-  await AppWebViewCookieManager.updateLoginCookies(token);
+  await (await cookieManager()).updateLoginCookies(token);
   if (shouldPop && navigator.canPop()) navigator.pop();
 }
 
@@ -95,7 +98,7 @@ export async function loginOut(): Promise<void> {
   void store.setString(SessionKeys.imageUrl, '');
   void store.setString(SessionKeys.nickName, '');
   await SecureTokenStore.write(ACCESS_TOKEN_KEY, '');
-  await AppWebViewCookieManager.clearLoginCookies();
+  await (await cookieManager()).clearLoginCookies();
 }
 
 /**
