@@ -45,5 +45,8 @@ export function appFileReply({ file, body, acceptEncoding }) {
   };
   const encoding = COMPRESSIBLE.test(file) ? chooseEncoding(acceptEncoding) : undefined;
   if (!encoding) return { headers, body };
-  return { headers: { ...headers, 'content-encoding': encoding }, body: compressedForms(file, body)[encoding] };
+  return {
+    headers: { ...headers, 'content-encoding': encoding },
+    body: compressedForms(file, body)[encoding],
+  };
 }
