@@ -1,6 +1,8 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { preloadAfterFirstPaint } from './scripts/vite-preload-after-paint.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   name: string;
@@ -9,7 +11,15 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 // Test builds carry the hooks that let end-to-end tests fire native events; release builds never do.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [
+    react(),
+    preloadAfterFirstPaint([
+      'src/blocs/app_init_bloc/app_services.ts',
+      'src/session_invalid_handler.ts',
+      'src/repositories/topic_menu_repository.ts',
+      'src/app_defaults.ts',
+    ]),
+  ],
   define: {
     __APP_PACKAGE_NAME__: JSON.stringify(process.env.QUORVEL_APP_ID ?? 'com.quorvel.app'),
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -20,6 +30,15 @@ export default defineConfig(({ mode }) => ({
     outDir: process.env.BUILD_OUT_DIR ?? (mode === 'test' ? 'dist-test' : 'dist'),
     target: 'es2022',
     sourcemap: false,
+  },
+  resolve: {
+    // RxJS's ES2015 build: smaller than its default ES5 one and without the helper library that needs.
+    alias: [
+      {
+        find: /^rxjs$/,
+        replacement: fileURLToPath(new URL('./node_modules/rxjs/dist/esm/index.js', import.meta.url)),
+      },
+    ],
   },
   server: { host: '127.0.0.1' },
 }));

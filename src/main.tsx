@@ -3,15 +3,28 @@ import { ErrorReporter } from './common_base/error_reporter/error_reporter';
 import { isAppForegroundStream } from './common_base/lifecycle/app_lifecycle';
 import { setWebAppUnmount } from './platform/app_exit';
 import { appRootElement } from './platform/app_root';
+import { afterFirstPaint } from './platform/first_paint';
 import { installTestHooks } from './platform/test_hooks';
 import { QuorvelApp } from './quorvel_app';
-import { installBaseLibraryDefaults } from './app_defaults';
 import { analyticsFront } from './utils/analytics/analytics_front';
 import {
   AnalyticsAppLifecycleObserver,
   AnalyticsPageLifecycleObserver,
 } from './utils/analytics/analytics_observers';
 import { PageLifecycleManager } from './utils/page_lifecycle';
+import { holdPagesUntil } from './utils/page_router';
+
+/**
+ * The base library's default views come with the pages that draw them, not with the first screen: they are
+ * set once the first screen is painted, and every page waits for them.
+ */
+function installBaseLibraryDefaultsForPages(): Promise<void> {
+  const installed = afterFirstPaint()
+    .then(() => import('./app_defaults'))
+    .then(({ installBaseLibraryDefaults }) => installBaseLibraryDefaults());
+  holdPagesUntil(installed);
+  return installed;
+}
 
 /** The released app prints no debug output. */
 function silenceDebugPrint(): void {
@@ -21,8 +34,9 @@ function silenceDebugPrint(): void {
 function main(): void {
   silenceDebugPrint();
   installTestHooks();
+  const defaultsInstalled = installBaseLibraryDefaultsForPages();
   // Test builds carry pages that only end-to-end tests open.
-  if (__TEST_HOOKS__) void import('./test_pages');
+  if (__TEST_HOOKS__) void defaultsInstalled.then(() => import('./test_pages'));
   ErrorReporter.setupCatcher(() => {
     const app = new QuorvelApp();
     const root = createRoot(appRootElement());
@@ -33,7 +47,6 @@ function main(): void {
     const lifecycle = PageLifecycleManager.shared();
     lifecycle.observers.push(new AnalyticsPageLifecycleObserver(analyticsFront));
     lifecycle.enableSubPages();
-    installBaseLibraryDefaults();
   });
 }
 

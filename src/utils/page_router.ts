@@ -39,9 +39,19 @@ function standIn(name: StandInName): () => Promise<AnyPage> {
   return async () => (await import('../views/stand_in/stand_in_pages')).standInPages[name];
 }
 
+let pagesReady: Promise<unknown> = Promise.resolve();
+
+/** Pages of the table wait for this as well as for their own code, e.g. for the defaults they draw with. */
+export function holdPagesUntil(ready: Promise<unknown>): void {
+  pagesReady = ready;
+}
+
 /** Pages load when first opened, so the first screen stays small. */
 function lazyPage({ load, props }: PageRow): PageBuilder {
-  const Page = lazy(async () => ({ default: await load() }));
+  const Page = lazy(async () => {
+    const [page] = await Promise.all([load(), pagesReady]);
+    return { default: page };
+  });
   return (settings) =>
     createElement(Suspense, { fallback: null }, createElement(Page, props?.(settings) ?? {}));
 }
