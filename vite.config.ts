@@ -2,7 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { preloadAfterFirstPaint } from './scripts/vite-preload-after-paint.mjs';
+import { preloadStartUpChunks } from './scripts/vite-preload-start-up.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   name: string;
@@ -13,12 +13,15 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
-    preloadAfterFirstPaint([
-      'src/blocs/app_init_bloc/app_services.ts',
-      'src/session_invalid_handler.ts',
-      'src/repositories/topic_menu_repository.ts',
-      'src/app_defaults.ts',
-    ]),
+    preloadStartUpChunks({
+      firstScreen: ['node_modules/react-dom/client.js', 'src/start_app.tsx'],
+      afterFirstPaint: [
+        'src/blocs/app_init_bloc/app_services.ts',
+        'src/session_invalid_handler.ts',
+        'src/repositories/topic_menu_repository.ts',
+        'src/app_defaults.ts',
+      ],
+    }),
   ],
   define: {
     __APP_PACKAGE_NAME__: JSON.stringify(process.env.QUORVEL_APP_ID ?? 'com.quorvel.app'),

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { AFTER_FIRST_PAINT_ATTRIBUTE } from './vite-preload-after-paint.mjs';
+import { AFTER_FIRST_PAINT_ATTRIBUTE } from './vite-preload-start-up.mjs';
 
 export const BUDGET_BYTES = 100 * 1024;
 

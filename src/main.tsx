@@ -1,53 +1,24 @@
-import { createRoot } from 'react-dom/client';
-import { ErrorReporter } from './common_base/error_reporter/error_reporter';
-import { isAppForegroundStream } from './common_base/lifecycle/app_lifecycle';
-import { setWebAppUnmount } from './platform/app_exit';
-import { appRootElement } from './platform/app_root';
-import { afterFirstPaint } from './platform/first_paint';
+import { ErrorReporter, reportError } from './common_base/error_reporter/error_reporter';
+import { nextTask } from './platform/main_thread';
 import { installTestHooks } from './platform/test_hooks';
-import { QuorvelApp } from './quorvel_app';
-import { analyticsFront } from './utils/analytics/analytics_front';
-import {
-  AnalyticsAppLifecycleObserver,
-  AnalyticsPageLifecycleObserver,
-} from './utils/analytics/analytics_observers';
-import { PageLifecycleManager } from './utils/page_lifecycle';
-import { holdPagesUntil } from './utils/page_router';
-
-/**
- * The base library's default views come with the pages that draw them, not with the first screen: they are
- * set once the first screen is painted, and every page waits for them.
- */
-function installBaseLibraryDefaultsForPages(): Promise<void> {
-  const installed = afterFirstPaint()
-    .then(() => import('./app_defaults'))
-    .then(({ installBaseLibraryDefaults }) => installBaseLibraryDefaults());
-  holdPagesUntil(installed);
-  return installed;
-}
 
 /** The released app prints no debug output. */
 function silenceDebugPrint(): void {
   if (import.meta.env.PROD && !__TEST_HOOKS__) console.debug = () => {};
 }
 
-function main(): void {
+/**
+ * The page fetches all of the first screen's code at once; it is evaluated a part at a time (the screen
+ * toolkit, then the app), each in a task of its own, so that none holds the main thread long.
+ */
+async function main(): Promise<void> {
   silenceDebugPrint();
   installTestHooks();
-  const defaultsInstalled = installBaseLibraryDefaultsForPages();
-  // Test builds carry pages that only end-to-end tests open.
-  if (__TEST_HOOKS__) void defaultsInstalled.then(() => import('./test_pages'));
-  ErrorReporter.setupCatcher(() => {
-    const app = new QuorvelApp();
-    const root = createRoot(appRootElement());
-    root.render(app.build());
-    setWebAppUnmount(() => root.unmount());
-    const appObserver = new AnalyticsAppLifecycleObserver(analyticsFront);
-    isAppForegroundStream().subscribe((foreground) => appObserver.onChangeIsAppForeground(foreground));
-    const lifecycle = PageLifecycleManager.shared();
-    lifecycle.observers.push(new AnalyticsPageLifecycleObserver(analyticsFront));
-    lifecycle.enableSubPages();
-  });
+  const { createRoot } = await import('react-dom/client');
+  await nextTask();
+  const { startApp } = await import('./start_app');
+  await nextTask();
+  ErrorReporter.setupCatcher(() => startApp(createRoot));
 }
 
-main();
+main().catch((error: unknown) => void reportError(error));
