@@ -20,6 +20,7 @@ export default defineConfig(({ mode }) => ({
         'src/session_invalid_handler.ts',
         'src/repositories/topic_menu_repository.ts',
         'src/app_defaults.ts',
+        'src/utils/analytics/marlow_tessary_plugin.ts',
       ],
     }),
   ],

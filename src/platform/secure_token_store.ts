@@ -1,5 +1,7 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { isNativePlatform } from './runtime';
+
+/** The Keychain / Keystore plugin, loaded only on phones. */
+const nativeStore = async () => (await import('@aparajita/capacitor-secure-storage')).SecureStorage;
 
 /**
  * Protected credential storage: the Keychain / Keystore on phones; on the web only memory and
@@ -11,7 +13,7 @@ const WEB_PREFIX = 'secure:';
 
 async function platformRead(key: string): Promise<string | null> {
   if (isNativePlatform()) {
-    const value = await SecureStorage.get(key);
+    const value = await (await nativeStore()).get(key);
     return typeof value === 'string' ? value : null;
   }
   return globalThis.sessionStorage?.getItem(WEB_PREFIX + key) ?? null;
@@ -19,8 +21,9 @@ async function platformRead(key: string): Promise<string | null> {
 
 async function platformWrite(key: string, value: string | null): Promise<void> {
   if (isNativePlatform()) {
-    if (value === null) await SecureStorage.remove(key);
-    else await SecureStorage.set(key, value);
+    const store = await nativeStore();
+    if (value === null) await store.remove(key);
+    else await store.set(key, value);
     return;
   }
   if (value === null) globalThis.sessionStorage?.removeItem(WEB_PREFIX + key);

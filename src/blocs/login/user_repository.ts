@@ -4,9 +4,9 @@ import { deepEquals } from '../../common_base/core/equatable';
 import { isNotBlank } from '../../common_base/core/strings';
 import { MapExtensions } from '../../common_base/data_structure/map_extensions';
 import type { JsonRecord } from '../../models/json_to_data';
-import { ExternalLogin } from '../../models/user/external_login';
-import { User } from '../../models/user/user';
-import { UserRole, UserRoleList } from '../../models/user/user_role';
+import type { ExternalLogin } from '../../models/user/external_login';
+import type { User } from '../../models/user/user';
+import type { UserRole, UserRoleList } from '../../models/user/user_role';
 import { PreferenceStore } from '../../platform/preferences';
 import { AppInfo } from '../../utils/app_info';
 import { cleanPreferencesOnLogout } from './clean_preferences_on_logout';
@@ -14,6 +14,15 @@ import { cleanPreferencesOnLogout } from './clean_preferences_on_logout';
 // The HTTP client and the push service load with the first community request, not with the first screen.
 const httpClient = () => import('../../utils/dio_util');
 const pushService = async () => (await import('../../utils/noti_util')).NotiUtil;
+/** The community records, read first when the stored user is. */
+const userRecords = async () => {
+  const [{ ExternalLogin }, { User }, { UserRole, UserRoleList }] = await Promise.all([
+    import('../../models/user/external_login'),
+    import('../../models/user/user'),
+    import('../../models/user/user_role'),
+  ]);
+  return { ExternalLogin, User, UserRole, UserRoleList };
+};
 
 export const KEY_LOGGED_IN_USER = 'logged_in_user';
 export const KEY_LOGGED_IN_USER_EXTERNAL_LOGIN = 'logged_in_user_external_login';
@@ -75,6 +84,7 @@ export class UserRepository {
   /** Puts the stored user, external login, role list and no-login role on the streams, in this order. */
   async loadLocal(): Promise<void> {
     const store = await PreferenceStore.obtain();
+    const { ExternalLogin, User, UserRole, UserRoleList } = await userRecords();
     this.user.add(readStored(store, KEY_LOGGED_IN_USER, (json) => User.fromJson(json)));
     this.externalLogin.add(
       readStored(store, KEY_LOGGED_IN_USER_EXTERNAL_LOGIN, (json) => ExternalLogin.fromJson(json)),
@@ -89,6 +99,7 @@ export class UserRepository {
   async requestUser(): Promise<User> {
     const query = MapExtensions.toUriParamsString({ channelName: AppInfo.channel });
     const { DioUtil, InterfaceType } = await httpClient();
+    const { User } = await userRecords();
     const user = await DioUtil.shared().get(InterfaceType.COMMUNITY_USERINFO, query, (data) =>
       User.fromJson(data),
     );
@@ -104,6 +115,7 @@ export class UserRepository {
   /** The linked outside logins from the server; always put on the stream and stored. */
   async requestExternalLogin(): Promise<ExternalLogin> {
     const { DioUtil, InterfaceType } = await httpClient();
+    const { ExternalLogin } = await userRecords();
     const externalLogin = await DioUtil.shared().get(InterfaceType.PASSPORT_EXTERNALLOGIN, '', (data) =>
       ExternalLogin.fromJson(data),
     );

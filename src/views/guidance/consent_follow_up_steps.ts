@@ -1,12 +1,15 @@
 import { afterFirstPaint } from '../../platform/first_paint';
 import { privacyChannel } from '../../platform/privacy_channel';
-import { MarlowTessaryPlugin } from '../../utils/analytics/marlow_tessary_plugin';
 import { AppInfo } from '../../utils/app_info';
 import { ControlShowUtil } from '../../utils/control_show_util';
 import { appReportError } from '../../utils/error_reporter';
 import { setupSharedPreferences, sharedPreferences } from '../../utils/shared_preference_utils';
 import { SessionKeys } from '../personal_setting/login_session';
 import { talkingDataOpen, type ConsentFollowUpSteps } from './talking_data_open';
+
+// The event-log plug-in starts after the configuration fetches: it loads with them, not with the splash.
+const eventLog = async () =>
+  (await import('../../utils/analytics/marlow_tessary_plugin')).MarlowTessaryPlugin;
 
 const appConsentFollowUpSteps: ConsentFollowUpSteps = {
   tellNativeSideAgreed: () => privacyChannel.invokeMethod('NativePrivacyAgreement'),
@@ -17,10 +20,10 @@ const appConsentFollowUpSteps: ConsentFollowUpSteps = {
     afterFirstPaint().then(() => ControlShowUtil.getSearchTabListConfigData()),
   updateControlShow: () => afterFirstPaint().then(() => ControlShowUtil.updateControlShow()),
   distributionChannel: () => AppInfo.channel,
-  initEventLog: (channel) => MarlowTessaryPlugin.initMarlowTessary(channel),
+  initEventLog: (channel) => void eventLog().then((plugin) => plugin.initMarlowTessary(channel)),
   autoLogin: () => sharedPreferences()?.getBool(SessionKeys.autoLogin) === true,
   storedUserId: () => sharedPreferences()?.getInt(SessionKeys.userId),
-  setEventLogUserId: (id) => MarlowTessaryPlugin.setUserUniqueId(id),
+  setEventLogUserId: (id) => void eventLog().then((plugin) => plugin.setUserUniqueId(id)),
   reportError: (error) => void appReportError(error, (error as Error | undefined)?.stack).catch(() => {}),
   debugPrint: (...args) => console.debug(...args),
 };

@@ -5,11 +5,12 @@ import { PreferenceStore } from '../../platform/preferences';
 import { Registry } from '../../platform/registry';
 import { SecureTokenStore } from '../../platform/secure_token_store';
 import { ACCESS_TOKEN_KEY } from '../../utils/access_token';
-import { MarlowTessaryPlugin } from '../../utils/analytics/marlow_tessary_plugin';
 
-// The cookie sync comes with the analytics module, which the first screen does not load.
+// The cookie sync and the event-log plug-in load with their first use, not with the first screen.
 const cookieManager = async () =>
   (await import('../../repositories/app_webview_cookie_manager')).AppWebViewCookieManager;
+const eventLog = async () =>
+  (await import('../../utils/analytics/marlow_tessary_plugin')).MarlowTessaryPlugin;
 
 /** The preference keys of the session record. */
 export const SessionKeys = {
@@ -78,7 +79,7 @@ export async function loginSuccess(
   for (const [key, value] of SESSION_RECORD) await write(store, key, value(data.userInfo));
   const token = data.token ?? '';
   await SecureTokenStore.write(ACCESS_TOKEN_KEY, token);
-  MarlowTessaryPlugin.setUserUniqueId(String(store.getInt(SessionKeys.userId) ?? 0));
+  (await eventLog()).setUserUniqueId(String(store.getInt(SessionKeys.userId) ?? 0));
   // A new login starts without the previous account's unread replies.
   if (Registry.isRegistered(ReplyReadCountController)) Registry.find(ReplyReadCountController).increment(0);
   await (await cookieManager()).updateLoginCookies(token);
