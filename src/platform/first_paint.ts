@@ -1,3 +1,5 @@
+import { nextTask } from './main_thread';
+
 /** Longest wait for a frame after the first screen committed; frames stall in a page that is not shown. */
 const FRAME_WAIT_LIMIT_MS = 1000;
 
@@ -16,7 +18,7 @@ function nextFrameOrLimit(): Promise<void> {
     const afterFrame = () => {
       clearTimeout(limit);
       // The frame's paint follows its callbacks: the next task starts after it.
-      setTimeout(resolve, 0);
+      void nextTask().then(resolve);
     };
     if (typeof requestAnimationFrame === 'function' && document.visibilityState !== 'hidden') {
       requestAnimationFrame(afterFrame);
