@@ -1,7 +1,10 @@
 import { isNativePlatform } from './runtime';
 
-/** The Keychain / Keystore plugin, loaded only on phones. */
-const nativeStore = async () => (await import('@aparajita/capacitor-secure-storage')).SecureStorage;
+/**
+ * The Keychain / Keystore plugin, loaded only on phones. The module, not the plugin, is what the promise
+ * carries: a plugin answers every property, `then` too, so a promise of it would never settle.
+ */
+const nativeStoreModule = () => import('@aparajita/capacitor-secure-storage');
 
 /**
  * Protected credential storage: the Keychain / Keystore on phones; on the web only memory and
@@ -13,7 +16,7 @@ const WEB_PREFIX = 'secure:';
 
 async function platformRead(key: string): Promise<string | null> {
   if (isNativePlatform()) {
-    const value = await (await nativeStore()).get(key);
+    const value = await (await nativeStoreModule()).SecureStorage.get(key);
     return typeof value === 'string' ? value : null;
   }
   return globalThis.sessionStorage?.getItem(WEB_PREFIX + key) ?? null;
@@ -21,7 +24,7 @@ async function platformRead(key: string): Promise<string | null> {
 
 async function platformWrite(key: string, value: string | null): Promise<void> {
   if (isNativePlatform()) {
-    const store = await nativeStore();
+    const store = (await nativeStoreModule()).SecureStorage;
     if (value === null) await store.remove(key);
     else await store.set(key, value);
     return;

@@ -3,7 +3,7 @@ import { CenteredMiddleRow } from '../../common_base/layout/centered_middle_row'
 import { useNavigator, useRoute } from '../../platform/navigator';
 import { AssetPaths, assetUrl } from '../../res/assets';
 import { AppColors } from '../../res/colors';
-import { analyticsFront } from '../../utils/analytics/analytics_front';
+import { Analytics } from '../../utils/analytics/analytics';
 import { exitApp } from '../../utils/router_utils';
 import { CustomText, textStyle } from './text';
 import './app_bar.css';
@@ -19,7 +19,7 @@ export function CommonBackButton({ onTap }: { onTap?: () => void }) {
   const route = useRoute();
   const press = () => {
     if (onTap) return onTap();
-    void analyticsFront.onClick(`${route?.settings.name ?? 'Unknown'}_Back`);
+    void Analytics.onClick(`${route?.settings.name ?? 'Unknown'}_Back`);
     if (navigator.canPop()) void navigator.maybePop();
     else void exitApp();
   };

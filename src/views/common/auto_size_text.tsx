@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { observeSize } from '../../platform/element_observers';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { canObserveSize, observeSize } from '../../platform/element_observers';
 
 export interface AutoSizeTextProps {
   children: ReactNode;
@@ -30,7 +30,7 @@ export function fitFontSize(element: HTMLElement, size: number, minSize: number)
 
 /**
  * Text that shrinks 1 px at a time, down to `minSize`, until it fits the box it is given. It measures once
- * the box has been laid out (outside the commit), once per text and box size.
+ * the box has been laid out (reported after layout, outside the commit), once per text and box size.
  */
 export function AutoSizeText({ children, size, minSize = 12, style }: AutoSizeTextProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -38,15 +38,18 @@ export function AutoSizeText({ children, size, minSize = 12, style }: AutoSizeTe
   /** What the last measurement was made for: box size, sizes and text. */
   const measured = useRef<string>(undefined);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
-    return observeSize(element, ({ width, height }) => {
-      const key = `${width}x${height}:${size}:${minSize}:${element.textContent}`;
+    const fit = (boxSize: string) => {
+      const key = `${boxSize}:${size}:${minSize}:${element.textContent}`;
       if (key === measured.current) return;
       measured.current = key;
       setFitted(fitFontSize(element, size, minSize));
-    });
+    };
+    // Without size reports (an old web view) it measures once, right away.
+    if (!canObserveSize()) return fit('');
+    return observeSize(element, ({ width, height }) => fit(`${width}x${height}`));
   }, [children, size, minSize]);
 
   return (
