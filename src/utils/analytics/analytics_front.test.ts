@@ -5,7 +5,6 @@ function recordingFacade() {
   const calls: unknown[][] = [];
   const facade: AnalyticsCalls = {
     onEvent: vi.fn(async (...args) => void calls.push(['onEvent', ...args])),
-    onClick: vi.fn(async (...args) => void calls.push(['onClick', ...args])),
     onPageStart: vi.fn(async (...args) => void calls.push(['onPageStart', ...args])),
     onPageEnd: vi.fn(async (...args) => void calls.push(['onPageEnd', ...args])),
     onAppEnd: vi.fn(() => void calls.push(['onAppEnd'])),
@@ -21,7 +20,6 @@ describe('AnalyticsFront', () => {
     now = 1500;
     void front.onEvent('timeout', { params: { reason: 'preparePatterns' } });
     void front.onPageEnd('/', { params: {}, time: 1200 });
-    void front.onClick('Splash_Back');
     front.onAppEnd();
 
     const { facade, calls } = recordingFacade();
@@ -33,7 +31,6 @@ describe('AnalyticsFront', () => {
       ['onPageStart', '/', { params: { a: 1 }, time: 1000 }],
       ['onEvent', 'timeout', { params: { reason: 'preparePatterns' }, time: 1500 }],
       ['onPageEnd', '/', { params: {}, time: 1200 }],
-      ['onClick', 'Splash_Back', {}],
       ['onAppEnd'],
     ]);
   });

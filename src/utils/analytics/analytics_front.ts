@@ -1,10 +1,7 @@
-import type { AnalyticsFacade, ClickOptions, EventOptions, PageEventOptions } from './analytics';
+import type { AnalyticsFacade, EventOptions, PageEventOptions } from './analytics';
 
 /** The calls that code on the first screen makes before the analytics module has loaded. */
-export type AnalyticsCalls = Pick<
-  AnalyticsFacade,
-  'onEvent' | 'onClick' | 'onPageStart' | 'onPageEnd' | 'onAppEnd'
->;
+export type AnalyticsCalls = Pick<AnalyticsFacade, 'onEvent' | 'onPageStart' | 'onPageEnd' | 'onAppEnd'>;
 
 type HeldCall = (analytics: AnalyticsCalls) => void;
 
@@ -30,11 +27,6 @@ export class AnalyticsFront implements AnalyticsCalls {
   onEvent(name: string, options: EventOptions = {}): Promise<void> {
     const stamped = { ...options, time: options.time ?? this.now() };
     return this.forward((analytics) => analytics.onEvent(name, stamped));
-  }
-
-  /** A click takes its time when it goes out, as the facade's own clicks do. */
-  onClick(target: string | null | undefined, options: ClickOptions = {}): Promise<void> {
-    return this.forward((analytics) => analytics.onClick(target, options));
   }
 
   onPageStart(page: string, options: PageEventOptions = {}): Promise<void> {
