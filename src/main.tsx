@@ -14,6 +14,9 @@ function silenceDebugPrint(): void {
 async function main(): Promise<void> {
   silenceDebugPrint();
   installTestHooks();
+  // Test builds: the platform layers that the app loads after the first paint register their hooks at once.
+  if (__TEST_HOOKS__)
+    await Promise.all([import('./platform/notification_permission'), import('./platform/push_channel')]);
   const { createRoot } = await import('react-dom/client');
   await nextTask();
   const { startApp } = await import('./start_app');
