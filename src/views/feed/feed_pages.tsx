@@ -1,0 +1,43 @@
+import { lazy, Suspense } from 'react';
+import type { NewListData } from '../../models/home/information_list_news_item';
+import type { NavigatorState } from '../../platform/navigator';
+import { routeTo, type PageComponent } from '../../utils/router_utils';
+import type { StandInName, StandInProps } from '../stand_in/stand_in_pages';
+import { WebViewPage } from '../stand_in/web_view_page';
+
+/** A page whose code loads when it is first opened. */
+function lazyStandIn<P extends object>(name: StandInName): PageComponent<P> {
+  const Page = lazy(async () => ({
+    default: (await import('../stand_in/stand_in_pages')).standInPages[name],
+  }));
+  const view = (props: P) => (
+    <Suspense fallback={null}>
+      <Page {...(props as StandInProps)} />
+    </Suspense>
+  );
+  return Object.assign(view, { pageName: name });
+}
+
+export interface ShortVideoDetailPageProps {
+  item: NewListData;
+  categoryId?: number;
+  from: number;
+  healthNumberId?: number;
+}
+
+export const ShortVideoDetailPage = lazyStandIn<ShortVideoDetailPageProps>('ShortVideoDetailPage');
+export const HealthInfoPage = lazyStandIn<{ id: number }>('HealthInfoPage');
+export const LoginPage = lazyStandIn<Record<string, never>>('LoginPage');
+
+/** The detail page shows the item stored in `ModelUtil`; its route row gives it both flags. */
+export function openDetailPage(navigator: NavigatorState): Promise<unknown> {
+  return navigator.pushNamed('/DetailPage');
+}
+
+/** The in-app web page of a feed card, row or notice. */
+export function openWebViewPage(
+  navigator: NavigatorState,
+  { url, title, withClose }: { url: string; title: string; withClose: boolean },
+): Promise<unknown> {
+  return routeTo(navigator, WebViewPage, { url, title, flag: withClose });
+}

@@ -1,0 +1,19 @@
+import type { NavigatorState } from '../../../platform/navigator';
+import { PreferenceStore } from '../../../platform/preferences';
+import { appReportError } from '../../../utils/error_reporter';
+import { routeTo } from '../../../utils/router_utils';
+import { loginOut, SessionKeys } from '../../personal_setting/login_session';
+import { LoginPage } from '../feed_pages';
+
+/**
+ * The vaccine and policy cards need a signed-in user: a log-out flag that is set, or was never written,
+ * ends the local session and opens the login page instead. Answers whether the card may go on.
+ */
+export async function passesCardLoginCheck(navigator: NavigatorState): Promise<boolean> {
+  const store = await PreferenceStore.obtain();
+  const loggedOut = store.getBool(SessionKeys.isLogout) ?? true;
+  if (!loggedOut) return true;
+  loginOut().catch((error: unknown) => void appReportError(error, (error as Error | undefined)?.stack));
+  void routeTo(navigator, LoginPage, {});
+  return false;
+}
