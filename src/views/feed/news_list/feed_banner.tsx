@@ -5,6 +5,8 @@ import type { NewListData } from '../../../models/home/information_list_news_ite
 import { runAnimation, type CancelAnimation } from '../../../platform/animation_frames';
 import { useNavigator } from '../../../platform/navigator';
 import { CustomText, textStyle } from '../../common/text';
+import { CoverImage } from '../news_list_item_cell/cover_image';
+import { buildLiveTypeTag } from '../news_list_item_cell/live_card';
 import {
   captionItemIndex,
   FeedBannerAutoPlay,
@@ -168,16 +170,14 @@ function FeedBanner({ images }: { images: NewListData[] }) {
             onClick={() => _feedBannerClick(navigator, item)}
             style={{ flex: '0 0 100%', padding: 0, border: 0, scrollSnapAlign: 'start', display: 'block' }}
           >
-            <img
-              src={item.imagePath ?? ''}
-              alt=""
-              style={{
-                display: 'block',
-                width: '100%',
-                aspectRatio: '16 / 9',
-                objectFit: 'fill',
-                background: 'rgba(158, 158, 158, 0.39)',
-              }}
+            <CoverImage
+              src={item.imagePath}
+              width="100%"
+              height="56.25vw"
+              fit="fill"
+              placeholder={
+                <div style={{ position: 'absolute', inset: 0, background: 'rgba(158, 158, 158, 0.39)' }} />
+              }
             />
           </button>
         ))}
@@ -199,7 +199,12 @@ function FeedBanner({ images }: { images: NewListData[] }) {
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center', padding: '0 10px' }}>
-          {showLiveTag && <span className="feed-banner-live-tag" style={{ marginRight: 6 }} />}
+          {showLiveTag && (
+            <>
+              {buildLiveTypeTag(caption, false)}
+              <span style={{ width: 6, flex: 'none' }} />
+            </>
+          )}
           <div style={{ flex: 1, minWidth: 0 }}>
             <CustomText
               text={caption?.title ?? ''}

@@ -3,6 +3,7 @@ import type { InformationListNew, MenuList } from '../../../models/home/informat
 import { useNavigator } from '../../../platform/navigator';
 import { assetUrl } from '../../../res/assets';
 import { CustomText, textStyle } from '../../common/text';
+import { CoverImage } from '../news_list_item_cell/cover_image';
 import { feedTagTap } from './feed_taps';
 
 const TAG_BOX_HEIGHT = 96;
@@ -56,13 +57,7 @@ export function FeedTag({ menuList }: { menuList: MenuList[] }) {
           }}
         >
           <span style={{ position: 'relative', width: 48, height: 48 }}>
-            <img
-              src={entry.icon ?? ''}
-              alt=""
-              width={48}
-              height={48}
-              style={{ display: 'block', borderRadius: 2, objectFit: 'cover', background: '#e9ebf0' }}
-            />
+            <CoverImage src={entry.icon} width={48} height={48} radius={2} />
             {entry.sub_icon === HOT && (
               <img
                 src={assetUrl(HOT_BADGE)}
