@@ -132,3 +132,92 @@ test('the feed: topic tabs, banner, menu and rows, paging, other topics, the det
   expect(await queries(request, TOPICS)).toHaveLength(1);
   expect(errors).toEqual([]);
 });
+
+/** A reply held back past the client's 10 s time-out. */
+const SLOW = { delayMs: 11_000 };
+const BROKEN_REPLIES: [string, Record<string, unknown>][] = [
+  ['http500', { variant: 'http500' }],
+  ['null', { variant: 'null' }],
+  ['nonjson', { variant: 'nonjson' }],
+  ['slow', SLOW],
+];
+
+for (const [name, reply] of BROKEN_REPLIES) {
+  test(`a topic menu answered ${name} leaves the placeholder, whose button brings the tabs`, async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(60_000);
+    // Both the start-up's refresh and the feed's own request get it.
+    await backend(request).nextReply(TOPICS, { ...reply, times: 2 });
+    await openAsReturningUser(page);
+    const placeholder = homeShell(page).locator('[data-tab-page="FeedList"] .page-placeholder');
+    await expect(placeholder.getByText('网络错误')).toBeVisible({ timeout: 20_000 });
+    await expect(homeShell(page).locator('.feed-tab-bar')).toHaveCount(0);
+    if (name === 'http500') await shot(page, 'topic-menu-failed');
+    await placeholder.getByRole('button', { name: '暂无数据' }).click();
+    await expect(feedTab(page, '推荐')).toHaveAttribute('aria-selected', 'true');
+    await expect(topicList(page, 0).getByText('冬季流感高发，专家提醒做好这几点防护')).toBeVisible();
+  });
+}
+
+test('a topic menu answered with an error toasts "网络异常" and is never cached', async ({
+  page,
+  request,
+}) => {
+  await backend(request).nextReply(TOPICS, { variant: 'error', times: 2 });
+  await openAsReturningUser(page);
+  await expect(page.getByText('网络异常')).toBeVisible();
+  await expect(homeShell(page).getByText('网络错误')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.FEED_TABS_CACHE'))).toBeNull();
+});
+
+for (const [name, reply] of BROKEN_REPLIES) {
+  test(`a first page answered ${name} shows the error view, whose "刷新重试" loads it`, async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(60_000);
+    // The holder loads once when made and again when its page first shows without rows: both fail.
+    await backend(request).nextReply(RECOMMEND, { ...reply, times: name === 'slow' ? 1 : 2 });
+    await openAsReturningUser(page);
+    const retry = topicList(page, 0).or(
+      homeShell(page).locator('[data-inner-list="NestedScrollViewInner_0"]'),
+    );
+    const button = retry.getByRole('button', { name: '刷新重试' });
+    await expect(button).toBeVisible({ timeout: 20_000 });
+    if (name === 'http500') await shot(page, 'first-page-failed');
+    await button.click();
+    await expect(topicList(page, 0).getByText('冬季流感高发，专家提醒做好这几点防护')).toBeVisible();
+  });
+}
+
+test('a first page answered with an error shows "暂无文章", whose "刷新" loads it', async ({
+  page,
+  request,
+}) => {
+  await backend(request).nextReply(RECOMMEND, { variant: 'error' });
+  await openAsReturningUser(page);
+  const topic = homeShell(page).locator('[data-inner-list="NestedScrollViewInner_0"]');
+  await expect(topic.getByText('暂无文章')).toBeVisible();
+  await shot(page, 'first-page-empty');
+  await topic.getByRole('button', { name: '刷新' }).click();
+  await expect(topicList(page, 0).getByText('冬季流感高发，专家提醒做好这几点防护')).toBeVisible();
+});
+
+test('the maintenance code in a first page opens the maintenance page once', async ({ page, request }) => {
+  await backend(request).nextReply(RECOMMEND, { variant: '400000' });
+  await openAsReturningUser(page);
+  await expect(page.getByText('系统升级维护中，请稍后访问！')).toBeVisible();
+  await page.waitForTimeout(1000);
+  const routes = await hook<string[]>(page, 'routeNames');
+  expect(routes.filter((name) => name === '/ServerError')).toHaveLength(1);
+});
+
+test('the banner turns by itself every 4 s, starting on the last item', async ({ page }) => {
+  await openAsReturningUser(page);
+  const caption = topicList(page, 0).locator('.feed-banner-caption');
+  await expect(caption).toContainText('健康中国行动专题');
+  await expect(caption).toContainText('全民健康素养提升行动', { timeout: 6000 });
+  await expect(caption).toContainText('走进市第一人民医院', { timeout: 6000 });
+});
