@@ -48,11 +48,16 @@ export const Settings = {
   /** The production web domains, the only ones that get the login cookie. */
   productionCookieDomains: (): string[] =>
     list('VITE_PRODUCTION_COOKIE_DOMAINS', () => [hostOf(pageOrigin())]),
+  /** The host that serves the platform's video files; the bridge hands "http://" links to it to the launcher. */
+  videoFileHost: (): string => env('VITE_VIDEO_FILE_HOST') ?? 'video.localhost',
   eventLogAppId: (): string => env('VITE_EVENT_LOG_APP_ID') ?? '10000000',
   crashReportAppIdAndroid: (): string => env('VITE_CRASH_APP_ID_ANDROID') ?? 'quorvel-sample-crash-android',
   crashReportAppIdIos: (): string => env('VITE_CRASH_APP_ID_IOS') ?? 'quorvel-sample-crash-ios',
   wechatAppId: (): string => env('VITE_WECHAT_APP_ID') ?? 'wx-sample-app-id',
   wechatUniversalLink: (): string => env('VITE_WECHAT_UNIVERSAL_LINK') ?? `${pageOrigin()}/app/`,
+  /** The built-in share picture (PNG), for shares whose page gives no thumbnail. */
+  defaultShareImageUrl: (): string =>
+    env('VITE_DEFAULT_SHARE_IMAGE_URL') ?? `${pageOrigin()}/media/images/share/default_share.png`,
   qqAppId: (): string => env('VITE_QQ_APP_ID') ?? 'qq-sample-app-id',
   iosStoreLink: (): string => env('VITE_IOS_STORE_LINK') ?? 'itms-apps://itunes.apple.com/app/id0000000000',
   jpushAppKey: (): string => env('VITE_JPUSH_APP_KEY') ?? 'jpush-sample-app-key',

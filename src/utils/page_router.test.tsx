@@ -56,19 +56,8 @@ function shownStandIn() {
 
 describe('the route table', () => {
   it.each([
-    ['/DetailPage', 'DetailPage', { flag: true, showBottomBar: true }],
     ['/HealthInfoPage', 'HealthInfoPage', {}],
     ['/LoginByPhoneNumberPage', 'LoginPage', {}],
-    [
-      '/ShareToolBar',
-      'ArticleShareToolBar',
-      { showPoster: false, imageUrl: '', isVideo: false, isLive: false, isAssets: false, fromZW: false },
-    ],
-    [
-      '/ShareToolBarPoster',
-      'ArticleSharePosterToolBar',
-      { fromZW: false, imageUrl: '', isAssets: false, isVideo: false },
-    ],
     ['/AccountSecurityPage', 'AccountSecurityPage', {}],
     ['/AccountCancellationRemindPage', 'AccountCancellationRemindPage', {}],
     ['/AccountCancellationRemindCode', 'AccountCancellationCodePage', {}],
@@ -101,6 +90,17 @@ describe('the route table', () => {
     expect(shownStandIn()).toEqual({ name: page, args: { id: '5', name: '健康号' }, props });
     expect(navigator.top?.kind).toBe('page');
     expect(navigator.top?.transition).toBe('slide');
+  });
+
+  it.each([
+    ['/ShareToolBar', 'share-tool-bar'],
+    ['/ShareToolBarPoster', 'share-poster-tool-bar'],
+  ])('%s opens its sheet without a payload', async (name, testId) => {
+    const { navigator } = setUp();
+    void navigator.pushNamed(name);
+    render(<NavigatorView navigator={navigator} />);
+    expect(await screen.findByTestId(testId)).toBeInTheDocument();
+    expect(navigator.top?.settings.name).toBe(name);
   });
 
   it('knows exactly the 21 pages and the web-view route, by exact name', () => {

@@ -9,7 +9,9 @@ const cardRow = rows.find((row) => row.type === 3)!;
 describe('NewListData', () => {
   it('reads every sample row, card rows with their cards', () => {
     const items = rows.map((row) => NewListData.fromJson(row));
-    expect(items.map((item) => item.type)).toEqual([0, 1, 2, 3, 6, 8, 12, 18, 10, 5, 0]);
+    expect(items.map((item) => item.type)).toEqual([
+      0, 1, 2, 3, 6, 8, 12, 18, 10, 5, 0, 0, 8, 8, 12, 4, 7, 9, 11, 0, 1,
+    ]);
     const doctors = NewListData.fromJson(cardRow).listCard;
     expect(doctors?.map((card) => card.title)).toEqual(['王建华', '李秀英', '陈志强']);
     expect(doctors?.[0]).toBeInstanceOf(ListCard);

@@ -10,6 +10,9 @@ describe('LatestFeedScrollInfo', () => {
     expect(notice.data?.scrollInfo?.map((line) => [line.source, line.id, line.tag])).toEqual([
       [1, 301, '健康号'],
       [2, 10002, '要闻'],
+      [2, 10003, ''],
+      [2, 10004, '通知'],
+      [2, 10005, '政策'],
     ]);
   });
 

@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 import type { NewListData } from '../../models/home/information_list_news_item';
 import type { NavigatorState } from '../../platform/navigator';
+import { HTTP_URL_PREFIX_PATTERN } from '../../utils/page_router';
 import { routeTo, type PageComponent } from '../../utils/router_utils';
 import type { StandInName, StandInProps } from '../stand_in/stand_in_pages';
 import { WebViewPage } from '../stand_in/web_view_page';
@@ -34,10 +35,11 @@ export function openDetailPage(navigator: NavigatorState): Promise<unknown> {
   return navigator.pushNamed('/DetailPage');
 }
 
-/** The in-app web page of a feed card, row or notice. */
+/** The in-app web page of a feed card, row or notice; an address that is not http or https opens nothing. */
 export function openWebViewPage(
   navigator: NavigatorState,
   { url, title, withClose }: { url: string; title: string; withClose: boolean },
 ): Promise<unknown> {
+  if (!HTTP_URL_PREFIX_PATTERN.test(url)) return Promise.resolve(undefined);
   return routeTo(navigator, WebViewPage, { url, title, flag: withClose });
 }

@@ -7,11 +7,8 @@ import type { PageComponent } from '../../utils/router_utils';
  * opened with, so that links and routes can be followed end to end already.
  */
 const standInNames = [
-  'DetailPage',
   'HealthInfoPage',
   'LoginPage',
-  'ArticleShareToolBar',
-  'ArticleSharePosterToolBar',
   'AccountSecurityPage',
   'AccountCancellationRemindPage',
   'AccountCancellationCodePage',

@@ -18,6 +18,8 @@ import {
   DoctorCard,
   GuruCard,
   PolicyCard,
+  POLICY_CARD_RATIO,
+  policyCardWidth,
   VaccinesCard,
   vaccineCardHeight,
   vaccineCardWidth,
@@ -37,9 +39,9 @@ export function cardListHeight(type: number, screenWidth: number): number | unde
     case 4:
       return 133;
     case 5:
-      return (((screenWidth - 47) / 2) * 130) / 164 + 70;
+      return (vaccineCardWidth(screenWidth) * 130) / 164 + 70;
     case 6:
-      return ((screenWidth - 48) / 3) * 1.2201834862385321 + 65;
+      return policyCardWidth(screenWidth) * POLICY_CARD_RATIO + 65;
     case 7:
       return CARD_HEADER_HEIGHT;
     case 9:

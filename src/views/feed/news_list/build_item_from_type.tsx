@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import type { NewListData } from '../../../models/home/information_list_news_item';
 import { Analytics } from '../../../utils/analytics/analytics';
 import { ControlShowUtil } from '../../../utils/control_show_util';
@@ -11,7 +11,9 @@ import { buildCardList, cardListHeight } from './build_card_list';
 import { recordKey } from './record_key';
 import { ImageCard } from './small_cards';
 
-const CARD_ROW_TYPES = new Set([3, 4, 5, 6, 9, 10]);
+const HEADER_ONLY_TYPE = 7;
+const TICKER_TYPE = 11;
+const CARD_ROW_TYPES = new Set([3, 4, 5, 6, HEADER_ONLY_TYPE, 9, 10, TICKER_TYPE]);
 
 /** A live row hands its state to the live states once, as it comes on screen, and reports the exposure. */
 function LiveFeedRow({ item }: { item: NewListData }) {
@@ -56,13 +58,12 @@ export function buildItemFromType(
   }
   if (type === 2) return <ImageCard key={key} item={item} />;
   if (CARD_ROW_TYPES.has(type)) {
-    return <div key={key}>{buildCardList(item, cardListHeight(type, getScreenWidth()) ?? 0)}</div>;
-  }
-  if (type === 7)
-    return <div key={key}>{buildCardList(item, cardListHeight(7, 0) ?? 0, { buildColumn: false })}</div>;
-  if (type === 11) {
-    if (!ControlShowUtil.latestFeedScrollInfo) return null;
-    return <div key={key}>{buildCardList(item, cardListHeight(11, 0) ?? 0)}</div>;
+    // The ticker row shows only while there is a notice to roll.
+    if (type === TICKER_TYPE && !ControlShowUtil.latestFeedScrollInfo) return null;
+    const height = cardListHeight(type, getScreenWidth()) ?? 0;
+    return (
+      <Fragment key={key}>{buildCardList(item, height, { buildColumn: type !== HEADER_ONLY_TYPE })}</Fragment>
+    );
   }
   if (type === 8) {
     return buildVideoCard(item, showTopicTag, { fromFeed: true, key: videoRowKey(item, index) });

@@ -30,7 +30,7 @@ interface ClickSpec {
 }
 
 /** Every feed card reports its tap with its target, title and address. */
-export function sendCardClick(
+function sendCardClick(
   { target, prefixContext }: ClickSpec,
   card: { title?: string | null; url?: string | null },
   context: ScreenContext,

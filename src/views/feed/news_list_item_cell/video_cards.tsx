@@ -260,7 +260,7 @@ function FliqaVideoCard({
 export function buildFliqaVideoCard(
   item: NewListData,
   key: string | undefined,
-  { ...options }: FliqaVideoCardOptions = {},
+  options: FliqaVideoCardOptions = {},
 ) {
   return <FliqaVideoCard key={key} item={item} {...options} />;
 }

@@ -1,0 +1,80 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import { outlineButton } from '../../common/buttons';
+import { assetUrl } from '../../res/assets';
+import { TencentSdk } from '../../utils/tencent_sdk';
+import { CustomText, textStyle } from '../common/text';
+
+/** One share target: its label, its icon and what a tap does (nothing when absent). */
+export interface ShareToolBarItem {
+  label: string;
+  icon: string;
+  onTap?: () => void;
+}
+
+const LABEL_STYLE = textStyle({ size: 12, height: 17 / 12, color: 0xff666666, serif: true });
+
+/** A target's icon over its label; `style` gives the tap box its size. */
+export function ShareToolBarItemView({ item, style }: { item: ShareToolBarItem; style?: CSSProperties }) {
+  return (
+    <button type="button" className="share-item" style={style} onClick={item.onTap}>
+      <img src={assetUrl(item.icon)} alt="" width={48} height={48} />
+      <span style={{ height: 8 }} />
+      <CustomText text={item.label} style={LABEL_STYLE} />
+    </button>
+  );
+}
+
+/**
+ * Whether the app an install check asks about is there: false while the check runs, and when it fails or
+ * answers anything but true. The check runs once per opening of the sheet.
+ */
+export function useInstallCheck(check: () => Promise<boolean>): boolean {
+  const [installed, setInstalled] = useState(false);
+  useEffect(() => {
+    let live = true;
+    check().then(
+      (answer) => live && setInstalled(answer === true),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [check]);
+  return installed;
+}
+
+/** Share target icons. */
+export const ShareIcons = {
+  poster: 'assets/images/share/poster.png',
+  wechat: 'assets/images/share/wechat.png',
+  timeline: 'assets/images/share/timeline.png',
+  qq: 'assets/images/share/qq.png',
+  copyLink: 'assets/images/share/copy_link.png',
+  download: 'assets/images/share/download.png',
+} as const;
+
+/** The install checks behind the WeChat, timeline and QQ targets; each target asks on its own. */
+export const InstallChecks = {
+  wechat: () => TencentSdk.shared.checkIsWechatInstalled(),
+  timeline: () => TencentSdk.shared.checkIsWechatInstalled(),
+  qq: () => TencentSdk.shared.checkIsQqInstalled(),
+};
+
+/** The bottom of both share panels: the grey strip, "取消", and a third of the bottom inset. */
+export function SharePanelFooter({ onCancel }: { onCancel: () => void }) {
+  return (
+    <>
+      <div className="share-strip" />
+      <div className="share-cancel">
+        {outlineButton(onCancel, 0, {
+          text: '取消',
+          textSize: 16,
+          textColor: 0xff222222,
+          borderColor: 0xffffffff,
+          height: 72,
+        })}
+      </div>
+      <div className="share-bottom-inset" />
+    </>
+  );
+}
