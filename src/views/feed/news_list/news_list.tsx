@@ -1,7 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useState } from 'react';
 import type { NewsListBloc } from '../../../blocs/feed/news_list_bloc';
-import { SimpleEvent } from '../../../common_base/bloc';
+import { SimpleEvent } from '../../../common_base/bloc/simple/simple_bloc';
 import { BlocPullToLoad } from '../../../common_base/bloc/widgets/bloc_pull_to_load';
 import { LoadMainStateSwitcher } from '../../../common_base/bloc/widgets/load_main_state_switcher';
 import type { NewListData } from '../../../models/home/information_list_news_item';
