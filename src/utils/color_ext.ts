@@ -1,5 +1,5 @@
+import type { AppInit } from '../models/appinit/app_init';
 import { AppColors } from '../res/colors';
-import { ControlShowUtil } from './control_show_util';
 
 /**
  * A colour from a text such as "#0073D3" or "800073d3": six digits are opaque, eight keep their alpha.
@@ -38,8 +38,9 @@ export class ThemeColor {
   static readonly red = 2;
   static readonly gray = 1;
 
-  static getThemColor(): number {
-    const data = ControlShowUtil.appInit?.data;
+  /** The colour for an app-init answer (this run's, as the caller holds it); the default without one. */
+  static getThemColor(appInit: AppInit | undefined): number {
+    const data = appInit?.data;
     const themeType = data?.theme_type ?? 0;
     const black = data?.is_black ?? false;
     if (themeType === ThemeColor.gray || black) return AppColors.themeBlack;
