@@ -13,7 +13,8 @@ import { ToastOverlayHost, dismissOverlayToast } from '../../platform/toast_over
 import { Analytics } from '../../utils/analytics/analytics';
 import { ControlShowUtil } from '../../utils/control_show_util';
 import { PageLifecycleManager } from '../../utils/page_lifecycle';
-import { HomePage, LIVE_STATE_REFRESH_MS, routeToHomePageVideo } from './home_page';
+import { HomePage, LIVE_STATE_REFRESH_MS } from './home_page';
+import { routeToHomePageVideo } from './home_tab_switch';
 import { keepsSystemBack } from './pop_on_double_back';
 
 const server = vi.hoisted(() => ({
