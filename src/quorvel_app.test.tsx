@@ -6,7 +6,7 @@ import { describe, expect, it, vi } from 'vitest';
 async function startApp() {
   vi.resetModules();
   const { QuorvelApp } = await import('./quorvel_app');
-  const { navigatorKey } = await import('./navigator_key');
+  const { navigatorKey } = await import('./utils/navigator_key');
   const { channelCalls } = await import('./platform/channel');
   const { useNearestBloc } = await import('./platform/bloc');
   const { LoggedInUserBloc } = await import('./blocs/login/logged_in_user_bloc');

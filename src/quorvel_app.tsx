@@ -4,7 +4,7 @@ import { InitApp } from './blocs/app_init_bloc/app_init_event';
 import { LoggedInUserBloc } from './blocs/login/logged_in_user_bloc';
 import { CrashBoundary } from './common_base/error_reporter/crash_boundary';
 import { reportError } from './common_base/error_reporter/error_reporter';
-import { navigatorKey } from './navigator_key';
+import { navigatorKey } from './utils/navigator_key';
 import { overlayDashboardForNonOnline } from './overlay_dashboard';
 import { BackButton } from './platform/back_button';
 import { BlocProvider } from './platform/bloc';

@@ -6,7 +6,7 @@ import { AppInit } from '../../models/appinit/app_init';
 import { MobileLiveState } from '../../models/appinit/mobile_live_state';
 import { HotStatus } from '../../models/home/hot_status';
 import { ReplyReadState } from '../../models/setting/reply_read_state';
-import { navigatorKey } from '../../navigator_key';
+import { navigatorKey } from '../../utils/navigator_key';
 import { NavigatorState, NavigatorView } from '../../platform/navigator';
 import { Registry } from '../../platform/registry';
 import { ToastOverlayHost, dismissOverlayToast } from '../../platform/toast_overlay';

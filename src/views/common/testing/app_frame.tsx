@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { navigatorKey } from '../../../navigator_key';
+import { navigatorKey } from '../../../utils/navigator_key';
 import { NavigatorState, NavigatorView, type RouteFactory } from '../../../platform/navigator';
 import { ToastOverlayHost } from '../../../platform/toast_overlay';
 
