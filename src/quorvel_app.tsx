@@ -2,7 +2,7 @@ import { StrictMode, useEffect, type ReactNode } from 'react';
 import { AppInitBloc } from './blocs/app_init_bloc/app_init_bloc';
 import { InitApp } from './blocs/app_init_bloc/app_init_event';
 import { LoggedInUserBloc } from './blocs/login/logged_in_user_bloc';
-import { CrashBoundary } from './common_base/error_reporter/crash_boundary';
+import { CrashBoundary } from './platform/crash_boundary';
 import { reportError } from './common_base/error_reporter/error_reporter';
 import { navigatorKey } from './utils/navigator_key';
 import { overlayDashboardForNonOnline } from './overlay_dashboard';

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
 import { channelCalls, clearChannelCalls } from '../../platform/channel';
-import { CrashBoundary } from './crash_boundary';
+import { CrashBoundary } from '../../platform/crash_boundary';
 import { ErrorReporter, reportError } from './error_reporter';
 
 const uploads = () =>
