@@ -1,6 +1,9 @@
 import type { AppInit } from '../models/appinit/app_init';
 import { AppColors } from '../res/colors';
 
+// The screens find the CSS form beside the other colour helpers.
+export { cssColor } from '../common_base/core/css_color';
+
 /**
  * A colour from a text such as "#0073D3" or "800073d3": six digits are opaque, eight keep their alpha.
  * Fails on text that is not hexadecimal; callers pass fixed texts.
@@ -20,17 +23,6 @@ export function withAlpha(argb: number, alpha: number): number {
 /** The colour with its opacity replaced (0 to 1). */
 export function withOpacity(argb: number, opacity: number): number {
   return withAlpha(argb, Math.min(1, Math.max(0, opacity)) * 255);
-}
-
-/** The CSS form of an ARGB colour. */
-export function cssColor(argb: number): string {
-  const a = Math.floor(argb / 0x1000000) & 0xff;
-  const r = (argb >> 16) & 0xff;
-  const g = (argb >> 8) & 0xff;
-  const b = argb & 0xff;
-  return a === 0xff
-    ? `rgb(${r}, ${g}, ${b})`
-    : `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
 }
 
 /** The accent colour chosen by the server's theme switches. */

@@ -21,7 +21,11 @@ describe('ErrorReporter before the service has started', () => {
     await fresh.reportError(new Error('second'));
     expect(crashCalls()).toEqual([]);
     await fresh.ErrorReporter.setupReporter();
-    expect(crashCalls().map((c) => c.method)).toEqual(['initCrashReport', 'uploadException', 'uploadException']);
+    expect(crashCalls().map((c) => c.method)).toEqual([
+      'initCrashReport',
+      'uploadException',
+      'uploadException',
+    ]);
     expect(crashCalls().map((c) => (c.args as { message?: string }).message)).toEqual([
       undefined,
       'Error: first',
