@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ReplyReadCountController } from '../../controllers/setting/feedback_reply_read_count';
 import { AppInit } from '../../models/appinit/app_init';
 import { MobileLiveState } from '../../models/appinit/mobile_live_state';
@@ -10,6 +10,8 @@ import { navigatorKey } from '../../utils/navigator_key';
 import { NavigatorState, NavigatorView } from '../../platform/navigator';
 import { Registry } from '../../platform/registry';
 import { ToastOverlayHost, dismissOverlayToast } from '../../platform/toast_overlay';
+import { installToasts } from '../../utils/toast_front';
+import { toast, toastForFailure } from '../app_common/toasts';
 import { Analytics } from '../../utils/analytics/analytics';
 import { ControlShowUtil } from '../../utils/control_show_util';
 import { PageLifecycleManager } from '../../utils/page_lifecycle';
@@ -75,6 +77,9 @@ const selectedTab = () =>
   document.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('data-tab');
 const tapTab = (label: string) => act(async () => screen.getByRole('tab', { name: label }).click());
 const unreadCount = () => Registry.find(ReplyReadCountController).count.getValue();
+
+// The app sets the toasts behind the front before any page is shown.
+beforeAll(() => installToasts({ toast: (text) => toast(text), toastForFailure }));
 
 beforeEach(() => {
   vi.useFakeTimers();
