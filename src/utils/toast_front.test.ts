@@ -8,6 +8,8 @@ describe('toast front', () => {
     toast('未安装微信~');
     toastForFailure('文件读取失败', { subTitle: '重试或选择其他图片' });
     expect(functions.toast).toHaveBeenCalledWith('未安装微信~');
-    expect(functions.toastForFailure).toHaveBeenCalledWith('文件读取失败', { subTitle: '重试或选择其他图片' });
+    expect(functions.toastForFailure).toHaveBeenCalledWith('文件读取失败', {
+      subTitle: '重试或选择其他图片',
+    });
   });
 });

@@ -84,4 +84,3 @@ export async function loginOut(): Promise<void> {
   await SecureTokenStore.write(ACCESS_TOKEN_KEY, '');
   await (await cookieManager()).clearLoginCookies();
 }
-
