@@ -1,4 +1,4 @@
-/** An error that a platform layer caught and went on after: a failing holder's handler, a page that failed to draw. */
+/** An error a platform layer caught and went on after: a failing holder's handler, a page that failed to draw. */
 type CaughtErrorHandler = (error: unknown, stackTrace?: unknown) => void;
 
 let handler: CaughtErrorHandler = () => {};

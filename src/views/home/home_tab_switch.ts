@@ -10,7 +10,7 @@ export enum HomeTab {
 /** Switches the front shell to a tab; none until a shell has started. */
 let changeTab: ((tab: HomeTab) => void) | undefined;
 
-/** Set by the front shell while it is shown; the returned function clears it unless a newer shell set its own. */
+/** Set by the front shell while shown; the returned function clears it unless a newer shell set its own. */
 export function setHomeTabSwitch(change: (tab: HomeTab) => void): () => void {
   changeTab = change;
   return () => {
