@@ -1,4 +1,7 @@
-/** An error a platform layer caught and went on after: a failing holder's handler, a page that failed to draw. */
+/**
+ * An error a platform layer caught and went on after: a failing state-holder handler, a page that failed to
+ * draw.
+ */
 type CaughtErrorHandler = (error: unknown, stackTrace?: unknown) => void;
 
 let handler: CaughtErrorHandler = () => {};
