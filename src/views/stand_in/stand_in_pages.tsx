@@ -22,6 +22,11 @@ const standInNames = [
   'ApplicationInformationPage',
   'ShortVideoDetailPage',
   'PartakeHealthNumberListPage',
+  'SearchPage',
+  'ShortVideoListPage',
+  'DiseaseSearchPage',
+  'WorksActivityAllPage',
+  'PersonalSettingPage',
 ] as const;
 
 export type StandInName = (typeof standInNames)[number];

@@ -1,4 +1,4 @@
-import { navigatorKey } from '../../../navigator_key';
+import { navigatorKey } from '../../../utils/navigator_key';
 import { routeTo } from '../../../utils/router_utils';
 import { WebViewPage } from '../../feed/web_view_page';
 

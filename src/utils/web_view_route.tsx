@@ -1,12 +1,12 @@
 import { lazy, Suspense } from 'react';
-import { encodeQueryComponent } from '../../../common_base/uri/query_component';
-import type { RouteSettings, RouteSpec } from '../../../platform/navigator';
-import { RouteSettingsExt } from '../../../utils/analytics/analytics_utils';
-import { isTextKeyedMap } from '../../../utils/page_lifecycle';
+import { encodeQueryComponent } from '../common_base/uri/query_component';
+import type { RouteSettings, RouteSpec } from '../platform/navigator';
+import { RouteSettingsExt } from './analytics/analytics_utils';
+import { isTextKeyedMap } from './page_lifecycle';
 
 // The page and its web view load with the first web page opened, not with the first screen.
 const RoutedCommonWebViewPage = lazy(async () => {
-  const { CommonWebViewPage } = await import('./common_web_view_page');
+  const { CommonWebViewPage } = await import('../views/common/web_view_page/common_web_view_page');
   return {
     default: ({ settings }: { settings: RouteSettings }) => CommonWebViewPage.routeSettings(settings),
   };
