@@ -230,7 +230,6 @@ const table = {
   'GET /mobile/home/recommend': paged('information_list_new', { pageKey: 'list' }),
   'GET /mobile/index/scroll': constant('latest_feed_scroll_info'),
   'GET /mobile/information/parentTopic': constant('topic_menu'),
-  'GET /mobile/video/detail': constant('short_video_bean'),
 
   // Content items and the works of activities.
   'POST /mobile/operation': operation,
