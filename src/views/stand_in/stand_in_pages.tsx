@@ -23,7 +23,6 @@ const standInNames = [
   'ShortVideoDetailPage',
   'PartakeHealthNumberListPage',
   'CommonWebViewPage',
-  'SearchPage',
   'ShortVideoListPage',
   'DiseaseSearchPage',
   'WorksActivityAllPage',
