@@ -12,7 +12,7 @@ import { TopicMenuRepository } from '../../repositories/topic_menu_repository';
 import { Analytics } from '../../utils/analytics/analytics';
 import { ModelUtil } from '../../utils/model_util';
 import { developerCode } from './developer_code';
-import type { HistoryStore } from './history/search_history';
+import type { TextStore } from './history/search_history';
 import { DEBUG_PAGE_ROUTE, EMPTY_KEYWORD_TOAST, SearchPageState } from './search_page_state';
 
 const page = (list: Record<string, unknown>) => ({
@@ -43,7 +43,7 @@ function stubOperations() {
   };
 }
 
-function memoryStore(values: Record<string, string> = {}): HistoryStore & { values: Record<string, string> } {
+function memoryStore(values: Record<string, string> = {}): TextStore & { values: Record<string, string> } {
   return {
     values,
     getString: (key) => values[key],

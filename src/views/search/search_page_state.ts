@@ -13,7 +13,7 @@ import { Analytics } from '../../utils/analytics/analytics';
 import type { ScreenContext } from '../../utils/analytics/analytics_utils';
 import { ModelUtil } from '../../utils/model_util';
 import { isDeveloperCode } from './developer_code';
-import { addKeyWord, clearHistory, type HistoryStore } from './history/search_history';
+import { addKeyWord, clearHistory, type TextStore } from './history/search_history';
 import { searchTabList, tabKindOf } from './search_tabs';
 import { hintOf, SERVER_TOPIC_ID, searchTypeOf, type OwnHolderName } from './search_types';
 
@@ -27,7 +27,7 @@ export const EMPTY_KEYWORD_TOAST = '请输入关键字';
 
 export interface SearchPageDeps {
   searchType: string;
-  store: HistoryStore | undefined;
+  store: TextStore | undefined;
   /** Pushes a named route. */
   pushNamed: (name: string) => void;
   toast: (text: string) => void;

@@ -6,7 +6,7 @@ import { SearchVideoBloc } from '../../blocs/search/search_video_bloc';
 import { SearchWorksActivityListBloc } from '../../blocs/search/search_works_activity_list_bloc';
 import { decodeCached } from '../../models/json_to_data';
 import { SearchTab, SearchTabList, SearchTabListConfig } from '../../models/search_tab_list/searchtablist';
-import type { HistoryStore } from './history/search_history';
+import type { TextStore } from './history/search_history';
 import { ModelUtil } from '../../utils/model_util';
 import { KEY_SEARCH_TAB_LIST } from '../../utils/control_show_util';
 
@@ -57,7 +57,7 @@ export const builtInSearchTabs = (): SearchTabList =>
   SearchTabList.of({ list: BUILT_IN_TABS.map(([id, name, value]) => SearchTab.of({ id, name, value })) });
 
 /** The stored tab configuration when it holds tabs; absent, unreadable or empty, the built-in tabs. */
-export function searchTabList(store: HistoryStore | undefined): SearchTabList {
+export function searchTabList(store: TextStore | undefined): SearchTabList {
   const config = decodeCached(store?.getString(KEY_SEARCH_TAB_LIST) ?? '{}', SearchTabListConfig);
   const stored = config?.data;
   return stored && (stored.list?.length ?? 0) > 0 ? stored : builtInSearchTabs();

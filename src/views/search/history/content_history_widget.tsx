@@ -75,13 +75,9 @@ export function ContentHistoryWidget({
 }) {
   const [folded$] = useState(() => new BehaviorSubject(true));
   const folded = useObservableValue(folded$);
-  const [generation, setGeneration] = useState(0);
   useEffect(() => () => folded$.complete(), [folded$]);
 
-  const tapChange = () => {
-    folded$.next(!folded$.getValue());
-    setGeneration((n) => n + 1);
-  };
+  const tapChange = () => folded$.next(!folded$.getValue());
   const icon = (
     <button
       type="button"
@@ -116,7 +112,7 @@ export function ContentHistoryWidget({
   return (
     <FixedFlow
       // A fold change or other entries lay the chips out afresh.
-      key={`${generation}\n${entries.join('\n')}`}
+      key={`${folded}\n${entries.join('\n')}`}
       delegate={folded ? FOLDED : OPEN}
       lineLimit={folded ? FOLDED_LINES : OPEN_LINES}
       revise={(laidOut, width, flowWidth) => revise(folded, laidOut, width, flowWidth)}

@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { addKeyWord, clearHistory, historyEntries, type HistoryStore } from './search_history';
+import { addKeyWord, clearHistory, historyEntries, type TextStore } from './search_history';
 
-function memoryStore(
-  initial: Record<string, string> = {},
-): HistoryStore & { values: Record<string, string> } {
+function memoryStore(initial: Record<string, string> = {}): TextStore & { values: Record<string, string> } {
   const values = { ...initial };
   return {
     values,

@@ -1,5 +1,5 @@
-/** What the search history needs of the preference store; absent, the history is empty and kept nowhere. */
-export interface HistoryStore {
+/** What the search page needs of the preference store; absent, the history is empty and kept nowhere. */
+export interface TextStore {
   getString(key: string): string | undefined;
   setString(key: string, value: string): Promise<boolean>;
 }
@@ -11,7 +11,7 @@ export const HISTORY_SEPARATOR = '￥_￥';
 export const historyKey = (searchType: string): string => `keySearch${searchType}`;
 
 /** Puts a keyword first, unless an entry already equals it exactly; then the history stays as it is. */
-export async function addKeyWord(store: HistoryStore | undefined, searchType: string, keyword: string) {
+export async function addKeyWord(store: TextStore | undefined, searchType: string, keyword: string) {
   if (!store) return;
   const key = historyKey(searchType);
   const stored = store.getString(key) ?? '';
@@ -20,12 +20,12 @@ export async function addKeyWord(store: HistoryStore | undefined, searchType: st
 }
 
 /** The entries to show, newest first, without empty ones. */
-export function historyEntries(store: HistoryStore | undefined, searchType: string): string[] {
+export function historyEntries(store: TextStore | undefined, searchType: string): string[] {
   const stored = store?.getString(historyKey(searchType)) ?? '';
   return stored === '' ? [] : stored.split(HISTORY_SEPARATOR).filter((entry) => entry !== '');
 }
 
 /** Empties the history of the type; the key keeps the empty text. */
-export async function clearHistory(store: HistoryStore | undefined, searchType: string): Promise<void> {
+export async function clearHistory(store: TextStore | undefined, searchType: string): Promise<void> {
   await store?.setString(historyKey(searchType), '');
 }
