@@ -1,5 +1,5 @@
 import { Activity } from '../models/detail/activity_tabs';
-import { navigatorKey } from '../navigator_key';
+import { navigatorKey } from '../utils/navigator_key';
 import { registerTestHook } from '../platform/test_hooks';
 import { ModelUtil } from '../utils/model_util';
 import { FeedRoutes } from '../views/feed/feed_routes';

@@ -5,6 +5,7 @@ import { afterNextFrame, useNavigator } from '../../platform/navigator';
 import { assetUrl } from '../../res/assets';
 import { useScreenContext } from '../../utils/analytics/analytics_utils';
 import { ThemeColor } from '../../utils/color_ext';
+import { ControlShowUtil } from '../../utils/control_show_util';
 import type { PageComponent } from '../../utils/router_utils';
 import { sharedPreferences } from '../../utils/shared_preference_utils';
 import { toast } from '../app_common/toasts';
@@ -139,7 +140,7 @@ function SearchBar({
 
 /** The result tabs of the "News" search: the tab bar over one kept-alive result list per tab. */
 function SearchMultiTabs({ state }: { state: SearchPageState }) {
-  const theme = ThemeColor.getThemColor();
+  const theme = ThemeColor.getThemColor(ControlShowUtil.appInit);
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div className="search-tab-bar" style={{ flex: 'none', background: '#ffffff' }}>
