@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useReducer, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
 import { AutomaticKeepAliveClient } from '../../common_base/extended_widgets/automatic_keep_alive';
 import { ExtendedTabBarView } from '../../common_base/extended_widgets/extended_tab_bar_view';
 import { afterNextFrame, useNavigator } from '../../platform/navigator';
@@ -30,7 +30,7 @@ function SearchField({
   inputRef,
 }: {
   state: SearchPageState;
-  inputRef: React.RefObject<HTMLInputElement | null>;
+  inputRef: RefObject<HTMLInputElement | null>;
 }) {
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     // Enter while a Chinese input method composes picks a word; it is no search.
@@ -105,7 +105,7 @@ function SearchBar({
   inputRef,
 }: {
   state: SearchPageState;
-  inputRef: React.RefObject<HTMLInputElement | null>;
+  inputRef: RefObject<HTMLInputElement | null>;
 }) {
   const navigator = useNavigator();
   return (
