@@ -256,6 +256,16 @@ describe('SearchPageState: result tabs of "News"', () => {
     ]);
   });
 
+  it('after the field is cleared, a tapped tab is queried with the empty keyword: no request, no data', async () => {
+    const { state, operations } = await searchedNews();
+    state.clearText();
+    state.tabController.animateTo(1);
+    await settle();
+    expect(operations.healthNumber).not.toHaveBeenCalled();
+    expect(state.tabHolders.get('health_account')?.loadMainBloc.state.data).toBeUndefined();
+    expect(clicks).toHaveBeenCalledWith('SearchResultPage', { params: { query: '' } });
+  });
+
   it('closing closes every tab holder, then the six own holders', async () => {
     const { state } = await searchedNews();
     const holders = [...state.tabHolders.values(), ...Object.values(state.own)];
