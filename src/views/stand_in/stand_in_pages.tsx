@@ -22,7 +22,6 @@ const standInNames = [
   'AccountOtherRelatedPage',
   'ApplicationInformationPage',
   'ShortVideoDetailPage',
-  'PartakeHealthNumberListPage',
   'CommonWebViewPage',
   'SearchPage',
   'ShortVideoListPage',
