@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AsyncState } from '../../common_base/bloc';
+import { AsyncState, Show } from '../../common_base/bloc';
 import { deferred, settle } from '../../common_base/bloc/test_support';
 import { HealthyNumberListData } from '../../models/home/health_number_list';
 import { TopicMenuRepository } from '../../repositories/topic_menu_repository';
@@ -32,6 +32,17 @@ describe('HealthyNumberListBloc loader', () => {
     const bloc = await loaded(2, 1);
     expect(request).toHaveBeenCalledWith(1, 2, 1, '');
     expect([bloc.cityName, bloc.provinceCode]).toEqual(['全国', '']);
+  });
+
+  it('a showing right after the holder is made does not load the first page twice', async () => {
+    const request = stub().mockResolvedValue(pageOf([1]));
+    const bloc = new HealthyNumberListBloc(1, 1);
+    await Promise.resolve();
+    bloc.showBloc.add(new Show());
+    await settle();
+    bloc.showBloc.add(new Show());
+    await settle();
+    expect(request).toHaveBeenCalledTimes(1);
   });
 
   it.each([
