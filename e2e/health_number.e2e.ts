@@ -68,7 +68,9 @@ test('the ranking: first page, paging to its end, badges, plain names, chips and
   const violations = await watchViolations(page);
   await openTab(page);
   // Both lists load their first page when the tab is built, the campaign ranking first.
-  await expect.poll(async () => (await queries(request))[0]).toBe('page_no=1&source=1&list_type=1&province_code=');
+  await expect
+    .poll(async () => (await queries(request))[0])
+    .toBe('page_no=1&source=1&list_type=1&province_code=');
   const rows = innerPage(page, 0).locator('[data-role="health-number-row"]');
   await expect(rows.first()).toContainText('健康账号1');
   await expect(tab(page).getByText('输入要查找的内容')).toBeVisible();
@@ -149,10 +151,9 @@ test('a touch swipe to "全部账号" clicks once; the city sheet reloads; the r
 
   // A tap on the label goes back and clicks once more.
   await tab(page).getByText('Quorvel Vantaro').click();
-  await expect.poll(() => clicks(page, 'click_HealthNumberList', ['title'])).toEqual([
-    { title: '全部账号' },
-    { title: 'Vantaro' },
-  ]);
+  await expect
+    .poll(() => clicks(page, 'click_HealthNumberList', ['title']))
+    .toEqual([{ title: '全部账号' }, { title: 'Vantaro' }]);
   await tab(page).getByText('全部账号').first().click();
   await all.getByRole('button', { name: '活动规则' }).click();
   await expect.poll(() => hook(page, 'routeNames')).toEqual(['/HomePage', '/WebViewPage']);

@@ -32,7 +32,10 @@ const intOf = (query, key, fallback = 0) => {
 function account(n, prefix, origin) {
   return {
     id: prefix * 1000 + n,
-    health_code_name: n === 5 ? `<em>健康</em>${prefix === 2 ? '参与' : ''}账号${n}` : `${prefix === 2 ? '参与' : ''}健康账号${n}`,
+    health_code_name:
+      n === 5
+        ? `<em>健康</em>${prefix === 2 ? '参与' : ''}账号${n}`
+        : `${prefix === 2 ? '参与' : ''}健康账号${n}`,
     org_name: ORGS[n % ORGS.length],
     head_url: AVATAR,
     url: n === 3 ? `${origin}/h5/authrank/account` : '',
@@ -72,15 +75,32 @@ export const routes = {
     const source = intOf(query, 'source');
     const pageNo = Math.max(1, intOf(query, 'page_no', 1));
     if (source === 1) {
-      return page(origin, 25, pageNo, 1, { list_type: PERIOD_CHIPS, health_number_type: TYPE_CHIPS, location: [] });
+      return page(origin, 25, pageNo, 1, {
+        list_type: PERIOD_CHIPS,
+        health_number_type: TYPE_CHIPS,
+        location: [],
+      });
     }
     if (source === 2) {
       return page(origin, 30, pageNo, 2, { list_type: PERIOD_CHIPS, health_number_type: [], location: [] });
     }
     const city = CITIES.find((c) => c.value === (query.get('province_code') ?? '')) ?? CITIES[0];
-    const location = CITIES.map(({ count, ...option }) => ({ ...option, is_select: false }));
-    return page(origin, city.count, pageNo, 10 + city.id, { list_type: [], health_number_type: TYPE_CHIPS, location }, {
-      ranking_intro_url: origin + RULES_PAGE,
-    });
+    const location = CITIES.map((option) => ({
+      id: option.id,
+      key: option.key,
+      name: option.name,
+      value: option.value,
+      is_select: false,
+    }));
+    return page(
+      origin,
+      city.count,
+      pageNo,
+      10 + city.id,
+      { list_type: [], health_number_type: TYPE_CHIPS, location },
+      {
+        ranking_intro_url: origin + RULES_PAGE,
+      },
+    );
   },
 };

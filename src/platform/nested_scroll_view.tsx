@@ -36,7 +36,10 @@ export function NestedScrollView({ header, headerHeight, pinnedHeight, children 
 
   return (
     <div ref={scroller} className="nested-scroll-view" data-collapsed="false">
-      <div className="nested-scroll-header" style={{ height: headerHeight, position: 'relative', overflow: 'hidden' }}>
+      <div
+        className="nested-scroll-header"
+        style={{ height: headerHeight, position: 'relative', overflow: 'hidden' }}
+      >
         {header}
       </div>
       <div className="nested-scroll-body" style={{ height: `calc(100% - (${pinnedHeight}))` }}>

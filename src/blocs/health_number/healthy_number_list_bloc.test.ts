@@ -70,7 +70,9 @@ describe('HealthyNumberListBloc loader', () => {
 
   it('asks the kept next page, appends it whole, and never replaces the kept first-page reply', async () => {
     const first = pageOf([1, 2], { pageNo: 1, ranking_intro_url: 'https://h5.example/rule' });
-    const request = stub().mockResolvedValueOnce(first).mockResolvedValueOnce(pageOf([1, 3], { pageNo: 2 }));
+    const request = stub()
+      .mockResolvedValueOnce(first)
+      .mockResolvedValueOnce(pageOf([1, 3], { pageNo: 2 }));
     const bloc = await loaded();
     bloc.loadPagedListBloc.loadMoreBloc.runAsync();
     await settle();

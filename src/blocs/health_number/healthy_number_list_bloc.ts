@@ -10,12 +10,7 @@ export const WHOLE_COUNTRY = '全国';
  * when the list is first shown, further pages as it is scrolled to its end, the first page again when a
  * chip or a city changes the filter.
  */
-export class HealthyNumberListBloc extends BaseLoadablePageBloc<
-  never,
-  never,
-  void,
-  HealthyNumberListItem[]
-> {
+export class HealthyNumberListBloc extends BaseLoadablePageBloc<never, never, void, HealthyNumberListItem[]> {
   private pagedList?: LoadPagedListBloc<void, void, HealthyNumberListItem>;
   /** The whole reply of the latest first-page load: the sort bar's data and the maintenance code. */
   lastFirstPage?: HealthyNumberListData;

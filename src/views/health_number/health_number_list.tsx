@@ -126,7 +126,9 @@ function _loadMainBlocWidget(
           bloc={bloc}
           backgroundColor={0xfff4f4f4}
           showBackAppBar={false}
-          builder={(items) => <TabPageContent bloc={bloc} items={items ?? []} label={label} cityKey={cityKey} />}
+          builder={(items) => (
+            <TabPageContent bloc={bloc} items={items ?? []} label={label} cityKey={cityKey} />
+          )}
         />
       </div>
     </AutomaticKeepAliveClient>
@@ -137,12 +139,19 @@ function _buildShareButton(context: ScreenContext, navigator: ReturnType<typeof 
   const onTap = () => {
     void Analytics.onClick('Share', { context, prefixContext: true, params: { url: 'currentUrl' } });
     const image = Settings.rankingShareImageUrl();
-    showShare(navigator, '打造每个人的Quorvel！', HealthNumberPages.ranking(), image, '"QuorvelVantaro"健康号展示', {
-      showPoster: true,
-      isVideo: false,
-      isAssets: true,
-      imageUrl: image,
-    });
+    showShare(
+      navigator,
+      '打造每个人的Quorvel！',
+      HealthNumberPages.ranking(),
+      image,
+      '"QuorvelVantaro"健康号展示',
+      {
+        showPoster: true,
+        isVideo: false,
+        isAssets: true,
+        imageUrl: image,
+      },
+    );
   };
   return (
     <button type="button" className="health-number-share" onClick={onTap}>
@@ -181,7 +190,13 @@ function _buildSliver(tabBar: ReactNode, grey: boolean) {
       <img
         src={assetUrl(banner('ph_banner_text', grey))}
         alt=""
-        style={{ position: 'absolute', top: 'calc(82px + var(--hn-t))', left: 0, width: w, height: (471 * w) / 1125 }}
+        style={{
+          position: 'absolute',
+          top: 'calc(82px + var(--hn-t))',
+          left: 0,
+          width: w,
+          height: (471 * w) / 1125,
+        }}
       />
       <div
         className="health-number-toolbar"
@@ -207,7 +222,10 @@ function _tabBar(controller: TabController, labels: ReactNode[], grey: boolean) 
       controller={controller}
       isScrollable={false}
       indicator={
-        new UnderlineTabIndicator({ borderSide: { color: grey ? 0xff1f1f1f : 0xff0c63af, width: 4 }, insets: EdgeInsetsZero })
+        new UnderlineTabIndicator({
+          borderSide: { color: grey ? 0xff1f1f1f : 0xff0c63af, width: 4 },
+          insets: EdgeInsetsZero,
+        })
       }
       indicatorWeight={4}
       labelPadding={EdgeInsetsZero}
@@ -221,7 +239,16 @@ function _tabBar(controller: TabController, labels: ReactNode[], grey: boolean) 
 
 function tabLabel(text: string, side: 'left' | 'right') {
   return (
-    <div key={text} style={{ height: 41, display: 'flex', alignItems: 'center', justifyContent: 'center', [`padding${side === 'left' ? 'Left' : 'Right'}`]: 16 }}>
+    <div
+      key={text}
+      style={{
+        height: 41,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        [`padding${side === 'left' ? 'Left' : 'Right'}`]: 16,
+      }}
+    >
       <CustomText text={text} maxLines={1} />
     </div>
   );
@@ -274,4 +301,6 @@ function HealthNumberListView() {
   );
 }
 
-export const HealthNumberList: PageComponent = Object.assign(HealthNumberListView, { pageName: 'HealthNumberList' });
+export const HealthNumberList: PageComponent = Object.assign(HealthNumberListView, {
+  pageName: 'HealthNumberList',
+});

@@ -158,16 +158,30 @@ export function HealthTypeDialog({
                 style={{ display: 'flex', alignItems: 'center', gap: 8 }}
                 onClick={own(() => dispatch({ type: 'tapRow', row }))}
               >
-                <img src={assetUrl(state.rows[row] ? CHECKED_ICON : UNCHECKED_ICON)} alt="" width={16} height={16} />
+                <img
+                  src={assetUrl(state.rows[row] ? CHECKED_ICON : UNCHECKED_ICON)}
+                  alt=""
+                  width={16}
+                  height={16}
+                />
                 <CustomText
                   text={option.name ?? ''}
                   maxLines={1}
-                  style={{ ...text, fontWeight: 700, fontSize: 15, color: cssColor(state.rows[row] ? ACCENT : DARK_GREY) }}
+                  style={{
+                    ...text,
+                    fontWeight: 700,
+                    fontSize: 15,
+                    color: cssColor(state.rows[row] ? ACCENT : DARK_GREY),
+                  }}
                 />
               </div>
               {(option.sub_tag ?? []).map((subRow, s) => (
                 <div key={s} style={{ paddingLeft: 24, paddingTop: 8 }}>
-                  <CustomText text={subRow.name ?? ''} maxLines={1} style={{ ...text, fontSize: 13, color: '#666' }} />
+                  <CustomText
+                    text={subRow.name ?? ''}
+                    maxLines={1}
+                    style={{ ...text, fontSize: 13, color: '#666' }}
+                  />
                   <div style={{ display: 'flex', flexWrap: 'wrap', paddingTop: 6 }}>
                     {(subRow.tag ?? []).map((chip, c) => {
                       const set = state.chips[row]?.[s]?.[c] ?? false;
@@ -209,7 +223,12 @@ export function HealthTypeDialog({
           type="button"
           className="health-type-button"
           aria-disabled={!enabled}
-          style={{ ...text, border: 0, color: '#fff', background: cssColor(enabled ? ACCENT : withAlpha(ACCENT, 100)) }}
+          style={{
+            ...text,
+            border: 0,
+            color: '#fff',
+            background: cssColor(enabled ? ACCENT : withAlpha(ACCENT, 100)),
+          }}
           onClick={own(() => {
             if (!enabled) return;
             const confirmed = confirmSelection(options, state, record);

@@ -47,19 +47,46 @@ const chip = (n: number): SelectionAction => ({ type: 'tapChip', row: 2, subRow:
 describe('HealthTypeDialog selection', () => {
   it.each([
     ['the default filter checks "全部类型" only', [], [true, false, false], [false, false], true],
-    ['a row with chips sets all its chips and clears the all row', [row(2)], [false, false, true], [true, true], true],
-    ['clearing one chip unchecks its row, keeps the other chip and the confirm', [row(2), chip(0)], [false, false, false], [false, true], true],
+    [
+      'a row with chips sets all its chips and clears the all row',
+      [row(2)],
+      [false, false, true],
+      [true, true],
+      true,
+    ],
+    [
+      'clearing one chip unchecks its row, keeps the other chip and the confirm',
+      [row(2), chip(0)],
+      [false, false, false],
+      [false, true],
+      true,
+    ],
     ['a chip never touches the all row', [chip(1)], [true, false, false], [false, true], true],
     ['a plain row clears the all row', [row(1)], [false, true, false], [false, false], true],
     ['the all row again clears everything', [row(2), row(0)], [true, false, false], [false, false], true],
-    ['tapping the set all row clears it and disables the confirm', [row(0)], [false, false, false], [false, false], false],
-    ['"重置" checks the all rows only', [row(1), chip(0), { type: 'reset' }], [true, false, false], [false, false], true],
-  ] as [string, SelectionAction[], boolean[], boolean[], boolean][])('%s', (_, actions, rows, chips, enabled) => {
-    const { list, state } = run(actions);
-    expect(state.rows).toEqual(rows);
-    expect(state.chips[2][0]).toEqual(chips);
-    expect(canConfirm(list, state)).toBe(enabled);
-  });
+    [
+      'tapping the set all row clears it and disables the confirm',
+      [row(0)],
+      [false, false, false],
+      [false, false],
+      false,
+    ],
+    [
+      '"重置" checks the all rows only',
+      [row(1), chip(0), { type: 'reset' }],
+      [true, false, false],
+      [false, false],
+      true,
+    ],
+  ] as [string, SelectionAction[], boolean[], boolean[], boolean][])(
+    '%s',
+    (_, actions, rows, chips, enabled) => {
+      const { list, state } = run(actions);
+      expect(state.rows).toEqual(rows);
+      expect(state.chips[2][0]).toEqual(chips);
+      expect(canConfirm(list, state)).toBe(enabled);
+    },
+  );
 
   it('without an all row nothing starts checked and nothing can be confirmed', () => {
     const list = options().slice(1);

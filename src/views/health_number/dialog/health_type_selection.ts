@@ -40,7 +40,9 @@ export function initialSelection(options: HealthNumberType[], params: SortParams
   const chips: boolean[][][] = [];
   options.forEach((option, row) => {
     const own = subRowsOf(option).map((subRow) =>
-      chipsOf(subRow).map((chip) => chip.is_select === true || chosen.some((names) => names.includes(chip.name ?? ''))),
+      chipsOf(subRow).map(
+        (chip) => chip.is_select === true || chosen.some((names) => names.includes(chip.name ?? '')),
+      ),
     );
     chips[row] = own;
     if (hasSubRows(option)) {

@@ -28,12 +28,20 @@ function _buildSliver(bloc: HealthyNumberListBloc, navigator: NavigatorState) {
   const bannerHeight = (470 * w) / 748;
   return (
     <div style={{ position: 'absolute', inset: 0, background: '#fff' }}>
-      <img src={assetUrl(BANNER)} alt="" style={{ position: 'absolute', top: 0, left: 0, width: w, height: bannerHeight }} />
+      <img
+        src={assetUrl(BANNER)}
+        alt=""
+        style={{ position: 'absolute', top: 0, left: 0, width: w, height: bannerHeight }}
+      />
       <button
         type="button"
         className="partake-join"
         onClick={() =>
-          void openWebViewPage(navigator, { url: HealthNumberPages.rules(), title: 'Vantaro排行榜', withClose: false })
+          void openWebViewPage(navigator, {
+            url: HealthNumberPages.rules(),
+            title: 'Vantaro排行榜',
+            withClose: false,
+          })
         }
         style={{
           position: 'absolute',
@@ -86,7 +94,12 @@ function _healthNumberList(items: HealthyNumberListItem[]) {
       count={items.length}
       estimatedHeight={ROW_HEIGHT_ESTIMATE}
       row={(index) => (
-        <HealthyNumberPartakeItem items={items} index={index} divider={index < items.length - 1} source={SOURCE_LABEL} />
+        <HealthyNumberPartakeItem
+          items={items}
+          index={index}
+          divider={index < items.length - 1}
+          source={SOURCE_LABEL}
+        />
       )}
     />
   );
@@ -95,7 +108,10 @@ function _healthNumberList(items: HealthyNumberListItem[]) {
 function _buildBody(bloc: HealthyNumberListBloc, items: HealthyNumberListItem[]) {
   const w = WindowMetrics.viewportWidth();
   return (
-    <div style={{ height: '100%', background: '#fff' }} data-inner-list="NestedScrollViewInner_PartakeHealthNumberListPage">
+    <div
+      style={{ height: '100%', background: '#fff' }}
+      data-inner-list="NestedScrollViewInner_PartakeHealthNumberListPage"
+    >
       <NestedScrollView
         headerHeight={`${(470 * w) / 748 + 50}px`}
         pinnedHeight={`${56 + 50}px`}
@@ -127,7 +143,10 @@ function PartakeHealthNumberListPageView() {
   // Each opening starts on the first chip, in step with the new holder's list type.
   useState(() => Registry.put(new PartakeHealthNumberIndexRx()).inPartake(0));
   return (
-    <div data-page="PartakeHealthNumberListPage" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div
+      data-page="PartakeHealthNumberListPage"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
       <CommonAppBar titleText="“Quorvel Vantaro”参与榜" />
       <div style={{ flex: 1, minHeight: 0 }}>
         <LoadMainStateSwitcher<HealthyNumberListItem[]>

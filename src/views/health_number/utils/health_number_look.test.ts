@@ -33,7 +33,11 @@ describe('sort chips', () => {
     HealthyNumberListData.fromJson({ code: 0, data: config && { config } });
   it.each([
     ['list types first', { list_type: [{ name: '周榜' }], health_number_type: [{ name: '医院' }] }, ['周榜']],
-    ['an empty list_type falls back to the account types', { list_type: [], health_number_type: [{ name: '医院' }] }, ['医院']],
+    [
+      'an empty list_type falls back to the account types',
+      { list_type: [], health_number_type: [{ name: '医院' }] },
+      ['医院'],
+    ],
     ['no config gives none', undefined, []],
   ])('%s', (_, config, names) => {
     expect(sortChipsOf(reply(config)).map((c) => c.name)).toEqual(names);
@@ -61,7 +65,12 @@ describe('the share decision', () => {
 
   it.each([
     ['appInit true', answer(true), undefined, true],
-    ['appInit false wins over a cache that says true', answer(false), '{"data":{"needOtherLogin":true}}', false],
+    [
+      'appInit false wins over a cache that says true',
+      answer(false),
+      '{"data":{"needOtherLogin":true}}',
+      false,
+    ],
     ['no appInit, cache true', undefined, '{"data":{"needOtherLogin":true}}', true],
     ['no appInit, unreadable cache', undefined, '{"data":', false],
     ['no appInit, no cache', undefined, undefined, false],

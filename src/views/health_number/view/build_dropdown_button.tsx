@@ -38,10 +38,18 @@ export function BuildDropdownButton({
       toast('没有选项，重启app或者检查网络');
       return;
     }
-    void showCustomDialogSelect(openerKey, params, navigator, options, shown, CITY_LIST_KIND, (value, name) => {
-      setShown(name);
-      onChoice(value, name);
-    });
+    void showCustomDialogSelect(
+      openerKey,
+      params,
+      navigator,
+      options,
+      shown,
+      CITY_LIST_KIND,
+      (value, name) => {
+        setShown(name);
+        onChoice(value, name);
+      },
+    );
   };
   return (
     <button
@@ -49,10 +57,23 @@ export function BuildDropdownButton({
       type="button"
       className="city-choice"
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', gap: 4, border: 0, padding: 0, background: 'transparent', height: 20 }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 4,
+        border: 0,
+        padding: 0,
+        background: 'transparent',
+        height: 20,
+      }}
     >
       <span style={{ maxWidth: (WindowMetrics.viewportWidth() - 112 - 24) / 2, minWidth: 0 }}>
-        <CustomText text={shown} maxLines={1} overflow="ellipsis" style={textStyle({ size: 14, color: 0xff222222 })} />
+        <CustomText
+          text={shown}
+          maxLines={1}
+          overflow="ellipsis"
+          style={textStyle({ size: 14, color: 0xff222222 })}
+        />
       </span>
       <img src={assetUrl(ARROW)} alt="" width={10} height={6} />
     </button>

@@ -55,7 +55,12 @@ export function BuildSortTypeListView({
 
   return (
     <div className="sort-type-bar" style={{ background: '#fff', height: campaign ? 55 : 89, flex: 'none' }}>
-      <SortChipRow chips={sortChipsOf(reply)} index={campaign ? doctor.index : all.index} grey={isGreyMode()} onTap={onTap} />
+      <SortChipRow
+        chips={sortChipsOf(reply)}
+        index={campaign ? doctor.index : all.index}
+        grey={isGreyMode()}
+        onTap={onTap}
+      />
       {!campaign && (
         <div style={{ marginTop: 14, height: 20, display: 'flex', alignItems: 'center', padding: '0 16px' }}>
           <div style={{ flex: 1, minWidth: 0 }}>
@@ -72,7 +77,14 @@ export function BuildSortTypeListView({
               type="button"
               className="ranking-rules"
               onClick={() => void openWebViewPage(navigator, { url: rulesUrl, title: '', withClose: false })}
-              style={{ display: 'flex', alignItems: 'center', gap: 2, border: 0, padding: 0, background: 'transparent' }}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 2,
+                border: 0,
+                padding: 0,
+                background: 'transparent',
+              }}
             >
               <CustomText text="活动规则" style={textStyle({ size: 13, color: 0xff666666 })} />
               <img src={assetUrl(RULES_ARROW)} alt="" width={12} height={12} />
@@ -85,7 +97,13 @@ export function BuildSortTypeListView({
 }
 
 /** `BuildSortTypeListView` of the participation list: the chips only, with no analytics and no grey forms. */
-export function PartakeSortTypeListView({ bloc, onChip }: { bloc: HealthyNumberListBloc; onChip: ChipCallback }) {
+export function PartakeSortTypeListView({
+  bloc,
+  onChip,
+}: {
+  bloc: HealthyNumberListBloc;
+  onChip: ChipCallback;
+}) {
   const [reply] = useState(() => bloc.lastFirstPage);
   const [partake] = useState(() => Registry.put(new PartakeHealthNumberIndexRx()));
   const onTap = (position: number, chip: HealthNumberType) => {

@@ -39,7 +39,13 @@ export function WindowedRows({
           key={item.key}
           data-index={item.index}
           ref={virtualizer.measureElement}
-          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            transform: `translateY(${item.start}px)`,
+          }}
         >
           {row(item.index)}
         </div>
@@ -55,10 +61,21 @@ interface RowProps {
   source: string;
 }
 
-function RowTexts({ item, grey, withTags }: { item: HealthyNumberListItem; grey: boolean; withTags: boolean }) {
+function RowTexts({
+  item,
+  grey,
+  withTags,
+}: {
+  item: HealthyNumberListItem;
+  grey: boolean;
+  withTags: boolean;
+}) {
   const tags = withTags ? (item.tags ?? []) : [];
   return (
-    <div className="health-number-row-texts" style={{ justifyContent: tags.length > 0 ? 'flex-start' : 'center' }}>
+    <div
+      className="health-number-row-texts"
+      style={{ justifyContent: tags.length > 0 ? 'flex-start' : 'center' }}
+    >
       <CustomText
         text={item.health_code_name ?? ''}
         maxLines={1}
@@ -77,7 +94,10 @@ function RowTexts({ item, grey, withTags }: { item: HealthyNumberListItem; grey:
             <span
               key={index}
               className="health-number-tag"
-              style={{ color: cssColor(grey ? 0xff666666 : 0xff0073d3), background: cssColor(grey ? 0xffededed : 0xffeaf4ff) }}
+              style={{
+                color: cssColor(grey ? 0xff666666 : 0xff0073d3),
+                background: cssColor(grey ? 0xffededed : 0xffeaf4ff),
+              }}
             >
               {tag ?? ''}
             </span>
@@ -89,7 +109,13 @@ function RowTexts({ item, grey, withTags }: { item: HealthyNumberListItem; grey:
 }
 
 /** `HealthyNumberDoctorItem`: one account of the ranking, with its rank badge and tags. */
-export function HealthyNumberDoctorItem({ items, index, divider, source, fullBadges }: RowProps & { fullBadges: boolean }) {
+export function HealthyNumberDoctorItem({
+  items,
+  index,
+  divider,
+  source,
+  fullBadges,
+}: RowProps & { fullBadges: boolean }) {
   const navigator = useNavigator();
   const context = useScreenContext();
   const item = dropEmMarks(items[index]);

@@ -44,7 +44,11 @@ function PositionedChip({
   const selected = useObservableValue(index) === position;
   return (
     <span aria-pressed={selected} style={{ display: 'contents' }}>
-      <Chip name={chip.name ?? ''} colours={chipColours(selected, grey)} onTap={() => onTap(position, chip)} />
+      <Chip
+        name={chip.name ?? ''}
+        colours={chipColours(selected, grey)}
+        onTap={() => onTap(position, chip)}
+      />
     </span>
   );
 }
@@ -85,7 +89,14 @@ export function SortChipRow({
         <Chip name="全部" colours={LONE_CHIP_COLOURS} />
       ) : (
         chips.map((chip, position) => (
-          <PositionedChip key={position} chip={chip} position={position} index={index} grey={grey} onTap={tap} />
+          <PositionedChip
+            key={position}
+            chip={chip}
+            position={position}
+            index={index}
+            grey={grey}
+            onTap={tap}
+          />
         ))
       )}
     </div>
