@@ -17,12 +17,35 @@ interface FaultPage {
   settled: (page: Page) => Locator;
   /** The page's error view and how to retry from it, when it has one. */
   error?: { view: (page: Page) => Locator; retry: (page: Page) => Promise<void> };
+  /** The stored keys this page's answers fill; all answer keys when absent. */
+  answerKeys?: string[];
 }
 
 const homeShellPage: FaultPage = {
   name: 'start-up and home shell',
   open: openAsReturningUserByTap,
   settled: (page) => homeShell(page).getByRole('tab', { name: '首页', selected: true }),
+};
+
+const rankingTab = (page: Page) =>
+  homeShell(page).locator('[data-inner-list="NestedScrollViewInner_HealthNumberList0"]');
+const healthNumberTab: FaultPage = {
+  name: 'health-account tab',
+  open: async (page) => {
+    await openAsReturningUserByTap(page);
+    await homeShell(page).getByRole('tab', { name: '健康号' }).click();
+  },
+  settled: (page) =>
+    rankingTab(page)
+      .locator('[data-role="health-number-row"]')
+      .first()
+      .or(rankingTab(page).getByText('暂无数据')),
+  error: {
+    view: (page) => rankingTab(page).getByText('刷新重试'),
+    retry: (page) => rankingTab(page).getByText('刷新重试').click(),
+  },
+  // The start-up before it answers normally; the ranking itself stores nothing.
+  answerKeys: [],
 };
 
 /** Every backend path the app asks for, with the page whose load asks for it. A page adds one line per path. */
@@ -35,6 +58,7 @@ const FAULT_PATHS: [path: string, page: FaultPage][] = [
   ['/mobile/live/status', homeShellPage],
   ['/mobile/account/reply_read_state', homeShellPage],
   ['/mobile/healthNumber/bottomStatus', homeShellPage],
+  ['/mobile/healthNumber/rankingList', healthNumberTab],
 ];
 
 /**
@@ -86,10 +110,10 @@ async function keptValues(page: Page): Promise<Record<string, string>> {
  * No part of a broken answer may be kept: no marker, no huge text, no bare null or empty value, and on a
  * fresh start nothing at all under the answers' keys unless the answer was a success.
  */
-async function expectNothingOfTheAnswerKept(page: Page, success: boolean) {
+async function expectNothingOfTheAnswerKept(page: Page, success: boolean, keys = ANSWER_KEYS) {
   const kept = await keptValues(page);
   if (!success) {
-    const answerKeys = ANSWER_KEYS.map((key) => `CapacitorStorage.${key}`);
+    const answerKeys = keys.map((key) => `CapacitorStorage.${key}`);
     expect(Object.keys(kept).filter((key) => answerKeys.includes(key))).toEqual([]);
   }
   for (const [key, raw] of Object.entries(kept)) {
@@ -140,7 +164,7 @@ for (const faultPage of pages) {
         expect(await page.evaluate(() => (window as { __faultScriptRan?: boolean }).__faultScriptRan)).toBe(
           undefined,
         );
-        await expectNothingOfTheAnswerKept(page, success === 'success');
+        await expectNothingOfTheAnswerKept(page, success === 'success', faultPage.answerKeys);
         await page.screenshot({
           path: `test-results/screenshots/faults-${slug(faultPage.name)}-${slug(replyName)}.png`,
         });
