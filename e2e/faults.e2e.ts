@@ -1,6 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { FAULT_MARKER } from '../sample-backend/variants.mjs';
-import { backend, homeShell, openAsReturningUserByTap, tapThroughSplash, watchViolations } from './support';
+import {
+  backend,
+  homeShell,
+  openAsReturningUser,
+  openAsReturningUserByTap,
+  tapThroughSplash,
+  watchViolations,
+} from './support';
 
 /**
  * Bad backend answers and damaged stored data must never break a start or a page: every page ends in its
@@ -31,8 +38,9 @@ const rankingTab = (page: Page) =>
   homeShell(page).locator('[data-inner-list="NestedScrollViewInner_HealthNumberList0"]');
 const healthNumberTab: FaultPage = {
   name: 'health-account tab',
+  // Waits the splash out: a tap on it would open the splash's web page over the shell.
   open: async (page) => {
-    await openAsReturningUserByTap(page);
+    await openAsReturningUser(page);
     await homeShell(page).getByRole('tab', { name: '健康号' }).click();
   },
   settled: (page) =>
