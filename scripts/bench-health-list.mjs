@@ -18,7 +18,11 @@ ensureChromium();
 execSync('npx vite build', { stdio: 'inherit' });
 const backend = await startBackend({ port: PORT, appDir: 'dist' });
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumFlags });
-const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+const context = await browser.newContext({
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+});
 const page = await context.newPage();
 
 /** Page n of the ranking: 20 accounts with tags, the last page at 50. */
@@ -34,12 +38,24 @@ function rankingPage(n) {
       tags: place % 2 ? ['三甲医院', '健康科普'] : [],
     };
   });
-  const config = { list_type: [{ id: 1, name: '周榜' }, { id: 2, name: '月榜' }] };
-  return { type: 'success', code: 0, message: '', data: { config, health_number_list: accounts, pageNo: n, isEnd: n >= PAGES } };
+  const config = {
+    list_type: [
+      { id: 1, name: '周榜' },
+      { id: 2, name: '月榜' },
+    ],
+  };
+  return {
+    type: 'success',
+    code: 0,
+    message: '',
+    data: { config, health_number_list: accounts, pageNo: n, isEnd: n >= PAGES },
+  };
 }
 
+let lastPageServed = 0;
 await page.route('**/mobile/healthNumber/rankingList?*', (route) => {
   const query = new URL(route.request().url()).searchParams;
+  if (query.get('source') === '1') lastPageServed = Math.max(lastPageServed, Number(query.get('page_no')));
   const body = query.get('source') === '1' ? rankingPage(Number(query.get('page_no'))) : rankingPage(PAGES);
   return route.fulfill({ contentType: 'application/json', body: JSON.stringify(body) });
 });
@@ -50,15 +66,21 @@ await page.goto(backend.origin + '/');
 await page.locator('[data-page="HomePage"]').getByRole('tab', { name: '健康号' }).click({ timeout: 15_000 });
 const list = page.locator('[data-inner-list="NestedScrollViewInner_HealthNumberList0"] .pull-to-refresh');
 await list.locator('[data-role="health-number-row"]').first().waitFor();
-await page.locator('[data-tab-page="HealthNumberList"] .nested-scroll-view').evaluate((view) => view.scrollTo({ top: view.scrollHeight }));
+await page
+  .locator('[data-tab-page="HealthNumberList"] .nested-scroll-view')
+  .evaluate((view) => view.scrollTo({ top: view.scrollHeight }));
 
 // Paging to the end: each scroll to the bottom asks for the next page.
-for (let loaded = 0; loaded < PAGES; ) {
+for (let tries = 0; lastPageServed < PAGES && tries < PAGES * 20; tries += 1) {
   await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-  await page.waitForTimeout(80);
-  loaded = await list.locator('.health-number-list').evaluate((element) => Math.round(element.offsetHeight / 98));
-  if (await page.locator('text=到底了').count()) break;
+  await page.waitForTimeout(60);
 }
+await page.waitForTimeout(500);
+await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+await page.waitForTimeout(300);
+const lastRow = await list
+  .locator('[data-index]')
+  .evaluateAll((rows) => Math.max(...rows.map((row) => Number(row.getAttribute('data-index')))));
 const rows = await page.evaluate(() => document.querySelectorAll('[data-role="health-number-row"]').length);
 const height = await list.evaluate((element) => element.scrollHeight);
 await list.evaluate((element) => element.scrollTo({ top: 0 }));
@@ -76,18 +98,26 @@ await page.evaluate(() => {
   };
   requestAnimationFrame(tick);
 });
+/** One flick of the finger, 360 px up the screen (direction -1) or down (1), as a phone delivers it. */
+async function touchFling(session, direction) {
+  const from = direction < 0 ? 700 : 300;
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: from }] });
+  for (let step = 1; step <= 12; step += 1) {
+    const y = from + direction * step * 30;
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y }] });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 const started = Date.now();
 let direction = -1;
+let travelled = 0;
+let previousTop = 0;
 while (Date.now() - started < SCROLL_MS) {
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: 195,
-    y: 600,
-    yDistance: direction * 1500,
-    speed: 2500,
-    gestureSourceType: 'touch',
-    repeatCount: 1,
-  });
+  await touchFling(cdp, direction);
   const top = await list.evaluate((element) => element.scrollTop);
+  travelled += Math.abs(top - previousTop);
+  previousTop = top;
   if (top > height - 3000) direction = 1;
   if (top < 500) direction = -1;
 }
@@ -101,6 +131,9 @@ await backend.close();
 const slow = frames.filter((ms) => ms > SLOW_FRAME_MS);
 const sorted = [...frames].sort((a, b) => a - b);
 const ms = (n) => `${Math.round(n)} ms`;
-console.log(`rows loaded: list of ${Math.round(height / 98)} row heights (${rows} mounted), ${PAGES} pages asked`);
-console.log(`frames: ${frames.length}, median ${ms(sorted[Math.floor(sorted.length / 2)])}, longest ${ms(sorted.at(-1) ?? 0)}`);
+console.log(`rows loaded: ${lastRow + 1} (${rows} mounted), pages asked: ${lastPageServed}`);
+console.log(`touch scrolling: ${Math.round(travelled)} px in ${SCROLL_MS / 1000} s`);
+console.log(
+  `frames: ${frames.length}, median ${ms(sorted[Math.floor(sorted.length / 2)])}, longest ${ms(sorted.at(-1) ?? 0)}`,
+);
 console.log(`frames over ${SLOW_FRAME_MS} ms: ${slow.length} (aim ≤ ${ALLOWED_SLOW_FRAMES})`);
