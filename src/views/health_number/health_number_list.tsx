@@ -28,11 +28,10 @@ import { canShareRanking, isGreyMode } from './utils/health_number_look';
 import { HealthNumberPages } from './utils/health_number_pages';
 import { useOwnedBlocs } from './utils/use_owned_blocs';
 import { BuildSortTypeListView } from './view/build_sort_type_list_view';
-import { HealthyNumberDoctorItem, WindowedRows } from './view/health_number_rows';
+import { DOCTOR_ROW_HEIGHT, HealthyNumberDoctorItem, WindowedRows } from './view/health_number_rows';
 
 /** The maintenance check runs this long after each build of a list's content. */
 export const MAINTENANCE_CHECK_DELAY_MS = 300;
-const ROW_HEIGHT_ESTIMATE = 98;
 const TOOLBAR_HEIGHT = 56;
 const SEARCH_ICON = 'assets/images/health_number/search_icon_health_number.png';
 const SHARE_ICON = 'assets/images/health_number/activity_icon_share.png';
@@ -98,7 +97,7 @@ function _healthNumberList(items: HealthyNumberListItem[], label: string, fullBa
   return (
     <WindowedRows
       count={items.length}
-      estimatedHeight={ROW_HEIGHT_ESTIMATE}
+      rowHeight={DOCTOR_ROW_HEIGHT}
       row={(index) => (
         <HealthyNumberDoctorItem
           items={items}

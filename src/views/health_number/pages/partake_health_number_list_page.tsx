@@ -17,10 +17,9 @@ import { PartakeHealthNumberIndexRx } from '../controller/health_number_index_rx
 import { HealthNumberPages } from '../utils/health_number_pages';
 import { useOwnedBlocs } from '../utils/use_owned_blocs';
 import { PartakeSortTypeListView } from '../view/build_sort_type_list_view';
-import { HealthyNumberPartakeItem, WindowedRows } from '../view/health_number_rows';
+import { HealthyNumberPartakeItem, PARTAKE_ROW_HEIGHT, WindowedRows } from '../view/health_number_rows';
 
 const SOURCE_LABEL = '参与榜';
-const ROW_HEIGHT_ESTIMATE = 78;
 const BANNER = 'assets/images/home/ph_partake_banner.png';
 
 function _buildSliver(bloc: HealthyNumberListBloc, navigator: NavigatorState) {
@@ -92,7 +91,7 @@ function _healthNumberList(items: HealthyNumberListItem[]) {
   return (
     <WindowedRows
       count={items.length}
-      estimatedHeight={ROW_HEIGHT_ESTIMATE}
+      rowHeight={PARTAKE_ROW_HEIGHT}
       row={(index) => (
         <HealthyNumberPartakeItem
           items={items}

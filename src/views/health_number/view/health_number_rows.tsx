@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { CircleAvatarExt } from '../../../common/avatar';
 import type { HealthyNumberListItem } from '../../../models/home/health_number_list';
 import { useNavigator } from '../../../platform/navigator';
@@ -14,22 +14,25 @@ import { dropEmMarks, openHealthAccount } from '../utils/open_health_account';
 import './health_number_rows.css';
 
 const OVERSCAN_ROWS = 6;
+/** Rows are of fixed height (the padding round the avatar block, the divider included), so none is measured. */
+export const DOCTOR_ROW_HEIGHT = 12 + 74 + 12 + 1;
+export const PARTAKE_ROW_HEIGHT = 12 + 54 + 12 + 1;
 
 /** The rows of a list, windowed: only rows near the view are mounted. */
 export function WindowedRows({
   count,
-  estimatedHeight,
+  rowHeight,
   row,
 }: {
   count: number;
-  estimatedHeight: number;
+  rowHeight: number;
   row: (index: number) => ReactNode;
 }) {
   const scrollElement = useListScrollElement();
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollElement,
-    estimateSize: () => estimatedHeight,
+    estimateSize: () => rowHeight,
     overscan: OVERSCAN_ROWS,
   });
   return (
@@ -38,8 +41,9 @@ export function WindowedRows({
         <div
           key={item.key}
           data-index={item.index}
-          ref={virtualizer.measureElement}
           style={{
+            height: rowHeight,
+            overflow: 'hidden',
             position: 'absolute',
             top: 0,
             left: 0,
@@ -109,7 +113,7 @@ function RowTexts({
 }
 
 /** `HealthyNumberDoctorItem`: one account of the ranking, with its rank badge and tags. */
-export function HealthyNumberDoctorItem({
+export const HealthyNumberDoctorItem = memo(function HealthyNumberDoctorItem({
   items,
   index,
   divider,
@@ -133,7 +137,7 @@ export function HealthyNumberDoctorItem({
       {divider && <CommonDivider />}
     </div>
   );
-}
+});
 
 /** The avatar with the badge across its foot. */
 function _buildRankingHeadUrl(item: HealthyNumberListItem, badge: string | undefined) {
@@ -162,7 +166,12 @@ function _buildRankingHeadUrl(item: HealthyNumberListItem, badge: string | undef
 }
 
 /** `HealthyNumberPartakeItem`: one account of the participation list; no badge, no tags. */
-export function HealthyNumberPartakeItem({ items, index, divider, source }: RowProps) {
+export const HealthyNumberPartakeItem = memo(function HealthyNumberPartakeItem({
+  items,
+  index,
+  divider,
+  source,
+}: RowProps) {
   const navigator = useNavigator();
   const context = useScreenContext();
   const item = dropEmMarks(items[index]);
@@ -185,4 +194,4 @@ export function HealthyNumberPartakeItem({ items, index, divider, source }: RowP
       {divider && <CommonDivider />}
     </div>
   );
-}
+});
