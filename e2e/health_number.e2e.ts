@@ -188,7 +188,7 @@ test('the participation page from an in-app link: page 1 of source 2, no badges,
   await expect(partake.getByText('全部帐号')).toBeVisible();
   await expect(partake.getByText('“Quorvel Vantaro”参与榜')).toBeVisible();
   await expect.poll(() => queries(request)).toEqual(['page_no=1&source=2&list_type=1&province_code=']);
-  await expect(partake.locator('[data-role="health-number-row"]').first()).toContainText('参与健康账号1');
+  await expect(partake.locator('[data-role="health-number-row"]').first()).toContainText('市第一人民医院');
   await expect(partake.locator('[data-role="rank-badge"]')).toHaveCount(0);
   await page.waitForTimeout(300);
   await shot(page, 'partake');

@@ -15,7 +15,7 @@ const TYPE_CHIPS = [
   { id: 3, key: 'commission', name: '卫健委', value: '3', is_select: false },
 ];
 const CITIES = [
-  { id: 1, key: 'city', name: '全国', value: '', count: 12 },
+  { id: 1, key: 'city', name: '全国', value: '', count: 25 },
   { id: 2, key: 'city', name: '北京市', value: '110000', count: 6 },
   { id: 3, key: 'city', name: '上海市', value: '310000', count: 4 },
   { id: 4, key: 'city', name: '广东省', value: '440000', count: 5 },
@@ -28,14 +28,18 @@ const intOf = (query, key, fallback = 0) => {
   return Number.isNaN(value) ? fallback : value;
 };
 
+/** The participation list starts with a hospital of its own name; the fifth name carries search marks. */
+function accountName(n, prefix) {
+  if (prefix === 2 && n === 1) return '市第一人民医院';
+  const name = `${prefix === 2 ? '参与' : ''}健康账号${n}`;
+  return n === 5 ? name.replace('健康', '<em>健康</em>') : name;
+}
+
 /** Account n (1-based) of a list; the third has its own web page, the fifth a name with search marks. */
 function account(n, prefix, origin) {
   return {
     id: prefix * 1000 + n,
-    health_code_name:
-      n === 5
-        ? `<em>健康</em>${prefix === 2 ? '参与' : ''}账号${n}`
-        : `${prefix === 2 ? '参与' : ''}健康账号${n}`,
+    health_code_name: accountName(n, prefix),
     org_name: ORGS[n % ORGS.length],
     head_url: AVATAR,
     url: n === 3 ? `${origin}/h5/authrank/account` : '',
