@@ -34,13 +34,13 @@ test('a deep link that arrives in the background opens its page with the link ar
   await hook(
     page,
     'openDeepLink',
-    'qrvl:/DetailPage?id=7&lptype=at&url=https%3A%2F%2Fh5.example%2Fd%3Fa%3D1',
+    'qrvl:/HealthInfoPage?id=7&lptype=at&url=https%3A%2F%2Fh5.example%2Fd%3Fa%3D1',
   );
   await page.waitForTimeout(300);
   expect(await hook(page, 'routeNames')).toEqual(['/HomePage']);
   await hook(page, 'setLifecycleState', 'resumed');
-  await expect(standIn(page, 'DetailPage')).toBeVisible();
-  expect(await argumentsOf(page, 'DetailPage')).toEqual({
+  await expect(standIn(page, 'HealthInfoPage')).toBeVisible();
+  expect(await argumentsOf(page, 'HealthInfoPage')).toEqual({
     id: '7',
     lptype: 'at',
     url: 'https://h5.example/d?a=1',
@@ -88,6 +88,9 @@ test('back closes the top page: the browser back and the Android back button ali
 test('page starts and ends reach the event log; hiding and showing the app sends its stay events', async ({
   page,
 }) => {
+  // The route's page events; the feed's topic pages report their own stay, with their tab.
+  const routeEvents = async () =>
+    (await sentEvents(page)).filter((e) => /^(show|leave)Page_/.test(e.event) && e.param.tab === undefined);
   await openApp(page);
   await expect.poll(async () => (await sentEvents(page)).map((e) => e.event)).toContain('showPage_FeedList');
   await hook(page, 'clearCalls');
@@ -98,14 +101,14 @@ test('page starts and ends reach the event log; hiding and showing the app sends
   await hook(page, 'pressBack');
   await expect(homeShell(page)).toBeVisible();
   await expect
-    .poll(async () => (await sentEvents(page)).map((e) => e.event))
+    .poll(async () => (await routeEvents()).map((e) => e.event))
     .toEqual([
       'leavePage_FeedList',
       'showPage_AccountSecurityPage',
       'leavePage_AccountSecurityPage',
       'showPage_FeedList',
     ]);
-  const events = await sentEvents(page);
+  const events = await routeEvents();
   expect(events[1].param.fromPage).toBe('/FeedList');
   expect(events[2].param.duration).toBeGreaterThanOrEqual(200);
 
@@ -116,7 +119,8 @@ test('page starts and ends reach the event log; hiding and showing the app sends
   // The app and page observers follow the same foreground stream; which of the two speaks first is open.
   const byObserver = async () => {
     const names = (await sentEvents(page)).map((e) => e.event);
-    return [names.filter((n) => n.endsWith('_App')), names.filter((n) => !n.endsWith('_App'))];
+    const pages = (await routeEvents()).map((e) => e.event);
+    return [names.filter((n) => n.endsWith('_App')), pages];
   };
   await expect.poll(byObserver).toEqual([
     ['leave_App', 'show_App'],

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MethodChannel, MissingPluginException, bindChannel, deliverNativeCall } from './method_channel';
+import { CHANNEL_LOG_LIMIT, channelCalls, clearChannelCalls, recordChannelCall } from './channel_log';
 
 const INHERITED = ['hasOwnProperty', 'valueOf', 'toString', 'constructor', '__proto__', 'isPrototypeOf'];
 
@@ -19,5 +20,16 @@ describe('method lookup by own names only', () => {
 
   it.each(INHERITED)('gives the no-handler answer for "%s" on a web stand-in', async (method) => {
     await expect(channel.invokeMethod(method)).rejects.toBeInstanceOf(MissingPluginException);
+  });
+});
+
+describe('the channel log', () => {
+  it('keeps only the newest calls, so a long-running poll cannot grow it without end', () => {
+    clearChannelCalls();
+    for (let i = 0; i < CHANNEL_LOG_LIMIT + 5; i += 1) recordChannelCall('poll', 'position', i);
+    const calls = channelCalls('poll');
+    expect(calls).toHaveLength(CHANNEL_LOG_LIMIT);
+    expect(calls[0].args).toBe(5);
+    expect(calls.at(-1)?.args).toBe(CHANNEL_LOG_LIMIT + 4);
   });
 });
