@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { HealthyNumberListBloc } from '../../blocs/health_number/healthy_number_list_bloc';
 import { LoadMainStateSwitcher } from '../../common_base/bloc/widgets/load_main_state_switcher';
 import { BlocPullToLoad } from '../../common_base/bloc/widgets/bloc_pull_to_load';
@@ -263,13 +263,17 @@ function HealthNumberListView() {
   });
   const [controller] = useState(() => new TabController({ length: 2 }));
   const [labels] = useState(() => [tabLabel('Quorvel Vantaro', 'left'), tabLabel('全部账号', 'right')]);
-  const blocs = useOwnedBlocs(() => [new HealthyNumberListBloc(1, 1), new HealthyNumberListBloc(0, 0)]);
   const rankingCityKey = useRef<HTMLButtonElement>(null);
   const allCityKey = useRef<HTMLButtonElement>(null);
-  const [pages] = useState(() => [
-    _loadMainBlocWidget(blocs[0], 'Vantaro', 0, rankingCityKey),
-    _loadMainBlocWidget(blocs[1], '全部账号', 1, allCityKey),
-  ]);
+  const blocs = useOwnedBlocs(() => [new HealthyNumberListBloc(1, 1), new HealthyNumberListBloc(0, 0)]);
+  const pages = useMemo(
+    () =>
+      blocs && [
+        _loadMainBlocWidget(blocs[0], 'Vantaro', 0, rankingCityKey),
+        _loadMainBlocWidget(blocs[1], '全部账号', 1, allCityKey),
+      ],
+    [blocs],
+  );
 
   useEffect(() => {
     // One click per settled change: the pages rest on the new tab.
@@ -293,7 +297,7 @@ function HealthNumberListView() {
         pinnedHeight={`calc(${TOOLBAR_HEIGHT + 110}px + 2 * var(--hn-t))`}
         header={_buildSliver(_tabBar(controller, labels, grey), grey)}
       >
-        <ExtendedTabBarView controller={controller}>{pages}</ExtendedTabBarView>
+        <ExtendedTabBarView controller={controller}>{pages ?? [null, null]}</ExtendedTabBarView>
       </NestedScrollView>
       {_buildTextField(context, navigator)}
     </div>

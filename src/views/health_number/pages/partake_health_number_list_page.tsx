@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { HealthyNumberListBloc } from '../../../blocs/health_number/healthy_number_list_bloc';
 import { BlocPullToLoad } from '../../../common_base/bloc/widgets/bloc_pull_to_load';
 import { LoadMainStateSwitcher } from '../../../common_base/bloc/widgets/load_main_state_switcher';
@@ -138,9 +137,11 @@ function SliverHeader({ bloc }: { bloc: HealthyNumberListBloc }) {
 
 /** `PartakeHealthNumberListPage`: the accounts taking part in the campaign ranking. */
 function PartakeHealthNumberListPageView() {
-  const [bloc] = useOwnedBlocs(() => [new HealthyNumberListBloc(2, 1)]);
-  // Each opening starts on the first chip, in step with the new holder's list type.
-  useState(() => Registry.put(new PartakeHealthNumberIndexRx()).inPartake(0));
+  const bloc = useOwnedBlocs(() => {
+    // Each opening starts on the first chip, in step with the new holder's list type.
+    Registry.put(new PartakeHealthNumberIndexRx()).inPartake(0);
+    return [new HealthyNumberListBloc(2, 1)];
+  })?.[0];
   return (
     <div
       data-page="PartakeHealthNumberListPage"
@@ -148,13 +149,15 @@ function PartakeHealthNumberListPageView() {
     >
       <CommonAppBar titleText="“Quorvel Vantaro”参与榜" />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <LoadMainStateSwitcher<HealthyNumberListItem[]>
-          isPageBloc
-          bloc={bloc}
-          backgroundColor={0xfff6f7fa}
-          showBackAppBar={false}
-          builder={(items) => _buildBody(bloc, items ?? [])}
-        />
+        {bloc && (
+          <LoadMainStateSwitcher<HealthyNumberListItem[]>
+            isPageBloc
+            bloc={bloc}
+            backgroundColor={0xfff6f7fa}
+            showBackAppBar={false}
+            builder={(items) => _buildBody(bloc, items ?? [])}
+          />
+        )}
       </div>
     </div>
   );
