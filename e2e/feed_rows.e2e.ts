@@ -114,7 +114,10 @@ test('a doctor card opens the web page with its address', async ({ page }) => {
   await row(page, 10004).locator('.doctor-card').first().click();
   const webPage = front(page).locator('[data-page="WebViewPage"]');
   await expect(webPage).toBeVisible();
-  await expect(webPage).toContainText('/h5/index.html?kind=card&id=1');
+  await expect(webPage.locator('iframe[title="web view"]')).toHaveAttribute(
+    'src',
+    /\/h5\/index\.html\?kind=card&id=1$/,
+  );
   expect(await sentEvents(page)).toContain('click_FeedList_DoctorBusinessCard');
 });
 

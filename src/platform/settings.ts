@@ -61,6 +61,11 @@ export const Settings = {
   /** The picture of the campaign ranking's share card and poster. */
   rankingShareImageUrl: (): string =>
     env('VITE_RANKING_SHARE_IMAGE_URL') ?? `${pageOrigin()}/media/images/share/ranking_share.png`,
+  /** The built-in share picture of the "Quorvel行动" pages. */
+  actionShareImageUrl: (): string =>
+    env('VITE_ACTION_SHARE_IMAGE_URL') ?? `${pageOrigin()}/media/images/share/action_share.png`,
+  /** The operator's telephone number in the local-channel rules; shown as it is, never dialled. */
+  localChannelTelephone: (): string => env('VITE_LOCAL_CHANNEL_TELEPHONE') ?? '010-12345678',
   qqAppId: (): string => env('VITE_QQ_APP_ID') ?? 'qq-sample-app-id',
   iosStoreLink: (): string => env('VITE_IOS_STORE_LINK') ?? 'itms-apps://itunes.apple.com/app/id0000000000',
   jpushAppKey: (): string => env('VITE_JPUSH_APP_KEY') ?? 'jpush-sample-app-key',

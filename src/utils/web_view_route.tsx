@@ -4,10 +4,13 @@ import type { RouteSettings, RouteSpec } from '../platform/navigator';
 import { RouteSettingsExt } from './analytics/analytics_utils';
 import { isTextKeyedMap } from './page_lifecycle';
 
-// The page loads with its first opening; until the web-view screens are written a stand-in takes its place.
-const CommonWebViewPage = lazy(async () => ({
-  default: (await import('../views/stand_in/stand_in_pages')).standInPages.CommonWebViewPage,
-}));
+// The page and its web view load with the first web page opened, not with the first screen.
+const RoutedCommonWebViewPage = lazy(async () => {
+  const { CommonWebViewPage } = await import('../views/common/web_view_page/common_web_view_page');
+  return {
+    default: ({ settings }: { settings: RouteSettings }) => CommonWebViewPage.routeSettings(settings),
+  };
+});
 
 /** The in-app link that opens a web address in the in-app web page. */
 export function buildWebViewPageRouter(url: string): string {
@@ -23,7 +26,7 @@ export function routeOfWebView(settings: RouteSettings): RouteSpec {
     transition: 'fade',
     build: () => (
       <Suspense fallback={null}>
-        <CommonWebViewPage />
+        <RoutedCommonWebViewPage settings={settings} />
       </Suspense>
     ),
   };

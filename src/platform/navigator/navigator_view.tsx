@@ -13,6 +13,11 @@ export function useNavigator(): NavigatorState {
   return navigator;
 }
 
+/** Lets views outside any drawn stack act on a navigator, as views inside one do. */
+export function NavigatorScope({ navigator, children }: { navigator: NavigatorState; children: ReactNode }) {
+  return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
+}
+
 /** The route the calling view belongs to, or null outside any route. */
 export function useRoute(): AppRoute | null {
   return useContext(RouteContext);

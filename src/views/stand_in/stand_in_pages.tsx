@@ -21,7 +21,6 @@ const standInNames = [
   'AccountOtherRelatedPage',
   'ApplicationInformationPage',
   'ShortVideoDetailPage',
-  'CommonWebViewPage',
   'SearchPage',
   'ShortVideoListPage',
   'DiseaseSearchPage',

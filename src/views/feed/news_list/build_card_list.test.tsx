@@ -109,7 +109,7 @@ describe('card row header', () => {
         prefixContext: true,
       });
       expect(pushedNames()).toEqual(['/WebViewPage']);
-      expect(lastPageProps()).toEqual({ url, title: heading, flag: false });
+      expect(lastPageProps()).toEqual({ url, title: heading, withClose: false });
     },
   );
 
@@ -157,7 +157,7 @@ describe('card content', () => {
       prefixContext,
     });
     expect(pushedNames()).toEqual(['/WebViewPage']);
-    expect(lastPageProps()).toEqual({ url: 'https://h5.example.cn/card/2', title: '卡片2', flag: false });
+    expect(lastPageProps()).toEqual({ url: 'https://h5.example.cn/card/2', title: '卡片2', withClose: false });
   });
 
   it.each([['javascript:alert(1)'], ['qrvl:/DebugPage'], ['']])(
@@ -199,7 +199,7 @@ describe('card content', () => {
       context: expect.anything(),
       prefixContext: false,
     });
-    expect(lastPageProps()).toEqual({ url: 'https://h5.example.cn/act', title: '', flag: true });
+    expect(lastPageProps()).toEqual({ url: 'https://h5.example.cn/act', title: '', withClose: true });
   });
 });
 
