@@ -198,3 +198,31 @@ test('the participation page from an in-app link: page 1 of source 2, no badges,
   await partake.getByRole('button', { name: '立即参与' }).click();
   await expect.poll(() => hook(page, 'routeNames')).toContain('/WebViewPage');
 });
+
+test('an error envelope is "暂无数据"; a failed further page keeps the rows; 400000 opens maintenance once', async ({
+  page,
+  request,
+}) => {
+  await backend(request).nextReply(RANKING, { variant: 'error' });
+  await openTab(page);
+  await expect(innerPage(page, 0).getByText('暂无数据')).toBeVisible();
+  // Without a config the bar has its one inert chip.
+  await expect(innerPage(page, 0).getByRole('button', { name: '全部' })).toBeVisible();
+
+  // The all-accounts list pages on; its second page fails and the rows stay, with the failure in the footer.
+  await tab(page).getByText('全部账号').first().click();
+  await expect(innerPage(page, 1).locator('[data-role="health-number-row"]').first()).toBeVisible();
+  await backend(request).nextReply(RANKING, { variant: 'http500' });
+  await collapseHeader(page);
+  await scrollToEnd(page, 1);
+  await expect(innerPage(page, 1).getByText('加载错误')).toBeVisible();
+  await expect(innerPage(page, 1).getByText('健康账号20', { exact: true })).toBeVisible();
+
+  // A chip reload answered with the maintenance code opens the maintenance page, once.
+  await backend(request).nextReply(RANKING, { variant: '400000' });
+  await innerPage(page, 1).getByRole('button', { name: '医疗机构' }).click();
+  await expect(page.getByText('系统升级维护中，请稍后访问！')).toBeVisible();
+  await page.waitForTimeout(1000);
+  const routes = await hook<string[]>(page, 'routeNames');
+  expect(routes.filter((name) => name === '/ServerError')).toHaveLength(1);
+});
