@@ -56,6 +56,28 @@ const searchPage: FaultPage = {
   },
 };
 
+const rankingTab = (page: Page) =>
+  homeShell(page).locator('[data-inner-list="NestedScrollViewInner_HealthNumberList0"]');
+const healthNumberTab: FaultPage = {
+  name: 'health-account tab',
+  // Waits the splash out: a tap on it would open the splash's web page over the shell.
+  open: async (page) => {
+    await openAsReturningUser(page);
+    await homeShell(page).getByRole('tab', { name: '健康号' }).click();
+  },
+  settled: (page) =>
+    rankingTab(page)
+      .locator('[data-role="health-number-row"]')
+      .first()
+      .or(rankingTab(page).getByText('暂无数据')),
+  error: {
+    view: (page) => rankingTab(page).getByText('刷新重试'),
+    retry: (page) => rankingTab(page).getByText('刷新重试').click(),
+  },
+  // The start-up before it answers normally; the ranking itself stores nothing.
+  answerKeys: [],
+};
+
 /**
  * Every backend path the app asks for, with the page whose load asks for it and how often it asks on the way
  * (once unless said). A page adds one line per path.
@@ -73,6 +95,7 @@ const FAULT_PATHS: [path: string, page: FaultPage, times?: number][] = [
   // The page's own live list and its live tab's both ask at opening.
   ['/mobile/live/list', searchPage, 2],
   ['/mobile/search', searchPage],
+  ['/mobile/healthNumber/rankingList', healthNumberTab],
 ];
 
 /**
