@@ -9,11 +9,9 @@ import type { PageComponent } from '../../utils/router_utils';
 const standInNames = [
   'DetailPage',
   'HealthInfoPage',
-  'LoginPage',
   'AccountSecurityPage',
   'AccountCancellationRemindPage',
   'AccountCancellationCodePage',
-  'AccountFeedBackPage',
   'VideoListPage',
   'AboutHealthNumberPage',
   'PersonalInformationManagementPage',
