@@ -48,6 +48,8 @@ export const Settings = {
   /** The production web domains, the only ones that get the login cookie. */
   productionCookieDomains: (): string[] =>
     list('VITE_PRODUCTION_COOKIE_DOMAINS', () => [hostOf(pageOrigin())]),
+  /** The host that serves the platform's video files; the bridge hands "http://" links to it to the launcher. */
+  videoFileHost: (): string => env('VITE_VIDEO_FILE_HOST') ?? 'video.localhost',
   eventLogAppId: (): string => env('VITE_EVENT_LOG_APP_ID') ?? '10000000',
   crashReportAppIdAndroid: (): string => env('VITE_CRASH_APP_ID_ANDROID') ?? 'quorvel-sample-crash-android',
   crashReportAppIdIos: (): string => env('VITE_CRASH_APP_ID_IOS') ?? 'quorvel-sample-crash-ios',

@@ -39,9 +39,13 @@ export async function canLaunchUrl(url: string): Promise<boolean> {
 }
 
 /** Opens the address outside the app; answers whether it opened. */
-export async function launchUrl(url: string): Promise<boolean> {
+export async function launchUrl(
+  url: string,
+  { enableDomStorage }: { enableDomStorage?: boolean } = {},
+): Promise<boolean> {
   try {
-    return (await urlLauncherChannel.invokeMethod<boolean>('launch', { url })) === true;
+    const args = enableDomStorage === undefined ? { url } : { url, enableDomStorage };
+    return (await urlLauncherChannel.invokeMethod<boolean>('launch', args)) === true;
   } catch {
     return false;
   }

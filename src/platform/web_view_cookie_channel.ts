@@ -1,4 +1,5 @@
 import { MethodChannel, bindChannel } from './channel';
+import { viaPlugin } from './web_view/web_view_plugin';
 
 /** The web-view plug-in's shared cookie channel: one cookie store for every web view of the app. */
 export const webViewCookieChannel = new MethodChannel('quorvel/web_view_cookies');
@@ -66,4 +67,5 @@ bindChannel(webViewCookieChannel.name, {
     setCookie: (args) => writeDocumentCookie((args ?? {}) as CookieArgs),
     clearCookies: () => clearDocumentCookies(),
   },
+  native: viaPlugin(webViewCookieChannel.name, ['setCookie', 'clearCookies']),
 });

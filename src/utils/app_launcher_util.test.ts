@@ -53,3 +53,23 @@ describe('AppLauncherUtil.isLaunchableAddress', () => {
     expect(AppLauncherUtil.isLaunchableAddress(url)).toBe(launchable);
   });
 });
+
+describe('AppLauncherUtil.canLaunch', () => {
+  it('matches the stored patterns in order, skipping one that does not compile', async () => {
+    await Preferences.set({
+      key: '_APP_LAUNCHER_STORE_KEY',
+      value: JSON.stringify({ k: 'l', v: ['(unclosed', '^weixin://', 'Alipay'] }),
+    });
+    const util = await freshUtil();
+    expect(util.canLaunch('weixin://dl')).toBe(false);
+    await util.preparePatterns();
+    const print = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    expect(util.canLaunch('weixin://dl')).toBe(true);
+    expect(util.canLaunch('x-alipay://')).toBe(false);
+    expect(util.canLaunch('https://a.cn/weixin://')).toBe(false);
+    expect(print).toHaveBeenCalledTimes(1);
+    util.canLaunch('again');
+    expect(print).toHaveBeenCalledTimes(1);
+    print.mockRestore();
+  });
+});

@@ -11,9 +11,23 @@ function schemeOf(url: string): string | undefined {
   return match?.[1].toLowerCase();
 }
 
+function compileAll(patterns: readonly string[]): RegExp[] {
+  const expressions: RegExp[] = [];
+  for (const pattern of patterns) {
+    try {
+      expressions.push(new RegExp(pattern));
+    } catch {
+      console.debug('launch pattern skipped', pattern);
+    }
+  }
+  return expressions;
+}
+
 /** Which outside addresses the app may hand to the phone's URL launcher. */
 export class AppLauncherUtil {
   private static _patterns: string[] = [];
+  /** The compiled form of the list it was made from, made again only when the list is replaced. */
+  private static _compiled?: { from: readonly string[]; expressions: RegExp[] };
 
   /** The address patterns (regular-expression sources) for links that may open another app. */
   static get patterns(): readonly string[] {
@@ -29,6 +43,15 @@ export class AppLauncherUtil {
     } catch (error) {
       console.debug('preparePatterns failed', error);
     }
+  }
+
+  /** Whether a pattern matches the address. A pattern that does not compile is skipped. */
+  static canLaunch(url: string): boolean {
+    const patterns = AppLauncherUtil._patterns;
+    if (AppLauncherUtil._compiled?.from !== patterns) {
+      AppLauncherUtil._compiled = { from: patterns, expressions: compileAll(patterns) };
+    }
+    return AppLauncherUtil._compiled.expressions.some((expression) => expression.test(url));
   }
 
   /** Whether a server-given address has a scheme the launcher may open. */

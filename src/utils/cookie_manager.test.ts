@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { channelCalls, clearChannelCalls } from '../platform/channel';
 import { webViewCookieChannel } from '../platform/web_view_cookie_channel';
 import { CookieManager } from './cookie_manager';
+import { freshImport } from './analytics/test_support';
 
 const CHANNEL = webViewCookieChannel.name;
 
@@ -83,5 +84,18 @@ describe('the cookie channel in a browser', () => {
     expect(document.cookie).not.toContain('other=');
     await CookieManager.shared().clearCookies();
     expect(document.cookie).not.toContain('token=');
+  });
+});
+
+describe('CookieManager before any web view', () => {
+  it('clears the store at start-up through the default web-view platform', async () => {
+    const [{ CookieManager: Fresh }, channel] = await freshImport(() =>
+      Promise.all([import('./cookie_manager'), import('../platform/channel')]),
+    );
+    channel.clearChannelCalls();
+    expect(await Fresh.shared().clearCookies()).toBe(true);
+    expect(channel.channelCalls().map((call) => [call.channel, call.method])).toEqual([
+      [CHANNEL, 'clearCookies'],
+    ]);
   });
 });

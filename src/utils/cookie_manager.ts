@@ -1,4 +1,4 @@
-import { webViewCookieChannel } from '../platform/web_view_cookie_channel';
+import { webViewPlatform } from '../platform/web_view/web_view_platforms';
 
 const WWW_PREFIX = 'www.';
 
@@ -13,7 +13,10 @@ function domainOf(url: string): string {
   return host.startsWith(WWW_PREFIX) ? host.slice(WWW_PREFIX.length) : host;
 }
 
-/** The web-view plug-in's cookie manager: the store that every web view of the app shares. */
+/**
+ * The web-view plug-in's cookie manager: the store that every web view of the app shares. It goes through
+ * the web-view platform, so it works before any view exists.
+ */
 export class CookieManager {
   private static instance?: CookieManager;
 
@@ -48,11 +51,11 @@ export class CookieManager {
     if (expires !== undefined && expires !== null) args.expires = expires;
     if (maxAge !== undefined && maxAge !== null) args.maxAge = maxAge;
     args.httpOnly = false;
-    return (await webViewCookieChannel.invokeMethod<unknown>('setCookie', args)) === true;
+    return webViewPlatform().setCookie(args);
   }
 
   /** Removes every cookie of the web views. */
   async clearCookies(): Promise<boolean> {
-    return (await webViewCookieChannel.invokeMethod<unknown>('clearCookies')) === true;
+    return webViewPlatform().clearCookies();
   }
 }

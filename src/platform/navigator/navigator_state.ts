@@ -81,6 +81,8 @@ export class NavigatorState {
   private readonly viewListeners = new Set<() => void>();
   private readonly observers: NavigatorObserver[] = [];
   private onObserverError: (error: unknown) => void = () => {};
+  /** Checks that views inside a route add for themselves, asked after the route's own. */
+  private readonly scopedWillPops = new Map<AppRoute, Set<() => boolean | Promise<boolean>>>();
 
   constructor(private readonly generate: RouteFactory) {}
 
@@ -118,6 +120,17 @@ export class NavigatorState {
     return this.push<T>(this.named(name, args));
   }
 
+  /** Adds a check the back button asks before closing this route; returns the function that removes it. */
+  addScopedWillPopCallback(route: AppRoute, check: () => boolean | Promise<boolean>): () => void {
+    const checks = this.scopedWillPops.get(route) ?? new Set();
+    checks.add(check);
+    this.scopedWillPops.set(route, checks);
+    return () => {
+      checks.delete(check);
+      if (checks.size === 0) this.scopedWillPops.delete(route);
+    };
+  }
+
   canPop(): boolean {
     return this.entries.length > 1;
   }
@@ -140,6 +153,9 @@ export class NavigatorState {
     const top = this.top;
     if (!top) return false;
     if (top.willPop && !(await top.willPop())) return true;
+    for (const check of [...(this.scopedWillPops.get(top) ?? [])]) {
+      if (!(await check())) return true;
+    }
     if (this.top !== top) return true;
     if (!this.canPop()) return false;
     return this.pop(result);
