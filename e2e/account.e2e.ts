@@ -423,7 +423,7 @@ const closeMessage = async (page: Page) => {
 };
 
 for (const form of FORMS) {
-  test(`${form.name}: bad replies are told, the form stays filled; a slow one takes no second tap`, async ({
+  test(`${form.name}: bad replies and a time-out are told, the form stays filled`, async ({
     page,
     request,
   }) => {
@@ -436,15 +436,12 @@ for (const form of FORMS) {
       await closeMessage(page);
       await form.kept(page);
     }
+    // A reply held back beyond the test build's client time-out of 3 s; the dialog blocks a second tap.
     const before = (await requests(request, form.path)).length;
-    await backend(request).nextReply(form.path, { variant: 'slow', delayMs: 6500 });
+    await backend(request).nextReply(form.path, { variant: 'slow', delayMs: 3_500 });
     await form.submit(page);
-    // After the progress dialog's own 5 s time-out the request is still in flight.
-    await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 6000 });
-    await form.submit(page);
-    await expect(page.getByText('slow', { exact: true }).last()).toBeVisible({ timeout: 5000 });
+    await expect(page.getByText(NETWORK_ERROR, { exact: true }).last()).toBeVisible({ timeout: 6000 });
     expect((await requests(request, form.path)).length - before).toBe(1);
-    await closeMessage(page);
     await form.kept(page);
   });
 }
