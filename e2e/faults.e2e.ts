@@ -4,6 +4,7 @@ import {
   backend,
   hook,
   homeShell,
+  openAsReturningUser,
   openAsReturningUserByTap,
   tapThroughSplash,
   watchViolations,
@@ -37,9 +38,12 @@ const homeShellPage: FaultPage = {
 const frontPage = (page: Page, name: string) =>
   page.locator('.nav-route:not(.nav-exiting)').last().locator(`[data-page="${name}"]`);
 
-/** Opens a page by its route name once the start has stored the app-init answer. */
+/**
+ * Opens a page by its route name once the start has stored the app-init answer. The splash is waited out:
+ * a tap on it would open its jump page above.
+ */
 async function openRoute(page: Page, route: string) {
-  await openAsReturningUserByTap(page);
+  await openAsReturningUser(page);
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.APP_CACHE') !== null))
     .toBe(true);
