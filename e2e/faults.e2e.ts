@@ -63,7 +63,9 @@ const loginFormPage: FaultPage = {
     await form.getByTestId('code-button').click();
     await form.getByRole('button', { name: '登录', exact: true }).click();
   },
-  settled: (page) => frontPage(page, 'LoginPage').getByRole('textbox', { name: '验证码' }),
+  // Once the answers are sound again (the start after the reload), the login succeeds and closes the page.
+  settled: (page) =>
+    frontPage(page, 'LoginPage').getByRole('textbox', { name: '验证码' }).or(frontPage(page, 'HomePage')),
 };
 
 /** The binding form after a QQ login of an account without a phone. */
@@ -81,7 +83,10 @@ const bindingFormPage: FaultPage = {
     await form.getByRole('textbox', { name: '验证码' }).fill('123456');
     await form.getByRole('button', { name: '完成' }).click();
   },
-  settled: (page) => frontPage(page, 'BindingPhonePage').getByRole('textbox', { name: '验证码' }),
+  settled: (page) =>
+    frontPage(page, 'BindingPhonePage')
+      .getByRole('textbox', { name: '验证码' })
+      .or(frontPage(page, 'HomePage')),
 };
 
 /** The appeal form, sent without a screenshot. */
@@ -125,12 +130,11 @@ const feedbackFormPage: FaultPage = {
     await form.getByRole('button', { name: '删除截图' }).waitFor();
     await form.getByRole('button', { name: '提交' }).click();
   },
-  // A success closes the form after its thank-you toast.
+  // A success closes the form after its thank-you toast; a refusal leaves it under its dialog.
   settled: (page) =>
     page
-      .locator('.nav-route:not(.nav-exiting)')
-      .last()
-      .locator('[data-page="AccountFeedBackPage"], [data-page="HomePage"]'),
+      .locator('.nav-route:not(.nav-exiting) [data-page="AccountFeedBackPage"]')
+      .or(frontPage(page, 'HomePage')),
 };
 
 /** Every backend path the app asks for, with the page whose load asks for it. A page adds one line per path. */
