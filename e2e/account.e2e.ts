@@ -437,9 +437,11 @@ for (const form of FORMS) {
       await form.kept(page);
     }
     // A reply held back beyond the test build's client time-out of 3 s; the dialog blocks a second tap.
+    await expect(page.getByText(NETWORK_ERROR, { exact: true })).toHaveCount(0);
     const before = (await requests(request, form.path)).length;
     await backend(request).nextReply(form.path, { variant: 'slow', delayMs: 3_500 });
     await form.submit(page);
+    await expect.poll(async () => (await requests(request, form.path)).length - before).toBe(1);
     await expect(page.getByText(NETWORK_ERROR, { exact: true }).last()).toBeVisible({ timeout: 6000 });
     expect((await requests(request, form.path)).length - before).toBe(1);
     await form.kept(page);
