@@ -16,7 +16,7 @@ async function startApp() {
   const { QuorvelApp } = await import('./quorvel_app');
   const { loadAppServices } = await import('./blocs/app_init_bloc/app_services_loader');
   servicesOfLastStart = loadAppServices;
-  const { navigatorKey } = await import('./navigator_key');
+  const { navigatorKey } = await import('./utils/navigator_key');
   const { channelCalls } = await import('./platform/channel');
   const { useNearestBloc } = await import('./platform/bloc');
   const { LoggedInUserBloc } = await import('./blocs/login/logged_in_user_bloc');

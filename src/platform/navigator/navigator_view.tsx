@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { CrashBoundary } from '../../common_base/error_reporter/crash_boundary';
+import { CrashBoundary } from '../crash_boundary';
 import type { AppRoute, NavigatorState } from './navigator_state';
 import './navigator.css';
 

@@ -1,4 +1,4 @@
-import { navigatorKey } from '../../../navigator_key';
+import { navigatorKey } from '../../../utils/navigator_key';
 import { routeTo } from '../../../utils/router_utils';
 
 /** Opens an agreement or policy address in the in-app web page, above whatever is showing. */

@@ -1,12 +1,12 @@
 import { lazy, Suspense } from 'react';
-import { encodeQueryComponent } from '../../common_base/uri/query_component';
-import type { RouteSettings, RouteSpec } from '../../platform/navigator';
-import { RouteSettingsExt } from '../../utils/analytics/analytics_utils';
-import { isTextKeyedMap } from '../../utils/page_lifecycle';
+import { encodeQueryComponent } from '../common_base/uri/query_component';
+import type { RouteSettings, RouteSpec } from '../platform/navigator';
+import { RouteSettingsExt } from './analytics/analytics_utils';
+import { isTextKeyedMap } from './page_lifecycle';
 
-// Stands for the in-app web page until the web-view screens are written.
+// The page loads with its first opening; until the web-view screens are written a stand-in takes its place.
 const CommonWebViewPage = lazy(async () => ({
-  default: (await import('./stand_in_pages')).standInPages.CommonWebViewPage,
+  default: (await import('../views/stand_in/stand_in_pages')).standInPages.CommonWebViewPage,
 }));
 
 /** The in-app link that opens a web address in the in-app web page. */
