@@ -61,4 +61,6 @@ export const Settings = {
   qqAppId: (): string => env('VITE_QQ_APP_ID') ?? 'qq-sample-app-id',
   iosStoreLink: (): string => env('VITE_IOS_STORE_LINK') ?? 'itms-apps://itunes.apple.com/app/id0000000000',
   jpushAppKey: (): string => env('VITE_JPUSH_APP_KEY') ?? 'jpush-sample-app-key',
+  /** Where an outside map service keeps its user-content pages; the feed's menu treats them apart. */
+  mapServicePrefix: (): string => env('VITE_MAP_SERVICE_PREFIX') ?? `${pageOrigin()}/h5/map/`,
 };

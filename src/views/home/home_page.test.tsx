@@ -34,6 +34,10 @@ vi.mock('../../repositories/personal_setting_repository', () => ({
 vi.mock('../../repositories/topic_menu_repository', () => ({
   TopicMenuRepository: { getHotStatus: () => server.hotStatus() },
 }));
+// The feed tab's own screen has its own tests; here it only has to be there.
+vi.mock('../feed/feed_list', () => ({
+  FeedList: () => <main data-tab-page="FeedList" />,
+}));
 vi.mock('./home_page_dialogs', () => ({
   tryShowHomePageDialogs: async () => {
     server.dialogs += 1;

@@ -24,6 +24,11 @@ const standInNames = [
   'ShortVideoDetailPage',
   'PartakeHealthNumberListPage',
   'CommonWebViewPage',
+  'SearchPage',
+  'ShortVideoListPage',
+  'DiseaseSearchPage',
+  'WorksActivityAllPage',
+  'PersonalSettingPage',
 ] as const;
 
 export type StandInName = (typeof standInNames)[number];
