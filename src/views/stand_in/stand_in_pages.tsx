@@ -26,7 +26,6 @@ const standInNames = [
   'CommonWebViewPage',
   'SearchPage',
   'ShortVideoListPage',
-  'DiseaseSearchPage',
   'WorksActivityAllPage',
   'PersonalSettingPage',
 ] as const;
