@@ -164,7 +164,10 @@ export function DiseaseSearchPageView() {
       <CommonAppBar titleText="按疾病找" />
       <CommonDivider />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <LoadMainStateSwitcher<SortModelData[]> bloc={bloc} builder={(all) => <DiseaseIndexBody all={all ?? []} />} />
+        <LoadMainStateSwitcher<SortModelData[]>
+          bloc={bloc}
+          builder={(all) => <DiseaseIndexBody all={all ?? []} />}
+        />
       </div>
     </div>
   );
