@@ -8,6 +8,7 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify('1.0.0'),
     __APP_BUILD_NUMBER__: JSON.stringify('1'),
     __TEST_HOOKS__: 'true',
+    __HTTP_TIMEOUT_MS__: '10000',
   },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'sample-backend/**/*.test.mjs'],

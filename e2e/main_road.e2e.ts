@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { backend, homeShell, hook, watchConsole } from './support';
+import { backend, homeShell, hook, watchConsole, watchViolations } from './support';
 
 interface ChannelCall {
   channel: string;
@@ -98,6 +98,7 @@ test('"同意" stores the consent, runs the follow-up and opens the home shell 2
   request,
 }) => {
   const errors = watchConsole(page);
+  const violations = await watchViolations(page);
   // This start's app-init answer asks for an update without a text of its own.
   await backend(request).nextReply('/mobile/appInit', {
     body: { type: 'success', code: 0, message: '请求成功', data: { needUpdate: true, showNotice: false } },
@@ -168,4 +169,5 @@ test('"同意" stores the consent, runs the follow-up and opens the home shell 2
   await expect(consentDialog(page)).toHaveCount(0);
   expect((await calls(page, PRIVACY)).map((call) => call.method)).toEqual(['NativePrivacyAgreement']);
   expect(errors).toEqual([]);
+  expect(violations).toEqual([]);
 });

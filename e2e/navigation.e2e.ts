@@ -34,13 +34,13 @@ test('a deep link that arrives in the background opens its page with the link ar
   await hook(
     page,
     'openDeepLink',
-    'qrvl:/DetailPage?id=7&lptype=at&url=https%3A%2F%2Fh5.example%2Fd%3Fa%3D1',
+    'qrvl:/HealthInfoPage?id=7&lptype=at&url=https%3A%2F%2Fh5.example%2Fd%3Fa%3D1',
   );
   await page.waitForTimeout(300);
   expect(await hook(page, 'routeNames')).toEqual(['/HomePage']);
   await hook(page, 'setLifecycleState', 'resumed');
-  await expect(standIn(page, 'DetailPage')).toBeVisible();
-  expect(await argumentsOf(page, 'DetailPage')).toEqual({
+  await expect(standIn(page, 'HealthInfoPage')).toBeVisible();
+  expect(await argumentsOf(page, 'HealthInfoPage')).toEqual({
     id: '7',
     lptype: 'at',
     url: 'https://h5.example/d?a=1',

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 /** Collects console errors and page errors so a test can assert there were none. */
 export function watchConsole(page: Page): string[] {
@@ -42,4 +42,47 @@ export async function openAsReturningUser(page: Page): Promise<void> {
   );
   await page.goto('/');
   await homeShell(page).waitFor({ state: 'visible', timeout: 10_000 });
+}
+
+/**
+ * Collects, across reloads, what must never happen on a page: content-security-policy violations and
+ * promise rejections nothing handled.
+ */
+export async function watchViolations(page: Page): Promise<string[]> {
+  const seen: string[] = [];
+  await page.exposeFunction('__quorvelViolation', (text: string) => seen.push(text));
+  await page.addInitScript(() => {
+    const report = (window as unknown as { __quorvelViolation: (text: string) => void }).__quorvelViolation;
+    document.addEventListener('securitypolicyviolation', (event) =>
+      report(`csp ${event.violatedDirective} ${event.blockedURI}`),
+    );
+    window.addEventListener('unhandledrejection', (event) =>
+      report(`unhandled rejection ${String(event.reason)}`),
+    );
+  });
+  return seen;
+}
+
+/** Taps the splash as soon as it listens, instead of waiting it out, until the home shell is in front. */
+export async function tapThroughSplash(page: Page): Promise<void> {
+  const splash = page.locator('.nav-route:not(.nav-exiting) [data-page="Splash"] [aria-label="splash"]');
+  await expect
+    .poll(
+      async () => {
+        if (await homeShell(page).isVisible()) return true;
+        await splash.dispatchEvent('click', undefined, { timeout: 200 }).catch(() => undefined);
+        return homeShell(page).isVisible();
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(true);
+}
+
+/** Opens the app as a returning user and taps through the splash. */
+export async function openAsReturningUserByTap(page: Page): Promise<void> {
+  await page.addInitScript(() =>
+    localStorage.setItem('CapacitorStorage.ALREADY_OPEN_APP', JSON.stringify({ k: 'b', v: true })),
+  );
+  await page.goto('/');
+  await tapThroughSplash(page);
 }

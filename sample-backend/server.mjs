@@ -159,7 +159,28 @@ export async function startBackend({ port = 0, host = '127.0.0.1', appDir } = {}
     let file = null;
     for (const candidate of candidates) file ??= await fileIfExists(candidate);
     if (!file) return send(res, req, 404, 'not found', 'text/plain; charset=utf-8');
-    return send(res, req, 200, await readFile(file), MIME[extname(file)] ?? 'application/octet-stream');
+    const type = MIME[extname(file)] ?? 'application/octet-stream';
+    const content = await readFile(file);
+    // Media elements seek by byte ranges; without them a browser cannot jump inside a video.
+    const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
+    if (!range || (range[1] === '' && range[2] === '')) {
+      res.setHeader('accept-ranges', 'bytes');
+      return send(res, req, 200, content, type);
+    }
+    const size = content.length;
+    const start = range[1] === '' ? Math.max(0, size - Number(range[2])) : Number(range[1]);
+    const end = range[1] === '' || range[2] === '' ? size - 1 : Math.min(Number(range[2]), size - 1);
+    if (start > end || start >= size) {
+      res.writeHead(416, { 'content-range': `bytes */${size}`, ...corsHeaders(req) });
+      return res.end();
+    }
+    res.writeHead(206, {
+      'content-type': type,
+      'content-range': `bytes ${start}-${end}/${size}`,
+      'accept-ranges': 'bytes',
+      ...corsHeaders(req),
+    });
+    return res.end(content.subarray(start, end + 1));
   }
 
   const server = createServer(async (req, res) => {

@@ -23,6 +23,8 @@ describe('overlayDashboardForNonOnline', () => {
     expect(fontPage()).toBeNull();
     await act(async () => compliance.agreePrivacy());
     expect(fontPage()?.getAttribute('src')).toMatch(/\/h5\/appfont$/);
+    // No scripts, forms, pop-ups or navigation of the app for the hidden page.
+    expect(fontPage()?.getAttribute('sandbox')).toBe('allow-same-origin');
   });
 
   it('loads it at once on a start with the consent stored earlier', async () => {

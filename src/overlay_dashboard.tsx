@@ -21,6 +21,9 @@ function AppFontPage() {
         title="appfont"
         src={`${Settings.h5Origin()}${Settings.h5PathPrefix()}/appfont`}
         tabIndex={-1}
+        // A page of fonts: it may keep its origin for the font requests, and nothing more (no scripts,
+        // forms, pop-ups or navigation of the app).
+        sandbox="allow-same-origin"
       />
     </div>
   );

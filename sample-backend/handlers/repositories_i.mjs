@@ -88,12 +88,13 @@ function operation({ body, headers }) {
 
 const digitsOf = (guid) => Number.parseInt(guid.replace(/\D/g, ''), 10) || 0;
 
+/** The status of an item; the key "ad" (a work of an activity) answers with the works record. */
 const itemStatus =
   (fixtureName, idKey) =>
   ({ query }) => {
     const guid = query.get(idKey) ?? '';
     if (guid === '') return failure('内容不存在');
-    const reply = fixture(fixtureName);
+    const reply = fixture(query.get('key') === 'ad' ? `${fixtureName}_ad` : fixtureName);
     Object.assign(reply.data, { guid, id: digitsOf(guid) });
     return { body: reply };
   };
@@ -229,7 +230,6 @@ const table = {
   'GET /mobile/home/recommend': paged('information_list_new', { pageKey: 'list' }),
   'GET /mobile/index/scroll': constant('latest_feed_scroll_info'),
   'GET /mobile/information/parentTopic': constant('topic_menu'),
-  'GET /mobile/video/detail': constant('short_video_bean'),
 
   // Content items and the works of activities.
   'POST /mobile/operation': operation,

@@ -37,9 +37,10 @@ const asMessage = (value: unknown): PushMessage =>
 /** The JPush SDK as its plug-in offers it: set-up, the three notices, registration id, launch notification. */
 export class JPush {
   addEventHandler(handlers: PushEventHandlers): void {
-    channel.setMethodCallHandler((method, args) => {
-      const handler = handlers[method as keyof PushEventHandlers];
-      return handler?.(asMessage(args));
+    channel.setMethodCallHandlers({
+      onReceiveNotification: (args) => handlers.onReceiveNotification(asMessage(args)),
+      onOpenNotification: (args) => handlers.onOpenNotification(asMessage(args)),
+      onReceiveMessage: (args) => handlers.onReceiveMessage(asMessage(args)),
     });
   }
 

@@ -19,3 +19,21 @@ export function setTransparentStatusBar(): void {
 export function fixTextScale(): void {
   if (isNativePlatform()) void TextZoom.set({ value: 1 }).catch(() => {});
 }
+
+function swallow(call: () => Promise<void>): Promise<void> {
+  try {
+    return call().catch(() => {});
+  } catch {
+    return Promise.resolve();
+  }
+}
+
+/** Every orientation, for full-screen video; a browser that cannot unlock stays as it is. */
+export function allowAllOrientations(): Promise<void> {
+  return swallow(() => ScreenOrientation.unlock());
+}
+
+/** Portrait up again after a page that allowed every orientation; a browser that cannot lock is left as it is. */
+export function preferPortraitUp(): Promise<void> {
+  return swallow(() => ScreenOrientation.lock({ orientation: 'portrait-primary' }));
+}

@@ -166,7 +166,7 @@ describe('findOperationStatus', () => {
         countStat: { fabCount: '412', readCount: '5320' },
       },
     });
-    expect(status.data?.shareUrl).toBe(`${backend.origin}/h5/index.html?guid=lv-3001&share=1`);
+    expect(status.data?.shareUrl).toBe(`${backend.origin}/h5/article/live.html?guid=lv-3001&share=1`);
   });
 
   it('sends only the key for an unset guid', async () => {

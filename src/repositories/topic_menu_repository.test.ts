@@ -207,7 +207,7 @@ const ROWS: Row[] = [
     ['/mobile/video/detail', 'id=vd-10008&key=vd&from=1'],
     ShortVideoBean,
     (r) => r.data?.nextUid,
-    'vd-10012',
+    'vd-10009',
   ),
 ];
 

@@ -12,8 +12,8 @@ import {
 
 export { NetworkException, ParseException, ServerException } from './http_exceptions';
 
-/** Connect and receive time-out of every request. */
-export const DEFAULT_TIMEOUT_MS = 10000;
+/** Connect and receive time-out of every request (shorter in test builds, so time-outs can be tried). */
+export const DEFAULT_TIMEOUT_MS = __HTTP_TIMEOUT_MS__;
 
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 const COMMUNITY_PRODUCT_SOURCE = 'product_source=community';

@@ -56,7 +56,6 @@ function shownStandIn() {
 
 describe('the route table', () => {
   it.each([
-    ['/DetailPage', 'DetailPage', { flag: true, showBottomBar: true }],
     ['/HealthInfoPage', 'HealthInfoPage', {}],
     ['/LoginByPhoneNumberPage', 'LoginPage', {}],
     ['/AccountSecurityPage', 'AccountSecurityPage', {}],

@@ -58,7 +58,10 @@ const ABOUT_HEALTH_NUMBER_TITLE_STYLE = {
 const pageRows: [string, PageRow][] = [
   [
     '/DetailPage',
-    { load: standIn('DetailPage'), props: (settings) => ({ settings, flag: true, showBottomBar: true }) },
+    {
+      load: async () => (await import('../views/feed/detail_page')).DetailPage,
+      props: (settings) => ({ settings, flag: true, showBottomBar: true }),
+    },
   ],
   ['/HealthInfoPage', { load: standIn('HealthInfoPage'), props: (settings) => ({ settings }) }],
   [HOME_PAGE_NAME, { load: async () => (await import('../views/home/home_page')).HomePage }],

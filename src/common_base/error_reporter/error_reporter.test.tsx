@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
 import { channelCalls, clearChannelCalls } from '../../platform/channel';
 import { CrashBoundary } from './crash_boundary';
@@ -11,7 +11,28 @@ const uploads = () =>
 
 afterEach(() => clearChannelCalls());
 
+describe('ErrorReporter before the service has started', () => {
+  it('holds reports until the service starts, then sends them in order; nothing goes out before', async () => {
+    vi.resetModules();
+    const fresh = await import('./error_reporter');
+    const log = await import('../../platform/channel');
+    const crashCalls = () => log.channelCalls('quorvel/crash_report');
+    await fresh.reportError(new Error('first'));
+    await fresh.reportError(new Error('second'));
+    expect(crashCalls()).toEqual([]);
+    await fresh.ErrorReporter.setupReporter();
+    expect(crashCalls().map((c) => c.method)).toEqual(['initCrashReport', 'uploadException', 'uploadException']);
+    expect(crashCalls().map((c) => (c.args as { message?: string }).message)).toEqual([
+      undefined,
+      'Error: first',
+      'Error: second',
+    ]);
+  });
+});
+
 describe('ErrorReporter', () => {
+  beforeAll(() => ErrorReporter.setupReporter());
+
   it('sends the stack trace of the call when none is given', async () => {
     await reportError(new Error('boom'));
     const [upload] = uploads();

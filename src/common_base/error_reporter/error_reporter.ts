@@ -2,6 +2,7 @@ import { crashReportChannel } from '../../platform/crash_report_channel';
 import { isIOS } from '../../platform/runtime';
 import { Settings } from '../../platform/settings';
 import { onUncaughtError } from '../../platform/uncaught_errors';
+import { HeldReports } from './held_reports';
 
 function textOf(value: unknown): string {
   if (value instanceof Error) return value.stack ? `${value.name}: ${value.message}` : String(value);
@@ -13,7 +14,12 @@ function stackOf(stackTrace: unknown): string {
   return String(stackTrace);
 }
 
-/** The one front to the crash-report service. */
+const reports = new HeldReports((upload) => crashReportChannel.invokeMethod('uploadException', upload));
+
+/**
+ * The one front to the crash-report service. Until the service has started after consent, reports wait in
+ * memory; after a refusal they are dropped.
+ */
 export const ErrorReporter = {
   /** Runs the app body under the crash catcher; render errors come through the root error boundary. */
   setupCatcher(body: () => void): void {
@@ -29,11 +35,17 @@ export const ErrorReporter = {
   async setupReporter(): Promise<void> {
     const appId = isIOS() ? Settings.crashReportAppIdIos() : Settings.crashReportAppIdAndroid();
     await crashReportChannel.invokeMethod('initCrashReport', { appId });
+    await reports.open();
+  },
+
+  /** The user declined the privacy policy: reports held so far, and any later ones, are dropped. */
+  dropReports(): void {
+    reports.close();
   },
 
   /** Uploads one caught error; without a stack trace, the trace of this call is sent. */
   async reportError(error: unknown, stackTrace?: unknown): Promise<void> {
-    await crashReportChannel.invokeMethod('uploadException', {
+    await reports.report({
       message: error === undefined || error === null ? undefined : textOf(error),
       detail: stackOf(stackTrace),
     });

@@ -24,6 +24,11 @@ interface GenericChannelPlugin {
 }
 const genericNative = registerPlugin<GenericChannelPlugin>('QuorvelChannel');
 
+/** The method of a table, looked up among its own entries only: inherited names are no methods. */
+function ownMethod(table: ChannelMethods | undefined, method: string): ((args: unknown) => unknown) | undefined {
+  return table !== undefined && Object.hasOwn(table, method) ? table[method] : undefined;
+}
+
 const bindings = new Map<string, ChannelBinding>();
 const nativeCallHandlers = new Map<string, (method: string, args: unknown) => unknown>();
 
@@ -40,7 +45,7 @@ export class MethodChannel {
     recordChannelCall(this.name, method, args);
     const binding = bindings.get(this.name);
     const side = isNativePlatform() ? binding?.native : binding?.web;
-    const fn = side?.[method];
+    const fn = ownMethod(side, method);
     if (fn) return (await fn(args)) as T;
     if (isNativePlatform()) {
       const answer = await genericNative.invoke({ channel: this.name, method, args });
@@ -53,6 +58,18 @@ export class MethodChannel {
   setMethodCallHandler(handler: ((method: string, args: unknown) => unknown) | null): void {
     if (handler) nativeCallHandlers.set(this.name, handler);
     else nativeCallHandlers.delete(this.name);
+  }
+
+  /**
+   * Handles the native side's calls by method name; any other method, an inherited name such as
+   * "hasOwnProperty" or "__proto__" included, gets the no-handler answer.
+   */
+  setMethodCallHandlers(methods: ChannelMethods): void {
+    this.setMethodCallHandler((method, args) => {
+      const fn = ownMethod(methods, method);
+      if (!fn) throw new MissingPluginException(this.name, method);
+      return fn(args);
+    });
   }
 }
 

@@ -22,8 +22,13 @@ const appConsentFollowUpSteps: ConsentFollowUpSteps = {
   debugPrint: (...args) => console.debug(...args),
 };
 
-/** The consent follow-up over the app's own services; never waited for by the splash. */
-export async function startConsentFollowUp(): Promise<void> {
-  await setupSharedPreferences();
-  await talkingDataOpen(appConsentFollowUpSteps);
+let followUp: Promise<void> | undefined;
+
+/**
+ * The consent follow-up over the app's own services; never waited for by the splash. It runs at most once
+ * per process: a later call gets the run already made.
+ */
+export function startConsentFollowUp(): Promise<void> {
+  followUp ??= setupSharedPreferences().then(() => talkingDataOpen(appConsentFollowUpSteps));
+  return followUp;
 }

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppInitBloc } from '../../blocs/app_init_bloc/app_init_bloc';
 import { InitApp } from '../../blocs/app_init_bloc/app_init_event';
+import { ErrorReporter } from '../../common_base/error_reporter/error_reporter';
 import { KEY_ALREADY_OPEN_APP } from '../../controllers/compliance/compliance_repository';
 import { AppInit } from '../../models/appinit/app_init';
 import { navigatorKey } from '../../navigator_key';
@@ -91,12 +92,14 @@ describe('Splash on the first start', () => {
     expect(appInitBloc.close).toHaveBeenCalled();
   });
 
-  it('"暂不使用" leaves the app and stores nothing', async () => {
+  it('"暂不使用" leaves the app, stores nothing and drops the held crash reports', async () => {
+    const dropReports = vi.spyOn(ErrorReporter, 'dropReports');
     const { navigator, appInitBloc } = renderSplash();
     await settle();
     await act(async () => screen.getByText('暂不使用').click());
     await act(async () => vi.advanceTimersByTimeAsync(SPLASH_DURATION_MS * 2));
     expect(calls.exits).toBe(1);
+    expect(dropReports).toHaveBeenCalledOnce();
     expect(store.containsKey(KEY_ALREADY_OPEN_APP)).toBe(false);
     expect(appInitBloc.add).not.toHaveBeenCalled();
     expect(calls.followUps).toBe(0);

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { InitApp } from '../../blocs/app_init_bloc/app_init_event';
 import type { AppInitBloc } from '../../blocs/app_init_bloc/app_init_bloc';
 import { readCachedAppInit } from '../../controllers/app_init_gex/app_cache';
+import { ErrorReporter } from '../../common_base/error_reporter/error_reporter';
 import { ComplianceRepository } from '../../controllers/compliance/compliance_repository';
 import { useNavigator, useRoute } from '../../platform/navigator';
 import { assetUrl } from '../../res/assets';
@@ -32,6 +33,7 @@ async function showPrivacyDialog(appInitBloc: AppInitBloc): Promise<boolean> {
   await showPrivacyAgreementDialog(
     () => {
       declined = true;
+      ErrorReporter.dropReports();
       void exitApp();
     },
     async () => {

@@ -58,6 +58,35 @@ describe('the agreement dialog', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
+  it.each([
+    ['同意', ['同意', '同意', '同意'], ['right']],
+    ['同意', ['同意', '暂不使用'], ['right']],
+    ['暂不使用', ['暂不使用', '同意'], ['left']],
+  ])('the first tap decides (%s first): taps in the same frame do nothing more', async (_first, taps, runs) => {
+    const seen: string[] = [];
+    const closed = open(
+      () => seen.push('left'),
+      () => seen.push('right'),
+    );
+    const buttons = taps.map((name) => screen.getByRole('button', { name }));
+    // All taps land before React redraws, as two clicks in one frame do.
+    act(() => buttons.forEach((button) => button.click()));
+    expect(seen).toEqual(runs);
+    await expect(closed).resolves.toBeUndefined();
+  });
+
+  it('turns both buttons off from the first tap on', () => {
+    void open(
+      () => {},
+      () => new Promise(() => {}),
+    );
+    const left = screen.getByRole('button', { name: '暂不使用' });
+    const right = screen.getByRole('button', { name: '同意' });
+    fireEvent.click(right);
+    expect(left).toBeDisabled();
+    expect(right).toBeDisabled();
+  });
+
   it('does not wait for an action, and closes even when it fails', async () => {
     const closed = open(
       () => new Promise(() => {}),

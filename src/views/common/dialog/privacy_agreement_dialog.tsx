@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Settings } from '../../../platform/settings';
 import { AppColors } from '../../../res/colors';
 import { cssColor } from '../../../utils/color_ext';
@@ -72,9 +72,22 @@ function AgreementText() {
   );
 }
 
-function CardButton({ text, color, onPress }: { text: string; color: number; onPress: () => void }) {
+interface CardButtonProps {
+  text: string;
+  color: number;
+  disabled: boolean;
+  onPress: () => void;
+}
+
+function CardButton({ text, color, disabled, onPress }: CardButtonProps) {
   return (
-    <button type="button" className="kit-flat-button" style={{ flex: 1, height: 60 }} onClick={onPress}>
+    <button
+      type="button"
+      className="kit-flat-button"
+      style={{ flex: 1, height: 60 }}
+      disabled={disabled}
+      onClick={onPress}
+    >
       <span style={textStyle({ size: 15, color, height: 1.3, serif: true })}>{text}</span>
     </button>
   );
@@ -93,8 +106,14 @@ interface CardProps {
 
 function PrivacyCard({ onLeft, onRight, title, body, bodySize, leftButton, rightButton, height }: CardProps) {
   const close = useCloseOwnRoute();
+  // The first tap decides: a second or other tap, even within the same frame, does nothing.
+  const decided = useRef(false);
+  const [disabled, setDisabled] = useState(false);
   // The caller's action starts first and is not waited for; the dialog closes even if it throws.
   const press = (action: () => unknown) => () => {
+    if (decided.current) return;
+    decided.current = true;
+    setDisabled(true);
     try {
       void action();
     } finally {
@@ -140,9 +159,19 @@ function PrivacyCard({ onLeft, onRight, title, body, bodySize, leftButton, right
         </div>
         <CommonDivider />
         <div style={{ height: 60, flex: 'none', display: 'flex' }}>
-          <CardButton text={leftButton} color={AppColors.secondaryText} onPress={press(onLeft)} />
+          <CardButton
+            text={leftButton}
+            color={AppColors.secondaryText}
+            disabled={disabled}
+            onPress={press(onLeft)}
+          />
           <div style={{ width: 0.5, height: 60, background: cssColor(AppColors.divider) }} />
-          <CardButton text={rightButton} color={AppColors.accentBlue} onPress={press(onRight)} />
+          <CardButton
+            text={rightButton}
+            color={AppColors.accentBlue}
+            disabled={disabled}
+            onPress={press(onRight)}
+          />
         </div>
       </div>
     </div>
@@ -151,7 +180,8 @@ function PrivacyCard({ onLeft, onRight, title, body, bodySize, leftButton, right
 
 /**
  * The two-button agreement card on a full-screen route. Neither the back key nor a tap beside the card
- * closes it; each button runs its action, then closes. Completes when the card has closed.
+ * closes it; the first button tapped runs its action, then closes, and both buttons are off from that tap
+ * on. Completes when the card has closed.
  */
 export async function showPrivacyAgreementDialog(
   onLeft: () => unknown,

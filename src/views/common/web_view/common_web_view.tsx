@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, firstValueFrom, ReplaySubject, type Observable } from 'rxjs';
 import { checkPermissions } from '../../../common/permission/permission';
 import { useNavigator, useRoute } from '../../../platform/navigator';
 import { Permissions } from '../../../platform/permissions';
@@ -66,9 +66,10 @@ function bridgeHosts(): string[] {
   return [Settings.h5Host(), ...Settings.cookieDomains()];
 }
 
-async function reportedAddress(controller: WebViewController | undefined): Promise<string | undefined> {
+/** The address the web view reports now; a page may call in before the view has handed out its controller. */
+async function reportedAddress(created: Observable<WebViewController>): Promise<string | undefined> {
   try {
-    return await controller?.currentUrl();
+    return await (await firstValueFrom(created)).currentUrl();
   } catch {
     return undefined;
   }
@@ -90,6 +91,7 @@ export function CommonWebView({
   const [progress] = useState(() => new BehaviorSubject(0));
   const loading = useRef(false);
   const webViewController = useRef<WebViewController>(undefined);
+  const [createdController] = useState(() => new ReplaySubject<WebViewController>(1));
 
   useEffect(() => {
     if (isAndroid()) WebView.platform = SurfaceAndroidWebView;
@@ -131,7 +133,7 @@ export function CommonWebView({
   };
 
   const navigationDelegate = async (request: NavigationRequest) => {
-    const pageUrl = await reportedAddress(webViewController.current);
+    const pageUrl = await reportedAddress(createdController);
     try {
       await _handleLocalNavigation(bridge, {
         url: request.url,
@@ -151,12 +153,12 @@ export function CommonWebView({
       [...javascriptChannels].map((channel): JavascriptChannel => ({
         name: channel.name,
         onMessageReceived: (message) =>
-          void reportedAddress(webViewController.current).then((pageUrl) => {
+          void reportedAddress(createdController).then((pageUrl) => {
             if (isBridgePage(pageUrl, true, bridgeHosts())) channel.onMessageReceived(message);
           }),
       })),
     );
-  }, [javascriptChannels]);
+  }, [javascriptChannels, createdController]);
 
   if (userAgent === undefined)
     return <div style={{ width: '100%', height: '100%', background: '#ffffff' }} />;
@@ -198,6 +200,7 @@ export function CommonWebView({
         onWebViewCreated={(created) => {
           webViewController.current = created;
           controller.webViewController = created;
+          createdController.next(created);
         }}
       />
       {!ready && (

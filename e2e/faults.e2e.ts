@@ -1,0 +1,258 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { FAULT_MARKER } from '../sample-backend/variants.mjs';
+import { backend, homeShell, openAsReturningUserByTap, tapThroughSplash, watchViolations } from './support';
+
+/**
+ * Bad backend answers and damaged stored data must never break a start or a page: every page ends in its
+ * content, its empty view or its error view (whose retry works), with no page error, no unhandled
+ * rejection, no script of the answer run, nothing of the answer kept, and the next start still works.
+ */
+
+/** A page of the app as these checks reach it and recognise its outcome. */
+interface FaultPage {
+  name: string;
+  /** Reaches the page from a fresh start. */
+  open: (page: Page) => Promise<void>;
+  /** The page's content, or its empty view: the page has settled. */
+  settled: (page: Page) => Locator;
+  /** The page's error view and how to retry from it, when it has one. */
+  error?: { view: (page: Page) => Locator; retry: (page: Page) => Promise<void> };
+}
+
+const homeShellPage: FaultPage = {
+  name: 'start-up and home shell',
+  open: openAsReturningUserByTap,
+  settled: (page) => homeShell(page).getByRole('tab', { name: '首页', selected: true }),
+};
+
+/** Every backend path the app asks for, with the page whose load asks for it. A page adds one line per path. */
+const FAULT_PATHS: [path: string, page: FaultPage][] = [
+  ['/mobile/information/parentTopic', homeShellPage],
+  ['/mobile/apply/activityTabs', homeShellPage],
+  ['/mobile/information/videoTabs', homeShellPage],
+  ['/mobile/v1/search/tab_list', homeShellPage],
+  ['/mobile/appInit', homeShellPage],
+  ['/mobile/live/status', homeShellPage],
+  ['/mobile/account/reply_read_state', homeShellPage],
+  ['/mobile/healthNumber/bottomStatus', homeShellPage],
+];
+
+/**
+ * The broken answers: a reply variant of the sample backend, queued once for each path of the page. Only
+ * the 5 MB reply is a success envelope (without data), which the app may keep in its small written form.
+ */
+const BAD_REPLIES: [name: string, reply: Record<string, unknown>, success?: 'success'][] = [
+  ['null', { variant: 'null' }],
+  ['[]', { variant: 'emptyList' }],
+  ['{}', { variant: 'emptyObject' }],
+  ['an HTML page with a script', { variant: 'htmlScript' }],
+  ['HTTP 500', { variant: 'http500' }],
+  ['truncated JSON', { variant: 'truncated' }],
+  ['a 5 MB body', { variant: 'huge' }, 'success'],
+  // Held back beyond the test build's client time-out of 3 s.
+  ['a time-out', { variant: 'slow', delayMs: 3_500 }],
+];
+
+/** The keys the app fills from answers; a failed answer leaves them as they were. */
+const ANSWER_KEYS = [
+  'APP_CACHE',
+  'FEED_TABS_CACHE',
+  'ACTIVITY_TABS_CACHE',
+  'VIDEO_TABS_CACHE',
+  'SEARCH_TAB_LIST',
+  'SERVICE_CACHE',
+  'HEALTH_TYPE_CACHE',
+  'pre_need_update',
+];
+
+/** Browser notes about failed answers are expected here; anything else on the console is an error. */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+      errors.push(message.text());
+    }
+  });
+  return errors;
+}
+
+/** What the app keeps between starts, as the platform store holds it. */
+async function keptValues(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+}
+
+/**
+ * No part of a broken answer may be kept: no marker, no huge text, no bare null or empty value, and on a
+ * fresh start nothing at all under the answers' keys unless the answer was a success.
+ */
+async function expectNothingOfTheAnswerKept(page: Page, success: boolean) {
+  const kept = await keptValues(page);
+  if (!success) {
+    const answerKeys = ANSWER_KEYS.map((key) => `CapacitorStorage.${key}`);
+    expect(Object.keys(kept).filter((key) => answerKeys.includes(key))).toEqual([]);
+  }
+  for (const [key, raw] of Object.entries(kept)) {
+    expect(raw.length, key).toBeLessThan(100_000);
+    expect(raw, key).not.toContain(FAULT_MARKER);
+    const value = (JSON.parse(raw) as { v?: unknown }).v;
+    expect(['null', '[]', '{}'], key).not.toContain(value);
+  }
+}
+
+async function expectSettled(page: Page, faultPage: FaultPage) {
+  const error = faultPage.error?.view(page);
+  const outcome = error ? faultPage.settled(page).or(error) : faultPage.settled(page);
+  await expect(outcome.first()).toBeVisible({ timeout: 15_000 });
+  if (error && (await error.isVisible())) {
+    await faultPage.error!.retry(page);
+    await expect(faultPage.settled(page).first()).toBeVisible({ timeout: 15_000 });
+  }
+}
+
+const slug = (text: string) => text.replace(/[^A-Za-z0-9]+/g, '-');
+
+const pages = [...new Set(FAULT_PATHS.map(([, faultPage]) => faultPage))];
+
+test.beforeEach(async ({ request }) => {
+  await backend(request).reset();
+});
+
+for (const faultPage of pages) {
+  const paths = FAULT_PATHS.filter(([, p]) => p === faultPage).map(([path]) => path);
+  test.describe(`bad answers: ${faultPage.name}`, () => {
+    for (const [replyName, reply, success] of BAD_REPLIES) {
+      test(`${replyName} on every path`, async ({ page, request }) => {
+        const errors = watchErrors(page);
+        const violations = await watchViolations(page);
+        for (const path of paths) await backend(request).nextReply(path, reply);
+
+        await faultPage.open(page);
+        await expectSettled(page, faultPage);
+        // Requests asked late (the home shell's) get their broken answer too before the checks.
+        await expect
+          .poll(async () => (await backend(request).log()).map((entry: { path: string }) => entry.path), {
+            timeout: 10_000,
+          })
+          .toEqual(expect.arrayContaining(paths));
+        await page.waitForTimeout(reply.delayMs ? 4_000 : 300);
+        await expectSettled(page, faultPage);
+        expect(await page.evaluate(() => (window as { __faultScriptRan?: boolean }).__faultScriptRan)).toBe(
+          undefined,
+        );
+        await expectNothingOfTheAnswerKept(page, success === 'success');
+        await page.screenshot({
+          path: `test-results/screenshots/faults-${slug(faultPage.name)}-${slug(replyName)}.png`,
+        });
+
+        await page.reload();
+        await faultPage.open(page);
+        await expectSettled(page, faultPage);
+        expect(errors).toEqual([]);
+        expect(violations).toEqual([]);
+      });
+    }
+  });
+}
+
+/** Damaged stored data: every key the app reads, filled with one kind of garbage before the first start. */
+const PREFERENCE_KEYS = [
+  'ALREADY_OPEN_APP',
+  'APP_CACHE',
+  'FEED_TABS_CACHE',
+  'ACTIVITY_TABS_CACHE',
+  'VIDEO_TABS_CACHE',
+  'SEARCH_TAB_LIST',
+  'SERVICE_CACHE',
+  'HEALTH_TYPE_CACHE',
+  'pre_need_update',
+  'health_tl_device_id',
+  'OrigWebViewUA',
+  '_is_ovex_enabled',
+  'logged_in_user',
+  'logged_in_user_roles',
+  'logged_in_user_external_login',
+  'no_login_role',
+  'shown_edit_profile_guide',
+  '_prefs_to_remove_on_logout',
+  'share_show_tips',
+  'channel_tips',
+  'pre_username',
+  'pre_real_name',
+  'pre_user_nickName',
+  'pre_is_logout',
+  'pre_auto_login',
+  'pre_user_id',
+  'pre_user_status',
+  'pre_user_level',
+  'pre_user_command',
+  'pre_is_complete',
+  'pre_user_imageurl',
+  'pre_bound_phone',
+  'pre_bound_qq',
+  'pre_bound_weixin',
+  'startTime',
+  'pre_bound_info',
+  'pre_phone_number',
+  '__proto__',
+];
+
+const stored = (kind: string, value: unknown) => JSON.stringify({ k: kind, v: value });
+const nested = (depth: number) => '{"data":'.repeat(depth) + '{}' + '}'.repeat(depth);
+
+/** How one kind of garbage is stored under a key, as the platform store holds it. */
+const GARBAGE: [name: string, storedText: (key: string, index: number) => string][] = [
+  ['stored text that is not JSON', () => '{"k":"s","v":"unterminated'],
+  [
+    'values of the wrong kind',
+    (_key, index) => [stored('l', [1, 'a']), stored('i', 7.5), stored('b', 'yes')][index % 3],
+  ],
+  [
+    'JSON texts of the wrong shape',
+    (_key, index) =>
+      stored('s', ['[1,2]', 'true', '"text"', '{"type":7,"code":"x","data":[null],"message":{}}'][index % 4]),
+  ],
+  // A few large texts: the browser keeps about 5 M characters per site.
+  ['400 KB texts', (_key, index) => stored('s', index % 4 === 1 ? 'x'.repeat(400 * 1024) : 'short')],
+  ['deep nesting', () => stored('s', nested(4_000))],
+  [
+    '__proto__ keys',
+    () =>
+      stored(
+        's',
+        '{"__proto__":{"polluted":true},"type":"success","data":{"__proto__":{"polluted":true},"splashImage":"x"}}',
+      ),
+  ],
+];
+
+test.describe('damaged stored data', () => {
+  for (const [name, storedText] of GARBAGE) {
+    test(name, async ({ page }) => {
+      const errors = watchErrors(page);
+      const violations = await watchViolations(page);
+      const entries = PREFERENCE_KEYS.map((key, index) => [
+        `CapacitorStorage.${key}`,
+        storedText(key, index),
+      ]);
+      await page.addInitScript((items) => {
+        // Only before the first start: the later reload must see what the app made of it.
+        if (sessionStorage.getItem('garbage-stored')) return;
+        sessionStorage.setItem('garbage-stored', '1');
+        for (const [key, value] of items) localStorage.setItem(key, value);
+      }, entries);
+
+      await page.goto('/');
+      const consent = page.getByRole('dialog', { name: '用户协议和隐私政策' });
+      await expect(consent.or(homeShell(page)).first()).toBeVisible({ timeout: 15_000 });
+      if (await consent.isVisible()) await consent.getByRole('button', { name: '同意' }).click();
+      await tapThroughSplash(page);
+      await expectSettled(page, homeShellPage);
+      await page.reload();
+      await tapThroughSplash(page);
+      await expectSettled(page, homeShellPage);
+      expect(await page.evaluate(() => (({}) as { polluted?: boolean }).polluted)).toBe(undefined);
+      expect(errors).toEqual([]);
+      expect(violations).toEqual([]);
+    });
+  }
+});

@@ -1,0 +1,66 @@
+// The short-video detail chain: every "vd-N" id answers its own video, whose "next" is vd-(N+1) until a
+// number ending in 9, the last of its chain. Even numbers play the MP4 clip, odd ones the same clip as HLS;
+// numbers ending in 4 play the landscape clip.
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+const template = JSON.parse(
+  readFileSync(fileURLToPath(new URL('../fixtures/records/short_video_bean.json', import.meta.url)), 'utf8'),
+).data;
+
+const TITLES = [
+  '糖尿病患者冬季饮食小贴士',
+  '三分钟学会正确洗手',
+  '高血压患者如何科学运动',
+  '儿童近视防控要点',
+  '秋冬季节如何预防流感',
+  '健康睡眠的五个习惯',
+  '家庭急救：心肺复苏步骤',
+  '吃出健康：减盐从小事做起',
+  '老年人防跌倒指南',
+  '口腔健康从刷牙开始',
+];
+
+const PORTRAIT = { videoLink: '/media/video/sample.mp4', vWidth: 360, vHeight: 640 };
+const PORTRAIT_HLS = { videoLink: '/media/video/hls/sample.m3u8', vWidth: 360, vHeight: 640 };
+const LANDSCAPE = { videoLink: '/media/video/landscape.mp4', vWidth: 640, vHeight: 360 };
+
+function clipOf(n) {
+  if (n % 10 === 4) return LANDSCAPE;
+  return n % 2 === 0 ? PORTRAIT : PORTRAIT_HLS;
+}
+
+function videoRecord(n, origin) {
+  const last = n % 10 === 9;
+  const clip = clipOf(n);
+  return {
+    ...template,
+    id: n,
+    guid: `vd-${n}`,
+    title: TITLES[n % TITLES.length],
+    videoLink: origin + clip.videoLink,
+    vWidth: clip.vWidth,
+    vHeight: clip.vHeight,
+    posterUrl: `${origin}${template.posterUrl}`,
+    shareImage: `${origin}${template.shareImage}`,
+    healthNumberAvatar: `${origin}${template.healthNumberAvatar}`,
+    shareUrl: `${origin}/h5/index.html?kind=video&id=${n}`,
+    nextUid: last ? '' : `vd-${n + 1}`,
+    nextId: last ? 0 : n + 1,
+    prevUid: `vd-${n - 1}`,
+    prevId: n - 1,
+  };
+}
+
+function videoDetail({ query, headers }) {
+  const match = /^vd-(\d{1,9})$/.exec(query.get('id') ?? '');
+  if (!match) return { body: { type: 'error', code: 1, message: '视频不存在', data: null } };
+  const origin = `http://${headers.host ?? '127.0.0.1'}`;
+  return {
+    body: { type: 'success', code: 0, message: '请求成功', data: videoRecord(Number(match[1]), origin) },
+  };
+}
+
+export const routes = {
+  'GET /mobile/video/detail': videoDetail,
+};
