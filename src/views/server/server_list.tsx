@@ -47,7 +47,7 @@ function _scaffoldBar(navigator: NavigatorState) {
           onClick={() => toPersonal(navigator)}
           style={{ ...SIDE_BOX, position: 'relative', padding: 0, border: 0, background: 'transparent' }}
         >
-          <span style={{ position: 'absolute', right: 0, bottom: 0, width: 24, height: 24 }}>
+          <span style={{ position: 'absolute', right: 16, bottom: 0, width: 24, height: 24 }}>
             <img src={assetUrl(ME_ICON)} alt="" width={24} height={24} style={{ display: 'block' }} />
             <UnreadDot />
           </span>
