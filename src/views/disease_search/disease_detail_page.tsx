@@ -33,7 +33,8 @@ import { TabBar } from '../feed/view/custom_tab_bar';
 import { UnderlineTabIndicator } from '../feed/view/custom_underline_tabIndicator';
 import { EdgeInsetsZero } from '../feed/view/tab_bar_metrics';
 import type { DiseaseDetailPageProps } from './disease_pages';
-import { useRouteBloc } from './use_route_bloc';
+import './disease_detail_page.css';
+import { usePageBloc } from './use_page_bloc';
 
 const PAGE_NAME = 'DiseaseDetail';
 const INNER_SCROLL = 'NestedScrollViewInner_';
@@ -259,7 +260,7 @@ function DiseaseContent({
       <AutomaticKeepAliveClient key={page} keepAlive>
         <_StayTimeRecorder key={page} page={page}>
           <AnalyticsConfig pageName={`${PAGE_NAME}${INNER_SCROLL}${index}`} params={{}}>
-            <div data-inner-list={`${PAGE_NAME}${INNER_SCROLL}${index}`} style={{ height: '100%' }}>
+            <div className="disease-tab-frame" data-inner-list={`${PAGE_NAME}${INNER_SCROLL}${index}`}>
               <TabPage content={section.content ?? ''} articles={articles} bloc={bloc} />
             </div>
           </AnalyticsConfig>
@@ -286,26 +287,19 @@ function DiseaseContent({
   );
 }
 
-/** The page of one disease: its name in the bar, the detail, then its sections and related news. */
-export function DiseaseDetailPageView({ id }: DiseaseDetailPageProps) {
-  const detailBloc = useRouteBloc(() => {
-    // Only diseases open this page: it always asks with type 1.
-    const made = new SimpleBloc<void, Detail>(() => _getDiseaseDetail(1, id));
-    made.runAsync();
-    return made;
-  });
-  const articles = useRouteBloc(() => new DiseaseArticleListBloc(id));
+/** The bar titled with the disease's name, then the detail, then its sections and related news. */
+function DiseaseDetailBody({
+  id,
+  detailBloc,
+  articles,
+}: {
+  id: number;
+  detailBloc: SimpleBloc<void, Detail>;
+  articles: DiseaseArticleListBloc;
+}) {
   const detail = useBlocState(detailBloc).data;
   return (
-    <div
-      data-page="DiseaseDetailPage"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: cssColor(PAGE_BACKGROUND),
-      }}
-    >
+    <>
       <CommonAppBar titleText={detail?.data?.name ?? ''} />
       <CommonDivider />
       <div style={{ flex: 1, minHeight: 0 }}>
@@ -325,6 +319,34 @@ export function DiseaseDetailPageView({ id }: DiseaseDetailPageProps) {
           }
         />
       </div>
+    </>
+  );
+}
+
+/** The page of one disease. */
+export function DiseaseDetailPageView({ id }: DiseaseDetailPageProps) {
+  const detailBloc = usePageBloc(() => {
+    // Only diseases open this page: it always asks with type 1.
+    const made = new SimpleBloc<void, Detail>(() => _getDiseaseDetail(1, id));
+    made.runAsync();
+    return made;
+  });
+  const articles = usePageBloc(() => new DiseaseArticleListBloc(id));
+  return (
+    <div
+      data-page="DiseaseDetailPage"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: cssColor(PAGE_BACKGROUND),
+      }}
+    >
+      {detailBloc && articles ? (
+        <DiseaseDetailBody id={id} detailBloc={detailBloc} articles={articles} />
+      ) : (
+        <CommonAppBar titleText="" />
+      )}
     </div>
   );
 }

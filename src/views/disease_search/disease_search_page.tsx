@@ -17,7 +17,7 @@ import { CustomText, textStyle } from '../common/text';
 import { filterDiseases, groupDiseases, INDEX_LETTERS } from './disease_index';
 import { DiseaseDetailPage } from './disease_pages';
 import { IndexBarList } from './index_bar_list';
-import { useRouteBloc } from './use_route_bloc';
+import { usePageBloc } from './use_page_bloc';
 
 const SECTION_HEAD_HEIGHT = 40;
 const ROW_HEIGHT = 50;
@@ -151,7 +151,7 @@ const tagOf = (disease: SortModelData) => disease.firstLetters ?? '';
 
 /** "按疾病找": the bar, then the index once it is there (the error view with its reload if it fails). */
 export function DiseaseSearchPageView() {
-  const bloc = useRouteBloc(() => {
+  const bloc = usePageBloc(() => {
     const made = new SimpleBloc<void, SortModelData[]>(_getList);
     made.runAsync();
     return made;
@@ -164,10 +164,12 @@ export function DiseaseSearchPageView() {
       <CommonAppBar titleText="按疾病找" />
       <CommonDivider />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <LoadMainStateSwitcher<SortModelData[]>
-          bloc={bloc}
-          builder={(all) => <DiseaseIndexBody all={all ?? []} />}
-        />
+        {bloc && (
+          <LoadMainStateSwitcher<SortModelData[]>
+            bloc={bloc}
+            builder={(all) => <DiseaseIndexBody all={all ?? []} />}
+          />
+        )}
       </div>
     </div>
   );
