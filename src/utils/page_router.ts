@@ -10,7 +10,7 @@ import { assetUrl } from '../res/assets';
 import { CustomText } from '../views/common/text';
 import type { StandInName } from '../views/stand_in/stand_in_pages';
 import { buildWebViewPageRouter, routeOfWebView } from '../views/stand_in/web_view_route';
-import { Analytics } from './analytics/analytics';
+import { analyticsFront } from './analytics/analytics_front';
 import { attachLogParamsToPageParams, KEY_LOG_PARAMS, type LogParams } from './analytics/analytics_utils';
 import { HOME_PAGE_NAME, PageLifecycleManager } from './page_lifecycle';
 import type { PageComponent } from './router_utils';
@@ -39,9 +39,19 @@ function standIn(name: StandInName): () => Promise<AnyPage> {
   return async () => (await import('../views/stand_in/stand_in_pages')).standInPages[name];
 }
 
+let pagesReady: Promise<unknown> = Promise.resolve();
+
+/** Pages of the table wait for this as well as for their own code, e.g. for the defaults they draw with. */
+export function holdPagesUntil(ready: Promise<unknown>): void {
+  pagesReady = ready;
+}
+
 /** Pages load when first opened, so the first screen stays small. */
 function lazyPage({ load, props }: PageRow): PageBuilder {
-  const Page = lazy(async () => ({ default: await load() }));
+  const Page = lazy(async () => {
+    const [page] = await Promise.all([load(), pagesReady]);
+    return { default: page };
+  });
   return (settings) =>
     createElement(Suspense, { fallback: null }, createElement(Page, props?.(settings) ?? {}));
 }
@@ -202,7 +212,7 @@ export class PageRouter {
       lifecycle: PageLifecycleManager.shared(),
       foreground: isAppForegroundStream(),
       deepLinks: deepLinkSource,
-      onEvent: (name, params) => void Analytics.onEvent(name, { params }),
+      onEvent: (name, params) => void analyticsFront.onEvent(name, { params }),
       webSiteAddress: () => Settings.h5Origin(),
       reportError: (error) => void reportError(error),
       debugLog: (...args) => console.debug(...args),

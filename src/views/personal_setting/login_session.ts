@@ -4,9 +4,13 @@ import type { NavigatorState } from '../../platform/navigator';
 import { PreferenceStore } from '../../platform/preferences';
 import { Registry } from '../../platform/registry';
 import { SecureTokenStore } from '../../platform/secure_token_store';
-import { AppWebViewCookieManager } from '../../repositories/app_webview_cookie_manager';
 import { ACCESS_TOKEN_KEY } from '../../utils/access_token';
-import { MarlowTessaryPlugin } from '../../utils/analytics/marlow_tessary_plugin';
+
+// The cookie sync and the event-log plug-in load with their first use, not with the first screen.
+const cookieManager = async () =>
+  (await import('../../repositories/app_webview_cookie_manager')).AppWebViewCookieManager;
+const eventLog = async () =>
+  (await import('../../utils/analytics/marlow_tessary_plugin')).MarlowTessaryPlugin;
 
 /** The preference keys of the session record. */
 export const SessionKeys = {
@@ -75,10 +79,10 @@ export async function loginSuccess(
   for (const [key, value] of SESSION_RECORD) await write(store, key, value(data.userInfo));
   const token = data.token ?? '';
   await SecureTokenStore.write(ACCESS_TOKEN_KEY, token);
-  MarlowTessaryPlugin.setUserUniqueId(String(store.getInt(SessionKeys.userId) ?? 0));
+  (await eventLog()).setUserUniqueId(String(store.getInt(SessionKeys.userId) ?? 0));
   // A new login starts without the previous account's unread replies.
   if (Registry.isRegistered(ReplyReadCountController)) Registry.find(ReplyReadCountController).increment(0);
-  await AppWebViewCookieManager.updateLoginCookies(token);
+  await (await cookieManager()).updateLoginCookies(token);
   if (shouldPop && navigator.canPop()) navigator.pop();
 }
 
@@ -95,7 +99,7 @@ export async function loginOut(): Promise<void> {
   void store.setString(SessionKeys.imageUrl, '');
   void store.setString(SessionKeys.nickName, '');
   await SecureTokenStore.write(ACCESS_TOKEN_KEY, '');
-  await AppWebViewCookieManager.clearLoginCookies();
+  await (await cookieManager()).clearLoginCookies();
 }
 
 /**
