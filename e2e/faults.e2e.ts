@@ -1,6 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { FAULT_MARKER } from '../sample-backend/variants.mjs';
-import { backend, homeShell, openAsReturningUserByTap, tapThroughSplash, watchViolations } from './support';
+import {
+  backend,
+  homeShell,
+  openAsReturningUser,
+  openAsReturningUserByTap,
+  tapThroughSplash,
+  watchViolations,
+} from './support';
 
 /**
  * Bad backend answers and damaged stored data must never break a start or a page: every page ends in its
@@ -17,12 +24,59 @@ interface FaultPage {
   settled: (page: Page) => Locator;
   /** The page's error view and how to retry from it, when it has one. */
   error?: { view: (page: Page) => Locator; retry: (page: Page) => Promise<void> };
+  /** The stored answers its paths fill; all of them when absent. */
+  answerKeys?: string[];
 }
 
 const homeShellPage: FaultPage = {
   name: 'start-up and home shell',
   open: openAsReturningUserByTap,
   settled: (page) => homeShell(page).getByRole('tab', { name: '首页', selected: true }),
+};
+
+// These pages start without the splash tap: its jump page would cover the tab.
+const serviceTabPage: FaultPage = {
+  name: 'service tab',
+  answerKeys: ['SERVICE_CACHE'],
+  open: async (page) => {
+    await openAsReturningUser(page);
+    await homeShell(page).getByRole('tab', { name: '服务' }).click();
+  },
+  settled: (page) => homeShell(page).locator('.server-group .card-list-header'),
+};
+
+const diseaseIndex = (page: Page) =>
+  page.locator('.nav-route:not(.nav-exiting) [data-page="DiseaseSearchPage"]');
+const diseaseDetail = (page: Page) =>
+  page.locator('.nav-route:not(.nav-exiting) [data-page="DiseaseDetailPage"]');
+const openDiseaseIndex = async (page: Page) => {
+  await openAsReturningUser(page);
+  await homeShell(page).getByText('便民服务').first().click();
+};
+
+const diseaseIndexPage: FaultPage = {
+  name: 'disease index',
+  answerKeys: [],
+  open: openDiseaseIndex,
+  settled: (page) => diseaseIndex(page).locator('.disease-row'),
+  error: {
+    view: (page) => diseaseIndex(page).getByText('刷新重试'),
+    retry: (page) => diseaseIndex(page).getByText('刷新重试').click(),
+  },
+};
+
+const diseaseDetailPage: FaultPage = {
+  name: 'disease detail',
+  answerKeys: [],
+  open: async (page) => {
+    await openDiseaseIndex(page);
+    await diseaseIndex(page).locator('.disease-row').getByText('冠心病').click();
+  },
+  settled: (page) => diseaseDetail(page).locator('.disease-detail-header'),
+  error: {
+    view: (page) => diseaseDetail(page).getByText('刷新重试'),
+    retry: (page) => diseaseDetail(page).getByText('刷新重试').click(),
+  },
 };
 
 /** Every backend path the app asks for, with the page whose load asks for it. A page adds one line per path. */
@@ -35,6 +89,10 @@ const FAULT_PATHS: [path: string, page: FaultPage][] = [
   ['/mobile/live/status', homeShellPage],
   ['/mobile/account/reply_read_state', homeShellPage],
   ['/mobile/healthNumber/bottomStatus', homeShellPage],
+  ['/mobile/service_page', serviceTabPage],
+  ['/mobile/polularScience/queryDiseaseList', diseaseIndexPage],
+  ['/mobile/polularScience/selectBydisId/14', diseaseDetailPage],
+  ['/mobile/polularScience/polularScienceInformationListByKeyword/1/14/1', diseaseDetailPage],
 ];
 
 /**
@@ -86,10 +144,10 @@ async function keptValues(page: Page): Promise<Record<string, string>> {
  * No part of a broken answer may be kept: no marker, no huge text, no bare null or empty value, and on a
  * fresh start nothing at all under the answers' keys unless the answer was a success.
  */
-async function expectNothingOfTheAnswerKept(page: Page, success: boolean) {
+async function expectNothingOfTheAnswerKept(page: Page, success: boolean, keys = ANSWER_KEYS) {
   const kept = await keptValues(page);
   if (!success) {
-    const answerKeys = ANSWER_KEYS.map((key) => `CapacitorStorage.${key}`);
+    const answerKeys = keys.map((key) => `CapacitorStorage.${key}`);
     expect(Object.keys(kept).filter((key) => answerKeys.includes(key))).toEqual([]);
   }
   for (const [key, raw] of Object.entries(kept)) {
@@ -140,7 +198,7 @@ for (const faultPage of pages) {
         expect(await page.evaluate(() => (window as { __faultScriptRan?: boolean }).__faultScriptRan)).toBe(
           undefined,
         );
-        await expectNothingOfTheAnswerKept(page, success === 'success');
+        await expectNothingOfTheAnswerKept(page, success === 'success', faultPage.answerKeys);
         await page.screenshot({
           path: `test-results/screenshots/faults-${slug(faultPage.name)}-${slug(replyName)}.png`,
         });
