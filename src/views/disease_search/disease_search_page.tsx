@@ -1,4 +1,4 @@
-import { useMemo, useState, type FormEvent } from 'react';
+import { memo, useCallback, useMemo, useState, type FormEvent } from 'react';
 import { SimpleBloc } from '../../common_base/bloc';
 import { LoadMainStateSwitcher } from '../../common_base/bloc/widgets/load_main_state_switcher';
 import type { SortModelData } from '../../models/server/sory_model';
@@ -55,13 +55,22 @@ function getSusItem(letter: string) {
   );
 }
 
-function DiseaseRow({ disease, onTap }: { disease: SortModelData; onTap: () => void }) {
+/** One disease with its section's head when it is the first of its section; drawn again only when it changes. */
+const DiseaseRow = memo(function DiseaseRow({
+  disease,
+  isSectionHead,
+  onOpen,
+}: {
+  disease: SortModelData;
+  isSectionHead: boolean;
+  onOpen: (disease: SortModelData) => void;
+}) {
   return (
-    <div className="disease-row" data-disease-id={disease.id}>
-      {disease.isSectionHead && getSusItem(disease.firstLetters ?? '')}
+    <div className="disease-row" data-disease-id={disease.id} style={{ position: 'relative' }}>
+      {isSectionHead && getSusItem(disease.firstLetters ?? '')}
       <button
         type="button"
-        onClick={onTap}
+        onClick={() => onOpen(disease)}
         style={{
           display: 'flex',
           alignItems: 'center',
@@ -79,10 +88,12 @@ function DiseaseRow({ disease, onTap }: { disease: SortModelData; onTap: () => v
           style={textStyle({ size: 16, color: AppColors.title, serif: true })}
         />
       </button>
-      <CommonDivider indent={16} />
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+        <CommonDivider indent={16} />
+      </div>
     </div>
   );
-}
+});
 
 function Header({ text, onText }: { text: string; onText: (text: string) => void }) {
   const submit = (event: FormEvent) => {
@@ -125,6 +136,10 @@ function DiseaseIndexBody({ all }: { all: SortModelData[] }) {
   const navigator = useNavigator();
   const [text, setText] = useState('');
   const shown = useMemo(() => groupDiseases([...filterDiseases(all, text)]), [all, text]);
+  const open = useCallback(
+    (disease: SortModelData) => void routeTo(navigator, DiseaseDetailPage, { id: disease.id ?? 0, type: 1 }),
+    [navigator],
+  );
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <Header text={text} onText={setText} />
@@ -133,13 +148,10 @@ function DiseaseIndexBody({ all }: { all: SortModelData[] }) {
           items={shown}
           tagOf={tagOf}
           indexLetters={INDEX_LETTERS}
-          estimateSize={(disease) => ROW_HEIGHT + (disease.isSectionHead ? SECTION_HEAD_HEIGHT : 0)}
+          sizeOf={(disease) => ROW_HEIGHT + (disease.isSectionHead ? SECTION_HEAD_HEIGHT : 0)}
           buildSusItem={getSusItem}
           buildItem={(disease) => (
-            <DiseaseRow
-              disease={disease}
-              onTap={() => void routeTo(navigator, DiseaseDetailPage, { id: disease.id ?? 0, type: 1 })}
-            />
+            <DiseaseRow disease={disease} isSectionHead={disease.isSectionHead} onOpen={open} />
           )}
         />
       )}

@@ -11,7 +11,7 @@ const BUBBLE_SIZE = 60;
 /** The bubble sits this far to the left of the bar. */
 const BUBBLE_SHIFT = 30;
 const BUBBLE_IMAGE = 'assets/images/health_number/ic_index_bar_bubble_white.png';
-const OVERSCAN_ROWS = 8;
+const OVERSCAN_ROWS = 4;
 
 export interface IndexBarListProps<T> {
   items: T[];
@@ -23,7 +23,8 @@ export interface IndexBarListProps<T> {
   buildItem: (item: T, index: number) => ReactNode;
   /** The head of a section, also drawn floating over the top of the list. */
   buildSusItem: (tag: string) => ReactNode;
-  estimateSize: (item: T) => number;
+  /** A row's height, head included; rows are laid out at these heights, never measured. */
+  sizeOf: (item: T) => number;
 }
 
 interface Touched {
@@ -43,15 +44,16 @@ export function IndexBarList<T>({
   indexLetters,
   buildItem,
   buildSusItem,
-  estimateSize,
+  sizeOf,
 }: IndexBarListProps<T>) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const [touched, setTouched] = useState<Touched>();
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
-    estimateSize: (index) => estimateSize(items[index]),
+    estimateSize: (index) => sizeOf(items[index]),
     overscan: OVERSCAN_ROWS,
+    // Jumps from the bar come at every letter; React may batch the redraws they cause.
+    useFlushSync: false,
   });
   const firstIndexOfTag = useMemo(() => {
     const firsts = new Map<string, number>();
@@ -62,23 +64,9 @@ export function IndexBarList<T>({
     return firsts;
   }, [items, tagOf]);
 
-  const touch = (x: number, y: number) => {
-    const letter = attributeAtPoint(x, y, LETTER_ATTRIBUTE);
-    if (letter === undefined || letter === touched?.letter) return;
-    const position = indexLetters.indexOf(letter);
-    setTouched({ letter, offset: (position + 0.5) * BAR_ENTRY_HEIGHT });
+  const jumpTo = (letter: string) => {
     const target = firstIndexOfTag.get(letter);
     if (target !== undefined) virtualizer.scrollToIndex(target, { align: 'start' });
-  };
-  const release = () => setTouched(undefined);
-  const onTouch = (event: TouchEvent<HTMLElement>) => {
-    const point = event.touches[0];
-    if (point) touch(point.clientX, point.clientY);
-  };
-  // Touches arrive as touch events; pointer events serve the mouse and the pen.
-  const onPointer = (event: PointerEvent<HTMLElement>) => {
-    if (event.pointerType === 'touch' || event.buttons === 0) return;
-    touch(event.clientX, event.clientY);
   };
 
   const rows = virtualizer.getVirtualItems();
@@ -98,12 +86,12 @@ export function IndexBarList<T>({
             <div
               key={row.key}
               data-index={row.index}
-              ref={virtualizer.measureElement}
               style={{
                 position: 'absolute',
                 top: 0,
                 left: 0,
                 width: '100%',
+                height: row.size,
                 transform: `translateY(${row.start}px)`,
               }}
             >
@@ -117,69 +105,93 @@ export function IndexBarList<T>({
           {buildSusItem(floatingTag)}
         </div>
       )}
-      <div
-        className="index-bar"
-        role="navigation"
-        aria-label="字母索引"
-        onTouchStart={onTouch}
-        onTouchMove={onTouch}
-        onTouchEnd={release}
-        onTouchCancel={release}
-        onPointerDown={onPointer}
-        onPointerMove={onPointer}
-        onPointerUp={release}
-        onPointerLeave={release}
-        style={{
-          position: 'absolute',
-          right: 0,
-          top: '50%',
-          transform: 'translateY(-50%)',
-          width: BAR_WIDTH,
-          touchAction: 'none',
-          userSelect: 'none',
-        }}
-      >
-        {indexLetters.map((letter) => (
-          <div
-            key={letter}
-            {...{ [LETTER_ATTRIBUTE]: letter }}
-            style={{
-              height: BAR_ENTRY_HEIGHT,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <CustomText
-              text={letter}
-              style={textStyle({ size: 12, color: letter === touched?.letter ? 0xff0073d3 : 0xff666666 })}
-            />
-          </div>
-        ))}
-        {touched && (
-          <div
-            className="index-bar-bubble"
-            aria-live="polite"
-            style={{
-              position: 'absolute',
-              right: BAR_WIDTH + BUBBLE_SHIFT,
-              top: touched.offset - BUBBLE_SIZE / 2,
-              width: BUBBLE_SIZE,
-              height: BUBBLE_SIZE,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              background: `url("${assetUrl(BUBBLE_IMAGE)}") center / contain no-repeat`,
-              pointerEvents: 'none',
-            }}
-          >
-            <CustomText
-              text={touched.letter}
-              style={textStyle({ size: 28, weight: 600, color: 0xff333333 })}
-            />
-          </div>
-        )}
-      </div>
+      <IndexBar letters={indexLetters} onLetter={jumpTo} />
+    </div>
+  );
+}
+
+/**
+ * The bar of letters: the letter under a touching or dragging finger (or a pressed mouse) shows in a bubble
+ * beside the bar and is handed on once each time it changes. Its own state, so a drag redraws only the bar.
+ */
+function IndexBar({ letters, onLetter }: { letters: readonly string[]; onLetter: (letter: string) => void }) {
+  const [touched, setTouched] = useState<Touched>();
+  const touch = (x: number, y: number) => {
+    const letter = attributeAtPoint(x, y, LETTER_ATTRIBUTE);
+    if (letter === undefined || letter === touched?.letter) return;
+    setTouched({ letter, offset: (letters.indexOf(letter) + 0.5) * BAR_ENTRY_HEIGHT });
+    onLetter(letter);
+  };
+  const release = () => setTouched(undefined);
+  const onTouch = (event: TouchEvent<HTMLElement>) => {
+    const point = event.touches[0];
+    if (point) touch(point.clientX, point.clientY);
+  };
+  // Touches arrive as touch events; pointer events serve the mouse and the pen.
+  const onPointer = (event: PointerEvent<HTMLElement>) => {
+    if (event.pointerType === 'touch' || event.buttons === 0) return;
+    touch(event.clientX, event.clientY);
+  };
+  return (
+    <div
+      className="index-bar"
+      role="navigation"
+      aria-label="字母索引"
+      onTouchStart={onTouch}
+      onTouchMove={onTouch}
+      onTouchEnd={release}
+      onTouchCancel={release}
+      onPointerDown={onPointer}
+      onPointerMove={onPointer}
+      onPointerUp={release}
+      onPointerLeave={release}
+      style={{
+        position: 'absolute',
+        right: 0,
+        top: '50%',
+        transform: 'translateY(-50%)',
+        width: BAR_WIDTH,
+        touchAction: 'none',
+        userSelect: 'none',
+      }}
+    >
+      {letters.map((letter) => (
+        <div
+          key={letter}
+          {...{ [LETTER_ATTRIBUTE]: letter }}
+          style={{
+            height: BAR_ENTRY_HEIGHT,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <CustomText
+            text={letter}
+            style={textStyle({ size: 12, color: letter === touched?.letter ? 0xff0073d3 : 0xff666666 })}
+          />
+        </div>
+      ))}
+      {touched && (
+        <div
+          className="index-bar-bubble"
+          aria-live="polite"
+          style={{
+            position: 'absolute',
+            right: BAR_WIDTH + BUBBLE_SHIFT,
+            top: touched.offset - BUBBLE_SIZE / 2,
+            width: BUBBLE_SIZE,
+            height: BUBBLE_SIZE,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: `url("${assetUrl(BUBBLE_IMAGE)}") center / contain no-repeat`,
+            pointerEvents: 'none',
+          }}
+        >
+          <CustomText text={touched.letter} style={textStyle({ size: 28, weight: 600, color: 0xff333333 })} />
+        </div>
+      )}
     </div>
   );
 }
