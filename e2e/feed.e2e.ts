@@ -113,14 +113,15 @@ test('the feed: topic tabs, banner, menu and rows, paging, other topics, the det
   await feedTab(page, '推荐').click();
   await list.evaluate((element) => element.scrollTo({ top: 600 }));
   await list.getByText('国家卫生健康委发布2024年健康素养监测结果').click();
-  await expect(page.locator('[data-stand-in="DetailPage"] [data-role="route-name"]')).toHaveText(
-    '/DetailPage',
-  );
-  expect(await hook(page, 'routeNames')).toEqual(['/HomePage', '/DetailPage']);
+  await expect.poll(() => hook(page, 'routeNames')).toEqual(['/HomePage', '/DetailPage']);
+  // The detail page asks for the counts of the row's own item.
+  await expect
+    .poll(async () => (await queries(request, '/mobile/article/detail')).map((query) => query.id))
+    .toContain('at-10002');
   const scrolled = await list.evaluate((element) => element.scrollTop);
   expect(scrolled).toBeGreaterThan(0);
-  await page.getByRole('button', { name: '返回' }).click();
-  await expect(page.locator('[data-stand-in="DetailPage"]')).toHaveCount(0);
+  await hook(page, 'pressBack');
+  await expect.poll(() => hook(page, 'routeNames')).toEqual(['/HomePage']);
   await expect(feedTab(page, '推荐')).toHaveAttribute('aria-selected', 'true');
   expect(await list.evaluate((element) => element.scrollTop)).toBe(scrolled);
 

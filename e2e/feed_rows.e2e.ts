@@ -57,17 +57,20 @@ test('an article row opens the detail page with its cleaned title, and sends no 
 }) => {
   await openFeedRows(page);
   await row(page, 10020).locator('.news-item').click();
-  await expect(standIn(page, 'DetailPage')).toBeVisible();
-  await expect(standIn(page, 'DetailPage').locator('[data-role="route-name"]')).toHaveText('/DetailPage');
-  expect(await hook(page, 'detailInfoTitle')).toBe('流感季来临，这份防护清单请收好');
-  expect(await sentEvents(page)).not.toContain('DetailPage');
+  const detail = page.locator('.nav-route:not(.nav-exiting) [data-page="DetailPage"]');
+  await expect(detail).toBeVisible();
+  // The bar shows the stored item's cleaned title until the page's own title arrives.
+  await expect(detail.locator('header')).toContainText('流感季来临，这份防护清单请收好');
+  // The detail page logs its own "DetailPage" once shown; the row itself sends nothing before it.
+  const events = await sentEvents(page);
+  expect(events.slice(0, events.indexOf('showPage_DetailPage'))).not.toContain('DetailPage');
 });
 
 test('the deleted row only toasts "文章已下线！"', async ({ page }) => {
   await openFeedRows(page);
   await row(page, 10012).locator('.news-item').click();
   await expect(page.getByText('文章已下线！')).toBeVisible();
-  await expect(standIn(page, 'DetailPage')).toHaveCount(0);
+  await expect(page.locator('[data-page="DetailPage"]')).toHaveCount(0);
   expect(await hook(page, 'detailInfoTitle')).toBeUndefined();
 });
 
@@ -111,7 +114,10 @@ test('a doctor card opens the web page with its address', async ({ page }) => {
   await row(page, 10004).locator('.doctor-card').first().click();
   const webPage = front(page).locator('[data-page="WebViewPage"]');
   await expect(webPage).toBeVisible();
-  await expect(webPage).toContainText('/h5/index.html?kind=card&id=1');
+  await expect(webPage.locator('iframe[title="web view"]')).toHaveAttribute(
+    'src',
+    /\/h5\/index\.html\?kind=card&id=1$/,
+  );
   expect(await sentEvents(page)).toContain('click_FeedList_DoctorBusinessCard');
 });
 

@@ -25,6 +25,8 @@ export const KEY_SEARCH_TAB_LIST = 'SEARCH_TAB_LIST';
 
 /** The reply code that says the platform is down for maintenance. */
 export const SERVICE_MAINTENANCE_CODE = 400000;
+/** The maintenance page's route. */
+const SERVER_ERROR_ROUTE = '/ServerError';
 /** The scrolling notice counts as an answer only with this code. */
 const SCROLL_INFO_SUCCESS_CODE = 200;
 
@@ -156,9 +158,8 @@ export class ControlShowUtil {
   static serviceErrorCode(navigator: NavigatorState, code: number | null | undefined): void {
     if (code !== SERVICE_MAINTENANCE_CODE || ControlShowUtil.stayServerErrorPage) return;
     ControlShowUtil.stayServerErrorPage = true;
-    // The page (and the router behind it) loads only when it is needed.
-    import('../views/server_error/server_error')
-      .then(({ openServerError }) => openServerError(navigator))
+    navigator
+      .pushNamed(SERVER_ERROR_ROUTE)
       .catch((error: unknown) => void appReportError(error, (error as Error | undefined)?.stack))
       .finally(() => {
         ControlShowUtil.stayServerErrorPage = false;

@@ -1,13 +1,12 @@
 import { ErrorReporter } from '../../common_base/error_reporter/error_reporter';
 import { ComplianceRepository } from '../../controllers/compliance/compliance_repository';
-import { readAccessToken } from '../../utils/access_token';
+import { forgetTokenOfEarlierInstall, readAccessToken } from '../../utils/access_token';
 import { analyticsFront } from '../../utils/analytics/analytics_front';
-import { AppLauncherUtil } from '../../utils/app_launcher_util';
 import { DeviceInfo } from '../../utils/device_info';
 import { appReportError } from '../../utils/error_reporter';
 import { PageRouter } from '../../utils/page_router';
+import { SessionKeys } from '../../utils/session_keys';
 import { setupSharedPreferences, sharedPreferences } from '../../utils/shared_preference_utils';
-import { SessionKeys, forgetTokenOfEarlierInstall } from '../../views/personal_setting/login_session';
 import type { UserRepository } from '../login/user_repository';
 import type { StartUpSteps } from './app_init_bloc';
 import { loadAppServices, loadedAppServices } from './app_services_loader';
@@ -35,7 +34,7 @@ export function appStartUpSteps(userRepository: UserRepository): StartUpSteps {
     readAccessToken,
     updateLoginCookies: async (token) =>
       (await loadAppServices()).AppWebViewCookieManager.updateLoginCookies(token),
-    preparePatterns: () => AppLauncherUtil.preparePatterns(),
+    preparePatterns: async () => (await loadAppServices()).AppLauncherUtil.preparePatterns(),
     onEvent: (name, params) => void analyticsFront.onEvent(name, { params }),
     registerPush: () => {
       void loadAppServices().then(({ NotiUtil }) => NotiUtil.setup().then(() => NotiUtil.registerId()));

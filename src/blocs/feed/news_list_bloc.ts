@@ -1,4 +1,5 @@
-import { BaseLoadablePageBloc, LoadPagedListBloc } from '../../common_base/bloc';
+import { BaseLoadablePageBloc } from '../../common_base/bloc/load/base_loadable_page_bloc';
+import { LoadPagedListBloc } from '../../common_base/bloc/paged/load_paged_list_bloc';
 import type { InformationListNew } from '../../models/home/information_list_new';
 import type { NewListData } from '../../models/home/information_list_news_item';
 import { TopicMenuRepository } from '../../repositories/topic_menu_repository';

@@ -114,7 +114,7 @@ function FeedAppBar({ searchType }: { searchType: string }) {
             textAlign="center"
             style={{
               ...textStyle({ size: 18, weight: 600, height: 1.1 }),
-              color: cssColor(ThemeColor.getThemColor()),
+              color: cssColor(ThemeColor.getThemColor(ControlShowUtil.appInit)),
             }}
           />
         </div>

@@ -104,7 +104,7 @@ function topicTab(topic: Topic, index: number): ReactNode {
 }
 
 function FeedTabBar({ view }: { view: FeedView }) {
-  const theme = ThemeColor.getThemColor();
+  const theme = ThemeColor.getThemColor(ControlShowUtil.appInit);
   return (
     <div className="feed-tab-bar" style={{ width: '100%', background: 'transparent', flex: 'none' }}>
       <TabBar

@@ -4,7 +4,7 @@ import { AppInfo } from '../../utils/app_info';
 import { ControlShowUtil } from '../../utils/control_show_util';
 import { appReportError } from '../../utils/error_reporter';
 import { setupSharedPreferences, sharedPreferences } from '../../utils/shared_preference_utils';
-import { SessionKeys } from '../personal_setting/login_session';
+import { SessionKeys } from '../../utils/session_keys';
 import { talkingDataOpen, type ConsentFollowUpSteps } from './talking_data_open';
 
 // The event-log plug-in starts after the configuration fetches: it loads with them, not with the splash.

@@ -5,6 +5,7 @@ import { PreferenceStore } from '../../platform/preferences';
 import { Registry } from '../../platform/registry';
 import { SecureTokenStore } from '../../platform/secure_token_store';
 import { ACCESS_TOKEN_KEY } from '../../utils/access_token';
+import { SessionKeys } from '../../utils/session_keys';
 
 // The cookie sync and the event-log plug-in load with their first use, not with the first screen.
 const cookieManager = async () =>
@@ -12,26 +13,8 @@ const cookieManager = async () =>
 const eventLog = async () =>
   (await import('../../utils/analytics/marlow_tessary_plugin')).MarlowTessaryPlugin;
 
-/** The preference keys of the session record. */
-export const SessionKeys = {
-  username: 'pre_username',
-  realName: 'pre_real_name',
-  nickName: 'pre_user_nickName',
-  isLogout: 'pre_is_logout',
-  autoLogin: 'pre_auto_login',
-  userId: 'pre_user_id',
-  status: 'pre_user_status',
-  level: 'pre_user_level',
-  command: 'pre_user_command',
-  isComplete: 'pre_is_complete',
-  imageUrl: 'pre_user_imageurl',
-  boundPhone: 'pre_bound_phone',
-  boundQQ: 'pre_bound_qq',
-  boundWeixin: 'pre_bound_weixin',
-  startTime: 'startTime',
-  boundInfo: 'pre_bound_info',
-  phoneNumber: 'pre_phone_number',
-} as const;
+// The pages that read the session record find its keys beside its writer.
+export { SessionKeys } from '../../utils/session_keys';
 
 type SessionValue = string | number | boolean;
 
@@ -100,13 +83,4 @@ export async function loginOut(): Promise<void> {
   void store.setString(SessionKeys.nickName, '');
   await SecureTokenStore.write(ACCESS_TOKEN_KEY, '');
   await (await cookieManager()).clearLoginCookies();
-}
-
-/**
- * A phone's protected store can outlive the app: a token found while no preference is stored yet (a fresh
- * install) belongs to an earlier installation and is dropped. Runs at start, before anything reads it.
- */
-export async function forgetTokenOfEarlierInstall(): Promise<void> {
-  const store = await PreferenceStore.obtain();
-  if (store.getKeys().size === 0) await SecureTokenStore.remove(ACCESS_TOKEN_KEY);
 }

@@ -38,7 +38,7 @@ function _scaffoldBar(navigator: NavigatorState) {
           textAlign="center"
           style={{
             ...textStyle({ size: 18, weight: 600, height: 1.1 }),
-            color: cssColor(ThemeColor.getThemColor()),
+            color: cssColor(ThemeColor.getThemColor(ControlShowUtil.appInit)),
           }}
         />
         <button

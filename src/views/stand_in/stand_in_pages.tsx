@@ -22,7 +22,6 @@ const standInNames = [
   'ApplicationInformationPage',
   'ShortVideoDetailPage',
   'PartakeHealthNumberListPage',
-  'CommonWebViewPage',
   'SearchPage',
   'ShortVideoListPage',
   'WorksActivityAllPage',

@@ -1,7 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState } from 'react';
 import type { NewsListBloc } from '../../../blocs/feed/news_list_bloc';
-import { SimpleEvent } from '../../../common_base/bloc';
+import { SimpleEvent } from '../../../common_base/bloc/simple/simple_bloc';
 import { BlocPullToLoad } from '../../../common_base/bloc/widgets/bloc_pull_to_load';
 import { LoadMainStateSwitcher } from '../../../common_base/bloc/widgets/load_main_state_switcher';
 import type { NewListData } from '../../../models/home/information_list_news_item';
@@ -22,7 +22,7 @@ const BANNER_HEIGHT = 215;
 const MENU_HEIGHT = 96;
 const ESTIMATED_ROW_HEIGHT = 110;
 /** Rows prepared beyond the visible ones, on each side. */
-const OVERSCAN_ROWS = 6;
+const OVERSCAN_ROWS = 4;
 
 export interface NewsListProps {
   /** The feed always passes true. */
@@ -73,6 +73,22 @@ function NewsListContent({
   );
 }
 
+interface FeedRowProps {
+  index: number;
+  rows: NewListData[];
+  bloc: NewsListBloc;
+  /** The first-page answer's version: the banner and the menu start afresh with each one. */
+  version: number;
+  showTopicTag: boolean;
+}
+
+/** One row of the list; scrolling redraws none of the rows already mounted, only a list update does. */
+const FeedRow = memo(function FeedRow({ index, rows, bloc, version, showTopicTag }: FeedRowProps) {
+  if (index === 0) return _buildBanner(bloc.firstPage, version);
+  if (index === 1) return _buildTag(bloc.firstPage, version);
+  return buildItemFromType(index - LEADING_ROWS, rows, showTopicTag, bloc.topicId);
+});
+
 /** The list element of the page. */
 function _feedList(rows: NewListData[], bloc: NewsListBloc, showTopicTag: boolean) {
   return <FeedListRows rows={rows} bloc={bloc} showTopicTag={showTopicTag} />;
@@ -105,13 +121,9 @@ function FeedListRows({
       return ESTIMATED_ROW_HEIGHT;
     },
     overscan: OVERSCAN_ROWS,
+    // Rows render with the next frame instead of inside the scroll event, so a fast fling stays smooth.
+    useFlushSync: false,
   });
-
-  const row = (index: number): ReactNode => {
-    if (index === 0) return _buildBanner(answer, version);
-    if (index === 1) return _buildTag(answer, version);
-    return buildItemFromType(index - LEADING_ROWS, rows, showTopicTag, bloc.topicId);
-  };
 
   return (
     <div className="feed-list" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
@@ -127,9 +139,11 @@ function FeedListRows({
             left: 0,
             width: '100%',
             transform: `translateY(${item.start}px)`,
+            // A row coming in lays out and paints on its own, not the whole list again.
+            contain: 'layout paint',
           }}
         >
-          {row(item.index)}
+          <FeedRow index={item.index} rows={rows} bloc={bloc} version={version} showTopicTag={showTopicTag} />
         </div>
       ))}
     </div>
