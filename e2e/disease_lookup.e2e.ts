@@ -223,7 +223,10 @@ test('disease 12: its paths, the header link, safe sections, related news to its
 
   // The header opens the disease's page on the web site.
   await detailPage(page).locator('.disease-detail-header').click();
-  await expect(page.locator('[data-page="WebViewPage"]')).toContainText('/mobile/pages/diseaseDetail/12');
+  const webPage = page.locator('.nav-route:not(.nav-exiting)').last();
+  await expect(webPage.locator('[data-page="WebViewPage"]')).toBeVisible();
+  await expect(webPage.frameLocator('iframe[title="web view"]').locator('h1')).toHaveText('高血压');
+  expect(await paths(request, '/mobile/pages/')).toEqual(['/mobile/pages/diseaseDetail/12']);
   // Parsing the markup for sanitising makes the browser report the handlers its policy refuses; none ran.
   expect(errors.filter((error) => !error.startsWith('Executing inline event handler violates'))).toEqual([]);
 });

@@ -72,7 +72,13 @@ test("with a corrupt stored list the server's groups show and are stored; a logg
   await page.screenshot({ path: 'test-results/screenshots/service-tab-server.png' });
 
   await serviceTab(page).locator('.vaccines-card').first().click();
-  await expect(page.locator('[data-page="WebViewPage"]')).toContainText('/h5/index.html?service=test-sites');
+  const webPage = page.locator('.nav-route:not(.nav-exiting)').last();
+  await expect(webPage.locator('[data-page="WebViewPage"]')).toBeVisible();
+  await expect
+    .poll(async () =>
+      ((await backend(request).log('/h5/index.html')) as { query: string }[]).map((e) => e.query),
+    )
+    .toContain('service=test-sites');
 });
 
 for (const [count, dot] of [
