@@ -21,8 +21,6 @@ const standInNames = [
   'AccountOtherRelatedPage',
   'ApplicationInformationPage',
   'ShortVideoDetailPage',
-  'PartakeHealthNumberListPage',
-  'SearchPage',
   'ShortVideoListPage',
   'WorksActivityAllPage',
   'PersonalSettingPage',
