@@ -35,6 +35,51 @@ const homeShellPage: FaultPage = {
   settled: (page) => homeShell(page).getByRole('tab', { name: '首页', selected: true }),
 };
 
+// These pages start without the splash tap: its jump page would cover the tab.
+const serviceTabPage: FaultPage = {
+  name: 'service tab',
+  answerKeys: ['SERVICE_CACHE'],
+  open: async (page) => {
+    await openAsReturningUser(page);
+    await homeShell(page).getByRole('tab', { name: '服务' }).click();
+  },
+  settled: (page) => homeShell(page).locator('.server-group .card-list-header'),
+};
+
+const diseaseIndex = (page: Page) =>
+  page.locator('.nav-route:not(.nav-exiting) [data-page="DiseaseSearchPage"]');
+const diseaseDetail = (page: Page) =>
+  page.locator('.nav-route:not(.nav-exiting) [data-page="DiseaseDetailPage"]');
+const openDiseaseIndex = async (page: Page) => {
+  await openAsReturningUser(page);
+  await homeShell(page).getByText('便民服务').first().click();
+};
+
+const diseaseIndexPage: FaultPage = {
+  name: 'disease index',
+  answerKeys: [],
+  open: openDiseaseIndex,
+  settled: (page) => diseaseIndex(page).locator('.disease-row'),
+  error: {
+    view: (page) => diseaseIndex(page).getByText('刷新重试'),
+    retry: (page) => diseaseIndex(page).getByText('刷新重试').click(),
+  },
+};
+
+const diseaseDetailPage: FaultPage = {
+  name: 'disease detail',
+  answerKeys: [],
+  open: async (page) => {
+    await openDiseaseIndex(page);
+    await diseaseIndex(page).locator('.disease-row').getByText('冠心病').click();
+  },
+  settled: (page) => diseaseDetail(page).locator('.disease-detail-header'),
+  error: {
+    view: (page) => diseaseDetail(page).getByText('刷新重试'),
+    retry: (page) => diseaseDetail(page).getByText('刷新重试').click(),
+  },
+};
+
 const frontSearchPage = (page: Page) => page.locator('.nav-route:not(.nav-exiting) [data-page="SearchPage"]');
 
 const searchPage: FaultPage = {
@@ -195,6 +240,10 @@ const FAULT_PATHS: [path: string, page: FaultPage, times?: number][] = [
   ['/mobile/live/status', homeShellPage],
   ['/mobile/account/reply_read_state', homeShellPage],
   ['/mobile/healthNumber/bottomStatus', homeShellPage],
+  ['/mobile/service_page', serviceTabPage],
+  ['/mobile/polularScience/queryDiseaseList', diseaseIndexPage],
+  ['/mobile/polularScience/selectBydisId/14', diseaseDetailPage],
+  ['/mobile/polularScience/polularScienceInformationListByKeyword/1/14/1', diseaseDetailPage],
   // The page's own live list and its live tab's both ask at opening.
   ['/mobile/live/list', searchPage, 2],
   ['/mobile/search', searchPage],

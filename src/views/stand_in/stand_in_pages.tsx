@@ -20,7 +20,6 @@ const standInNames = [
   'ApplicationInformationPage',
   'ShortVideoDetailPage',
   'ShortVideoListPage',
-  'DiseaseSearchPage',
   'WorksActivityAllPage',
   'PersonalSettingPage',
 ] as const;
