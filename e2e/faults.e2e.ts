@@ -1,6 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { FAULT_MARKER } from '../sample-backend/variants.mjs';
-import { backend, homeShell, openAsReturningUserByTap, tapThroughSplash, watchViolations } from './support';
+import {
+  backend,
+  homeShell,
+  openAsReturningUser,
+  openAsReturningUserByTap,
+  tapThroughSplash,
+  watchViolations,
+} from './support';
 
 /**
  * Bad backend answers and damaged stored data must never break a start or a page: every page ends in its
@@ -17,12 +24,36 @@ interface FaultPage {
   settled: (page: Page) => Locator;
   /** The page's error view and how to retry from it, when it has one. */
   error?: { view: (page: Page) => Locator; retry: (page: Page) => Promise<void> };
+  /** The stored keys this page's answers fill; all answer keys when absent. */
+  answerKeys?: string[];
 }
 
 const homeShellPage: FaultPage = {
   name: 'start-up and home shell',
   open: openAsReturningUserByTap,
   settled: (page) => homeShell(page).getByRole('tab', { name: '首页', selected: true }),
+};
+
+const rankingTab = (page: Page) =>
+  homeShell(page).locator('[data-inner-list="NestedScrollViewInner_HealthNumberList0"]');
+const healthNumberTab: FaultPage = {
+  name: 'health-account tab',
+  // Waits the splash out: a tap on it would open the splash's web page over the shell.
+  open: async (page) => {
+    await openAsReturningUser(page);
+    await homeShell(page).getByRole('tab', { name: '健康号' }).click();
+  },
+  settled: (page) =>
+    rankingTab(page)
+      .locator('[data-role="health-number-row"]')
+      .first()
+      .or(rankingTab(page).getByText('暂无数据')),
+  error: {
+    view: (page) => rankingTab(page).getByText('刷新重试'),
+    retry: (page) => rankingTab(page).getByText('刷新重试').click(),
+  },
+  // The start-up before it answers normally; the ranking itself stores nothing.
+  answerKeys: [],
 };
 
 /**
@@ -39,6 +70,7 @@ const FAULT_PATHS: [path: string, page: FaultPage, times?: number][] = [
   ['/mobile/live/status', homeShellPage],
   ['/mobile/account/reply_read_state', homeShellPage],
   ['/mobile/healthNumber/bottomStatus', homeShellPage],
+  ['/mobile/healthNumber/rankingList', healthNumberTab],
 ];
 
 /**
@@ -90,10 +122,10 @@ async function keptValues(page: Page): Promise<Record<string, string>> {
  * No part of a broken answer may be kept: no marker, no huge text, no bare null or empty value, and on a
  * fresh start nothing at all under the answers' keys unless the answer was a success.
  */
-async function expectNothingOfTheAnswerKept(page: Page, success: boolean) {
+async function expectNothingOfTheAnswerKept(page: Page, success: boolean, keys = ANSWER_KEYS) {
   const kept = await keptValues(page);
   if (!success) {
-    const answerKeys = ANSWER_KEYS.map((key) => `CapacitorStorage.${key}`);
+    const answerKeys = keys.map((key) => `CapacitorStorage.${key}`);
     expect(Object.keys(kept).filter((key) => answerKeys.includes(key))).toEqual([]);
   }
   for (const [key, raw] of Object.entries(kept)) {
@@ -145,7 +177,7 @@ for (const faultPage of pages) {
         expect(await page.evaluate(() => (window as { __faultScriptRan?: boolean }).__faultScriptRan)).toBe(
           undefined,
         );
-        await expectNothingOfTheAnswerKept(page, success === 'success');
+        await expectNothingOfTheAnswerKept(page, success === 'success', faultPage.answerKeys);
         await page.screenshot({
           path: `test-results/screenshots/faults-${slug(faultPage.name)}-${slug(replyName)}.png`,
         });

@@ -21,7 +21,6 @@ const standInNames = [
   'AccountOtherRelatedPage',
   'ApplicationInformationPage',
   'ShortVideoDetailPage',
-  'PartakeHealthNumberListPage',
   'CommonWebViewPage',
   'SearchPage',
   'ShortVideoListPage',
