@@ -7,14 +7,12 @@ import type { PageComponent } from '../../utils/router_utils';
  * opened with, so that links and routes can be followed end to end already.
  */
 const standInNames = [
-  'HealthInfoPage',
   'LoginPage',
   'AccountSecurityPage',
   'AccountCancellationRemindPage',
   'AccountCancellationCodePage',
   'AccountFeedBackPage',
   'VideoListPage',
-  'AboutHealthNumberPage',
   'PersonalInformationManagementPage',
   'PersonalInformationPage',
   'CurrentDevicePage',
