@@ -4,6 +4,12 @@ import { AccountPagedListBloc } from './account_paged_list_bloc';
 
 /** The award works an account displays: the showcase's first page, and the sheet's paged list of all of them. */
 export class HealthyAwardsDisplayListBloc extends AccountPagedListBloc<ProductItem> {
+  /**
+   * The page's loader asks for the first page after the account record; the sheet's list loads only when
+   * the sheet opens or the works change, never on its own when made.
+   */
+  override setupBloc(): void {}
+
   protected request(page: number): Promise<ProductListData | undefined> {
     return HealthRepository.getHealthNumberActivitys(page, this.healthNumberId, { isDisplayList: true });
   }
