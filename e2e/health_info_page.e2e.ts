@@ -43,7 +43,7 @@ async function openAccount(page: Page, id: number) {
 async function signedIn(page: Page) {
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.pre_is_logout', JSON.stringify({ k: 'b', v: false }));
-    sessionStorage.setItem('Accesstoken', 'sample-session-e2e');
+    sessionStorage.setItem('secure:Accesstoken', 'sample-session-e2e');
   });
 }
 
@@ -145,13 +145,17 @@ test('a like flips every card of the work once, and shows the new count', async 
   await sheetLike.click();
   await expect(sheetLike).toHaveAttribute('data-liked', 'true');
   await expect(showcaseLike).toHaveAttribute('data-liked', 'true');
-  const posted = (await backend(request).log(OPERATION)) as { body: { json: unknown } }[];
-  expect(posted.map((entry) => entry.body.json)).toEqual([{ operat: 'fab', id: 401001, source: 'at' }]);
-  await expect(sheetLike).toContainText(/^\d+$/);
-  await expect(showcaseLike).toHaveText(await sheetLike.innerText());
+  // The sample backend answers countV2 "102" for this work.
+  await expect(sheetLike).toHaveText('102');
+  await expect(showcaseLike).toHaveText('102');
+  const posted = (await backend(request).log(OPERATION)) as { body: unknown }[];
+  expect(posted.map((entry) => entry.body)).toEqual([{ operat: 'fab', id: 401001, source: 'at' }]);
 });
 
 test('logged out, a like opens the login page and sends nothing', async ({ page, request }) => {
+  await page.addInitScript(() =>
+    localStorage.setItem('CapacitorStorage.pre_is_logout', JSON.stringify({ k: 'b', v: true })),
+  );
   await openAccount(page, 401);
   await expect(infoPage(page).getByText('精彩作品展示')).toBeVisible();
   await backend(request).reset();
