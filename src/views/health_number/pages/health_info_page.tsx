@@ -111,11 +111,12 @@ function tabPage(tab: HealthInfoTab, page: HealthInfoPageHolders): ReactNode {
 
 /** The tabs of the latest record that had menus, with a fresh controller (first tab selected). */
 function useTabs(info: HealthNumberInfo, onTabName: (name: string) => void) {
-  const kept = useRef<{ tabs: HealthInfoTab[]; controller: TabController }>(undefined);
+  const kept = useRef<{ tabs: HealthInfoTab[]; controller: TabController; version: number }>(undefined);
   const built = useMemo(() => {
     if ((info.menus?.length ?? 0) === 0 && kept.current) return kept.current;
     const tabs = tabsOfMenus(info.menus);
-    return { tabs, controller: new TabController({ length: tabs.length }) };
+    const version = (kept.current?.version ?? 0) + 1;
+    return { tabs, controller: new TabController({ length: tabs.length }), version };
   }, [info]);
   kept.current = built;
 
@@ -225,7 +226,7 @@ function HealthInfoContent({
   onTabName: (name: string) => void;
 }) {
   const [showTitle, setShowTitle] = useState(false);
-  const { tabs, controller } = useTabs(info, onTabName);
+  const { tabs, controller, version } = useTabs(info, onTabName);
   const awards = useAwardsPage(page.bloc);
 
   // Every content build puts the account's parameters on the events; the first also tells the entry.
@@ -289,7 +290,7 @@ function HealthInfoContent({
   } else if (tabs.length > 0) {
     body = (
       <div className="health-info-tab-view">
-        <ExtendedTabBarView key={tabs.map((tab) => tab.kind).join()} controller={controller}>
+        <ExtendedTabBarView key={version} controller={controller}>
           {tabs.map((tab, index) => (
             <AutomaticKeepAliveClient key={index} keepAlive>
               <div
