@@ -12,7 +12,6 @@ const standInNames = [
   'AccountCancellationRemindPage',
   'AccountCancellationCodePage',
   'VideoListPage',
-  'AboutHealthNumberPage',
   'PersonalInformationManagementPage',
   'PersonalInformationPage',
   'CurrentDevicePage',
