@@ -58,6 +58,9 @@ export const Settings = {
   /** The built-in share picture (PNG), for shares whose page gives no thumbnail. */
   defaultShareImageUrl: (): string =>
     env('VITE_DEFAULT_SHARE_IMAGE_URL') ?? `${pageOrigin()}/media/images/share/default_share.png`,
+  /** The fixed thumbnail of short-video shares. */
+  shortVideoShareThumbnailUrl: (): string =>
+    env('VITE_SHORT_VIDEO_SHARE_THUMBNAIL_URL') ?? `${pageOrigin()}/media/images/share/default_share.png`,
   qqAppId: (): string => env('VITE_QQ_APP_ID') ?? 'qq-sample-app-id',
   iosStoreLink: (): string => env('VITE_IOS_STORE_LINK') ?? 'itms-apps://itunes.apple.com/app/id0000000000',
   jpushAppKey: (): string => env('VITE_JPUSH_APP_KEY') ?? 'jpush-sample-app-key',

@@ -26,7 +26,19 @@ export interface ShortVideoDetailPageProps {
   healthNumberId?: number;
 }
 
-export const ShortVideoDetailPage = lazyStandIn<ShortVideoDetailPageProps>('ShortVideoDetailPage');
+const ShortVideoDetailPageView = lazy(async () => ({
+  default: (await import('../video_page/short_video/short_video_detail_page')).ShortVideoDetailPage,
+}));
+
+/** The short-video pager; its code loads when it is first opened. */
+export const ShortVideoDetailPage: PageComponent<ShortVideoDetailPageProps> = Object.assign(
+  (props: ShortVideoDetailPageProps) => (
+    <Suspense fallback={null}>
+      <ShortVideoDetailPageView {...props} />
+    </Suspense>
+  ),
+  { pageName: 'ShortVideoDetailPage' },
+);
 export const HealthInfoPage = lazyStandIn<{ id: number }>('HealthInfoPage');
 export const LoginPage = lazyStandIn<Record<string, never>>('LoginPage');
 

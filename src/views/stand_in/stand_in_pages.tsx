@@ -20,7 +20,6 @@ const standInNames = [
   'CurrentDevicePage',
   'AccountOtherRelatedPage',
   'ApplicationInformationPage',
-  'ShortVideoDetailPage',
   'PartakeHealthNumberListPage',
   'CommonWebViewPage',
 ] as const;
