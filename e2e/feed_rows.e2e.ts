@@ -90,13 +90,18 @@ test('video cards: marked words in blue, a title with markup stays text and runs
   expect(errors).toEqual([]);
 });
 
-test('a short-video card opens the pager with origin 1 and the feed category', async ({ page }) => {
+test('a short-video card opens the pager with origin 1 and the feed category', async ({ page, request }) => {
   await openFeedRows(page);
   await row(page, 10008).locator('.fliqa-video-card').click();
-  const pager = standIn(page, 'ShortVideoDetailPage');
-  await expect(pager).toBeVisible();
-  const values = JSON.parse((await pager.locator('[data-role="props"]').textContent()) ?? '{}');
-  expect(values).toMatchObject({ from: 1, categoryId: 7, item: { id: 10008 } });
+  await expect(
+    front(page).locator('[data-page="ShortVideoDetailPage"] .fliqa-video-page').first(),
+  ).toBeVisible();
+  const [first] = (await backend(request).log('/mobile/video/detail')) as { query: string }[];
+  expect(Object.fromEntries(new URLSearchParams(first.query))).toMatchObject({
+    id: 'vd-3000',
+    from: '1',
+    categoryId: '7',
+  });
 });
 
 test('a vaccine card while logged out opens the login page and sends no click', async ({ page }) => {

@@ -22,7 +22,10 @@ const TALL_SCREEN_RATIO = 0.55;
  * The ratio a video is shown at: the player's, unless it says exactly 1 or 0 while the record gives both
  * sizes, which then count.
  */
-export function displayAspectRatio(playerRatio: number, video: Pick<ShortVideoData, 'vWidth' | 'vHeight'>): number {
+export function displayAspectRatio(
+  playerRatio: number,
+  video: Pick<ShortVideoData, 'vWidth' | 'vHeight'>,
+): number {
   const { vWidth, vHeight } = video;
   if ((playerRatio === 1 || playerRatio === 0) && vWidth && vHeight) return vWidth / vHeight;
   return playerRatio;
@@ -34,7 +37,15 @@ export function titleBottomPadding(width: number, height: number): number {
 }
 
 /** The picture at the video's ratio, as large as fits; drawn again when the pager's frames are told to. */
-function VideoFrame({ player, video, pagerTag }: { player: VideoPlayerController; video: ShortVideoData; pagerTag: string }) {
+function VideoFrame({
+  player,
+  video,
+  pagerTag,
+}: {
+  player: VideoPlayerController;
+  video: ShortVideoData;
+  pagerTag: string;
+}) {
   useObservableValue(Registry.find(VideoPlayGetController, { tag: pagerTag }).revision);
   const playerRatio = useSyncExternalStore(player.subscribe, () => player.value.aspectRatio);
   const ratio = displayAspectRatio(playerRatio, video);
@@ -42,8 +53,20 @@ function VideoFrame({ player, video, pagerTag }: { player: VideoPlayerController
   const fitsWidth = height === 0 || ratio >= width / height;
   const box = fitsWidth ? { width, height: width / ratio } : { width: height * ratio, height };
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div data-role="video-frame" data-ratio={ratio.toFixed(4)} style={{ width: box.width, height: box.height, flex: 'none' }}>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        data-role="video-frame"
+        data-ratio={ratio.toFixed(4)}
+        style={{ width: box.width, height: box.height, flex: 'none' }}
+      >
         <VideoPlayer controller={player} />
       </div>
       <div style={{ position: 'absolute', inset: 0 }}>

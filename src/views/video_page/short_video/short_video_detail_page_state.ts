@@ -132,7 +132,13 @@ export class ShortVideoDetailPageState {
       for (let n = 0; n < BATCH_SIZE && next; n += 1) {
         let answer;
         try {
-          answer = await TopicMenuRepository.getVideosDetail(next.id, next.source, categoryId, from, healthNumberId);
+          answer = await TopicMenuRepository.getVideosDetail(
+            next.id,
+            next.source,
+            categoryId,
+            from,
+            healthNumberId,
+          );
         } catch {
           break;
         }
@@ -233,11 +239,17 @@ export class ShortVideoDetailPageState {
   }
 
   onFavourite(video: ShortVideoData): Promise<void> {
-    return this._operationClick('collect', video, video.collectCount, video.isCollect ?? false, (isOn, count) => {
-      video.isCollect = isOn;
-      video.collectCount = count;
-      this.operationGetController.setStatePause(video);
-    });
+    return this._operationClick(
+      'collect',
+      video,
+      video.collectCount,
+      video.isCollect ?? false,
+      (isOn, count) => {
+        video.isCollect = isOn;
+        video.collectCount = count;
+        this.operationGetController.setStatePause(video);
+      },
+    );
   }
 
   async onShare(video: ShortVideoData): Promise<void> {

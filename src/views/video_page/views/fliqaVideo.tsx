@@ -29,7 +29,12 @@ const textLook = {
 } as const;
 
 const clamp = (lines: number) =>
-  ({ display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflow: 'hidden' }) as const;
+  ({
+    display: '-webkit-box',
+    WebkitBoxOrient: 'vertical',
+    WebkitLineClamp: lines,
+    overflow: 'hidden',
+  }) as const;
 
 /** A title that folds at 3 lines, with "展开" and "收起", when its layout needs more. */
 export function ExpandedVideoText({ text }: { text: string }) {
@@ -47,12 +52,25 @@ export function ExpandedVideoText({ text }: { text: string }) {
 
   const toggle = () => setExpanded((value) => !value);
   return (
-    <div className="expanded-video-text" role="button" tabIndex={0} onClick={toggle} style={{ position: 'relative' }}>
+    <div
+      className="expanded-video-text"
+      role="button"
+      tabIndex={0}
+      onClick={toggle}
+      style={{ position: 'relative', pointerEvents: 'auto' }}
+    >
       {/* Lays the text out at 3 lines in the width given: whether lines were dropped decides the form. */}
       <div
         ref={probe}
         aria-hidden="true"
-        style={{ ...textLook, ...clamp(FOLDED_LINES), position: 'absolute', left: 0, right: 0, visibility: 'hidden' }}
+        style={{
+          ...textLook,
+          ...clamp(FOLDED_LINES),
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          visibility: 'hidden',
+        }}
       >
         {text}
       </div>
@@ -85,7 +103,10 @@ export function ExpandedVideoText({ text }: { text: string }) {
 /** The title block: the title and the publishing date, on a gradient up from the bottom. */
 export function VideoTitleInfo({ data, bottomPadding }: { data: ShortVideoData; bottomPadding: number }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
+    // Only the title takes touches; the rest of the block lets them through to the page.
+    <div
+      style={{ display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', pointerEvents: 'none' }}
+    >
       <div
         className="video-title-info"
         style={{
@@ -129,7 +150,14 @@ function PlayIcon({ controller, pagerTag }: { controller: VideoPlayerController;
       }}
     >
       {!isPlaying && (
-        <img src={assetUrl(PLAY_ICON)} alt="" data-role="play-icon" width={54} height={54} style={{ objectFit: 'fill' }} />
+        <img
+          src={assetUrl(PLAY_ICON)}
+          alt=""
+          data-role="play-icon"
+          width={54}
+          height={54}
+          style={{ objectFit: 'fill' }}
+        />
       )}
     </div>
   );
@@ -161,7 +189,9 @@ export function FliqaVideoPage({
         child={
           <div style={{ position: 'absolute', inset: 0 }}>
             <div style={{ position: 'absolute', inset: 0, background: '#000000' }}>
-              <div style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: BOTTOM_INSET }}>{video}</div>
+              <div style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: BOTTOM_INSET }}>
+                {video}
+              </div>
             </div>
             <BackChevron onTap={() => void back()} />
             <PlayIcon controller={controller} pagerTag={pagerTag} />
@@ -180,7 +210,16 @@ export function FliqaVideoPage({
       >
         <div style={{ flex: 1 }}>{buttonColumn ?? <div />}</div>
       </div>
-      <div style={{ position: 'absolute', left: 0, bottom: `calc(64px + ${BOTTOM_INSET})` }}>{titleInfo}</div>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          bottom: `calc(64px + ${BOTTOM_INSET})`,
+          pointerEvents: 'none',
+        }}
+      >
+        {titleInfo}
+      </div>
     </div>
   );
 }
@@ -208,7 +247,14 @@ function BackChevron({ onTap }: { onTap: () => void }) {
       }}
     >
       <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
-        <path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke="#ffffff" strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
+        <path
+          d="M15.5 4.5 8 12l7.5 7.5"
+          fill="none"
+          stroke="#ffffff"
+          strokeWidth={2.2}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       </svg>
     </button>
   );

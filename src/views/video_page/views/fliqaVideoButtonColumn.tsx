@@ -88,7 +88,13 @@ export function FavoriteIcon({
 export function FliqaAvatar({ url }: { url: string | null | undefined }) {
   return (
     <div style={{ width: 40, height: 40, flex: 'none' }}>
-      <CircleAvatarExt url={url ?? ''} size={40} borderWidth={1} borderColor={0xffffffff} placeholder={ICONS.avatar} />
+      <CircleAvatarExt
+        url={url ?? ''}
+        size={40}
+        borderWidth={1}
+        borderColor={0xffffffff}
+        placeholder={ICONS.avatar}
+      />
     </div>
   );
 }
@@ -162,7 +168,11 @@ export function FliqaButtonColumn({
       <div style={{ width: 8, flex: 'none' }} />
       {titleInfoItem(data)}
       <div style={{ width: 12, flex: 'none' }} />
-      {isShareShown() ? <_IconButton image={ICONS.share} text="分享" onTap={onShare} label="分享" /> : <div />}
+      {isShareShown() ? (
+        <_IconButton image={ICONS.share} text="分享" onTap={onShare} label="分享" />
+      ) : (
+        <div />
+      )}
       <div style={{ width: 20, flex: 'none' }} />
       <_IconButton
         image={shown.isCollect ? ICONS.favouriteOn : ICONS.favouriteOff}

@@ -213,7 +213,14 @@ export function FliqaFavoriteAnimationIcon({
         pointerEvents: 'none',
       }}
     >
-      <div style={{ width: '100%', height: '100%', transform: `scale(${scale(value)})`, transformOrigin: '50% 100%' }}>
+      <div
+        style={{
+          width: '100%',
+          height: '100%',
+          transform: `scale(${scale(value)})`,
+          transformOrigin: '50% 100%',
+        }}
+      >
         <svg viewBox="0 0 24 24" width={HEART_SIZE} height={HEART_SIZE} aria-hidden="true">
           <defs>
             <radialGradient
