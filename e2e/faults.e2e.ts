@@ -1,6 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { FAULT_MARKER } from '../sample-backend/variants.mjs';
-import { backend, homeShell, openAsReturningUserByTap, tapThroughSplash, watchViolations } from './support';
+import {
+  backend,
+  homeShell,
+  hook,
+  openAsReturningUser,
+  openAsReturningUserByTap,
+  tapThroughSplash,
+  watchViolations,
+} from './support';
 
 /**
  * Bad backend answers and damaged stored data must never break a start or a page: every page ends in its
@@ -17,12 +25,31 @@ interface FaultPage {
   settled: (page: Page) => Locator;
   /** The page's error view and how to retry from it, when it has one. */
   error?: { view: (page: Page) => Locator; retry: (page: Page) => Promise<void> };
+  /** The stored keys its paths fill; every answer key when absent. */
+  answerKeys?: string[];
 }
 
 const homeShellPage: FaultPage = {
   name: 'start-up and home shell',
   open: openAsReturningUserByTap,
   settled: (page) => homeShell(page).getByRole('tab', { name: '首页', selected: true }),
+};
+
+const shortVideoPagerPage: FaultPage = {
+  name: 'short-video pager',
+  open: async (page) => {
+    // Without the splash tap, whose jump page would open over the pager a second later.
+    await openAsReturningUser(page);
+    await hook(page, 'openTestPage', 'feedRows');
+    await page.locator('[data-row-id="10008"] .fliqa-video-card').click();
+  },
+  // Its videos, or the empty pager with its chevron.
+  settled: (page) =>
+    page.locator('.nav-route:not(.nav-exiting) [data-page="ShortVideoDetailPage"]').getByRole('button', {
+      name: '返回',
+    }),
+  // The home shell's answers are good here: they fill their keys as on any start.
+  answerKeys: [],
 };
 
 /** Every backend path the app asks for, with the page whose load asks for it. A page adds one line per path. */
@@ -35,6 +62,7 @@ const FAULT_PATHS: [path: string, page: FaultPage][] = [
   ['/mobile/live/status', homeShellPage],
   ['/mobile/account/reply_read_state', homeShellPage],
   ['/mobile/healthNumber/bottomStatus', homeShellPage],
+  ['/mobile/video/detail', shortVideoPagerPage],
 ];
 
 /**
@@ -86,10 +114,10 @@ async function keptValues(page: Page): Promise<Record<string, string>> {
  * No part of a broken answer may be kept: no marker, no huge text, no bare null or empty value, and on a
  * fresh start nothing at all under the answers' keys unless the answer was a success.
  */
-async function expectNothingOfTheAnswerKept(page: Page, success: boolean) {
+async function expectNothingOfTheAnswerKept(page: Page, success: boolean, keys = ANSWER_KEYS) {
   const kept = await keptValues(page);
   if (!success) {
-    const answerKeys = ANSWER_KEYS.map((key) => `CapacitorStorage.${key}`);
+    const answerKeys = keys.map((key) => `CapacitorStorage.${key}`);
     expect(Object.keys(kept).filter((key) => answerKeys.includes(key))).toEqual([]);
   }
   for (const [key, raw] of Object.entries(kept)) {
@@ -140,7 +168,7 @@ for (const faultPage of pages) {
         expect(await page.evaluate(() => (window as { __faultScriptRan?: boolean }).__faultScriptRan)).toBe(
           undefined,
         );
-        await expectNothingOfTheAnswerKept(page, success === 'success');
+        await expectNothingOfTheAnswerKept(page, success === 'success', faultPage.answerKeys);
         await page.screenshot({
           path: `test-results/screenshots/faults-${slug(faultPage.name)}-${slug(replyName)}.png`,
         });
