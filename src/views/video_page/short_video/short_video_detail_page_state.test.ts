@@ -103,7 +103,10 @@ describe('batches along the chain', () => {
     expect(state._list.map((v) => v.guid)).toEqual(ids);
     expect(init).toHaveBeenCalledWith({}, state._pageController, state._list);
     expect(detail).toHaveBeenCalledWith('vd-1', 'vd', 5, 2, 301);
-    expect(showProgressDialog).toHaveBeenCalledWith(state._dialogController, { isVideo: true, timeout: 15_000 });
+    expect(showProgressDialog).toHaveBeenCalledWith(state._dialogController, {
+      isVideo: true,
+      timeout: 15_000,
+    });
   });
 
   it('the fourth video is asked only once the third page is reached; its batch appends with players', async () => {
@@ -204,9 +207,33 @@ describe('the like and favourite operations', () => {
   const answer = (json: Record<string, unknown>) => operation.mockResolvedValue(DetailResult.fromJson(json));
 
   it.each([
-    ['success with countV2 "12": liked at once, then the count', { type: 'success', message: '点赞成功', data: { operat: 'fab', countV2: '12' } }, [[true, '7'], [true, '12']], '点赞成功'],
-    ['success without data: the shown count stays', { type: 'success', message: '点赞成功' }, [[true, '7'], [true, '7']], '点赞成功'],
-    ['another answer: back to the state before, the message', { type: 'error', message: '操作失败' }, [[true, '7'], [false, '7']], '操作失败'],
+    [
+      'success with countV2 "12": liked at once, then the count',
+      { type: 'success', message: '点赞成功', data: { operat: 'fab', countV2: '12' } },
+      [
+        [true, '7'],
+        [true, '12'],
+      ],
+      '点赞成功',
+    ],
+    [
+      'success without data: the shown count stays',
+      { type: 'success', message: '点赞成功' },
+      [
+        [true, '7'],
+        [true, '7'],
+      ],
+      '点赞成功',
+    ],
+    [
+      'another answer: back to the state before, the message',
+      { type: 'error', message: '操作失败' },
+      [
+        [true, '7'],
+        [false, '7'],
+      ],
+      '操作失败',
+    ],
   ])('%s', async (_name, reply, steps, message) => {
     answer(reply);
     await state.onLike(video);
