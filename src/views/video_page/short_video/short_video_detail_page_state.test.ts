@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock, type MockInstance } from 'vitest';
 import { DetailResult } from '../../../models/detail/detail_result';
 import { DetailInfo } from '../../../models/detail/detail_status';
 import { NewListData } from '../../../models/home/information_list_news_item';
@@ -43,12 +43,12 @@ const ok = (video: ShortVideoData) => ShortVideoBean.fromJson({ type: 'success',
 const refused = ShortVideoBean.fromJson({ type: 'error', message: '视频不存在' });
 
 let store: PreferenceStore;
-let navigator: { push: ReturnType<typeof vi.fn> };
-let rebuild: ReturnType<typeof vi.fn>;
+let navigator: { push: Mock<(route: { settings: { name?: string } }) => Promise<unknown>> };
+let rebuild: Mock<() => void>;
 let state: ShortVideoDetailPageState;
-let detail: ReturnType<typeof vi.spyOn>;
-let init: ReturnType<typeof vi.spyOn>;
-let added: ReturnType<typeof vi.spyOn>;
+let detail: MockInstance<typeof TopicMenuRepository.getVideosDetail>;
+let init: MockInstance<VideoListController['init']>;
+let added: MockInstance<VideoListController['addOneVideoInfo']>;
 
 /** Answers each id along a chain of `length` videos, with the answers of `overrides` for some ids. */
 function serveChain(length: number, overrides: Record<string, () => Promise<ShortVideoBean>> = {}) {
@@ -77,7 +77,7 @@ beforeEach(async () => {
   vi.mocked(showProgressDialog).mockReset();
   vi.mocked(loginOut).mockClear();
   navigator = { push: vi.fn(async () => undefined) };
-  rebuild = vi.fn();
+  rebuild = vi.fn<() => void>();
   detail = vi.spyOn(TopicMenuRepository, 'getVideosDetail');
   init = vi.spyOn(VideoListController.prototype, 'init').mockImplementation(() => undefined);
   added = vi.spyOn(VideoListController.prototype, 'addOneVideoInfo').mockImplementation(() => undefined);
@@ -190,7 +190,7 @@ describe('batches along the chain', () => {
 
 describe('the like and favourite operations', () => {
   let video: ShortVideoData;
-  let operation: ReturnType<typeof vi.spyOn>;
+  let operation: MockInstance<typeof DetailRepository.addOperation>;
   /** The shown flag and count after each apply. */
   let shown: [boolean, string | undefined][];
 
@@ -298,9 +298,9 @@ describe('the like and favourite operations', () => {
 });
 
 describe('the avatar', () => {
-  it.each([
-    ['id 0', 0, undefined],
-    ['a null id', null, undefined],
+  it.each<[string, number | null]>([
+    ['id 0', 0],
+    ['a null id', null],
   ])('%s: "健康号为空", nothing opens', async (_name, id) => {
     makeState();
     await state.onAvatarTap(ShortVideoData.fromJson({ healthNumberId: id }));
