@@ -234,6 +234,8 @@ test('a long title folds at three lines with "展开"; dragging the bar seeks', 
   await expect.poll(() => isPlaying(page, 0), { timeout: 10_000 }).toBe(true);
   const slider = videoPage(page, 0).getByRole('slider', { name: '播放进度' });
   await expect.poll(async () => Number(await slider.getAttribute('max'))).toBeGreaterThan(3_000);
+  await expect.poll(() => currentPage(page)).toBe(0);
+  // Once the page-change dialog has gone, the slider takes the touch.
   const box = (await slider.boundingBox())!;
   const y = box.y + box.height / 2;
   await expect
