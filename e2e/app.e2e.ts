@@ -11,6 +11,8 @@ test('the app starts at phone size without console errors', async ({ page }) => 
 
 test('raised system font sizes leave the app texts unchanged', async ({ page }) => {
   await page.goto('/');
+  // The first screen's texts: the consent dialog over the splash.
+  await expect(page.getByRole('dialog', { name: '用户协议和隐私政策' })).toBeVisible();
   const sizes = () =>
     page
       .locator('#root *')

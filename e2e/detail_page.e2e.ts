@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backend, homeShell, hook, watchConsole } from './support';
+import { backend, homeShell, hook, openAsSignedInReader, watchConsole } from './support';
 
 test.use({ hasTouch: true, permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -21,30 +21,7 @@ const button = (page: Page, name: string) => detailPage(page).getByRole('button'
 const standIn = (page: Page, name: string) =>
   page.locator(`.nav-route:not(.nav-exiting) [data-stand-in="${name}"]`);
 
-/** A returning user, signed in unless told otherwise, with this start's app-init answer offering share and report. */
-async function openApp(
-  page: Page,
-  request: Parameters<typeof backend>[0],
-  { loggedOut = false, shareTipsSeconds = 60 } = {},
-) {
-  await backend(request).nextReply('/mobile/appInit', {
-    body: {
-      type: 'success',
-      code: 0,
-      message: '',
-      data: { needOtherLogin: true, showReportBlack: true, share_tips_time: shareTipsSeconds },
-    },
-  });
-  await page.addInitScript((loggedOut) => {
-    const value = (v: boolean) => JSON.stringify({ k: 'b', v });
-    localStorage.setItem('CapacitorStorage.ALREADY_OPEN_APP', value(true));
-    localStorage.setItem('CapacitorStorage.pre_is_logout', value(loggedOut));
-    if (!loggedOut) sessionStorage.setItem('secure:Accesstoken', 'sample-session-e2e');
-  }, loggedOut);
-  await page.goto('/');
-  await homeShell(page).waitFor({ state: 'visible', timeout: 10_000 });
-  await expect.poll(async () => (await backend(request).log('/mobile/appInit')).length).toBeGreaterThan(0);
-}
+const openApp = openAsSignedInReader;
 
 async function openArticle(page: Page, link = ARTICLE_LINK) {
   await hook(page, 'openDeepLink', link);

@@ -52,9 +52,13 @@ const shortVideoPagerPage: FaultPage = {
   answerKeys: [],
 };
 
-/** Every backend path the app asks for, with the page whose load asks for it. A page adds one line per path. */
-const FAULT_PATHS: [path: string, page: FaultPage][] = [
-  ['/mobile/information/parentTopic', homeShellPage],
+/**
+ * Every backend path the app asks for, with the page whose load asks for it and how often it asks on the way
+ * (once unless said). A page adds one line per path.
+ */
+const FAULT_PATHS: [path: string, page: FaultPage, times?: number][] = [
+  // The start-up's refresh and the feed tab both ask for the topic menu.
+  ['/mobile/information/parentTopic', homeShellPage, 2],
   ['/mobile/apply/activityTabs', homeShellPage],
   ['/mobile/information/videoTabs', homeShellPage],
   ['/mobile/v1/search/tab_list', homeShellPage],
@@ -147,13 +151,14 @@ test.beforeEach(async ({ request }) => {
 });
 
 for (const faultPage of pages) {
-  const paths = FAULT_PATHS.filter(([, p]) => p === faultPage).map(([path]) => path);
+  const rows = FAULT_PATHS.filter(([, p]) => p === faultPage);
+  const paths = rows.map(([path]) => path);
   test.describe(`bad answers: ${faultPage.name}`, () => {
     for (const [replyName, reply, success] of BAD_REPLIES) {
       test(`${replyName} on every path`, async ({ page, request }) => {
         const errors = watchErrors(page);
         const violations = await watchViolations(page);
-        for (const path of paths) await backend(request).nextReply(path, reply);
+        for (const [path, , times = 1] of rows) await backend(request).nextReply(path, { ...reply, times });
 
         await faultPage.open(page);
         await expectSettled(page, faultPage);

@@ -54,20 +54,25 @@ test('every row type of the sample page is drawn; a screenshot of the page', asy
 
 test('an article row opens the detail page with its cleaned title, and sends no event from the row', async ({
   page,
+  request,
 }) => {
   await openFeedRows(page);
+  // The status answer replaces the stored item: hold it back while the cleaned title is read.
+  await backend(request).nextReply('/mobile/article/detail', { delayMs: 1500 });
   await row(page, 10020).locator('.news-item').click();
-  await expect(standIn(page, 'DetailPage')).toBeVisible();
-  await expect(standIn(page, 'DetailPage').locator('[data-role="route-name"]')).toHaveText('/DetailPage');
+  const detail = page.locator('.nav-route:not(.nav-exiting) [data-page="DetailPage"]');
+  await expect(detail).toBeVisible();
   expect(await hook(page, 'detailInfoTitle')).toBe('流感季来临，这份防护清单请收好');
-  expect(await sentEvents(page)).not.toContain('DetailPage');
+  // The detail page logs its own "DetailPage" once shown; the row itself sends nothing before it.
+  const events = await sentEvents(page);
+  expect(events.slice(0, events.indexOf('showPage_DetailPage'))).not.toContain('DetailPage');
 });
 
 test('the deleted row only toasts "文章已下线！"', async ({ page }) => {
   await openFeedRows(page);
   await row(page, 10012).locator('.news-item').click();
   await expect(page.getByText('文章已下线！')).toBeVisible();
-  await expect(standIn(page, 'DetailPage')).toHaveCount(0);
+  await expect(page.locator('[data-page="DetailPage"]')).toHaveCount(0);
   expect(await hook(page, 'detailInfoTitle')).toBeUndefined();
 });
 
@@ -116,7 +121,10 @@ test('a doctor card opens the web page with its address', async ({ page }) => {
   await row(page, 10004).locator('.doctor-card').first().click();
   const webPage = front(page).locator('[data-page="WebViewPage"]');
   await expect(webPage).toBeVisible();
-  await expect(webPage).toContainText('/h5/index.html?kind=card&id=1');
+  await expect(webPage.locator('iframe[title="web view"]')).toHaveAttribute(
+    'src',
+    /\/h5\/index\.html\?kind=card&id=1$/,
+  );
   expect(await sentEvents(page)).toContain('click_FeedList_DoctorBusinessCard');
 });
 

@@ -134,12 +134,12 @@ test('"同意" stores the consent, runs the follow-up and opens the home shell 2
   await page.clock.runFor(500);
   await expect(prompt).toHaveCount(0);
 
-  await expect(page.getByRole('tab', { selected: true })).toHaveAttribute('aria-label', '首页');
+  await expect(page.locator('[data-tab][aria-selected="true"]')).toHaveAttribute('aria-label', '首页');
   await page.screenshot({ path: 'test-results/main_road-home-shell.png' });
 
   await hook(page, 'clearCalls');
   await page.getByRole('tab', { name: '服务' }).click();
-  await expect(page.getByRole('tab', { selected: true })).toHaveAttribute('aria-label', '服务');
+  await expect(page.locator('[data-tab][aria-selected="true"]')).toHaveAttribute('aria-label', '服务');
   await expect
     .poll(async () => (await sentEvents(page)).filter((event) => event.event === 'click_HomePage_tab'))
     .toEqual([expect.objectContaining({ param: expect.objectContaining({ tab: 'Servers' }) })]);

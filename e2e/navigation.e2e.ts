@@ -88,6 +88,9 @@ test('back closes the top page: the browser back and the Android back button ali
 test('page starts and ends reach the event log; hiding and showing the app sends its stay events', async ({
   page,
 }) => {
+  // The route's page events; the feed's topic pages report their own stay, with their tab.
+  const routeEvents = async () =>
+    (await sentEvents(page)).filter((e) => /^(show|leave)Page_/.test(e.event) && e.param.tab === undefined);
   await openApp(page);
   await expect.poll(async () => (await sentEvents(page)).map((e) => e.event)).toContain('showPage_FeedList');
   await hook(page, 'clearCalls');
@@ -98,14 +101,14 @@ test('page starts and ends reach the event log; hiding and showing the app sends
   await hook(page, 'pressBack');
   await expect(homeShell(page)).toBeVisible();
   await expect
-    .poll(async () => (await sentEvents(page)).map((e) => e.event))
+    .poll(async () => (await routeEvents()).map((e) => e.event))
     .toEqual([
       'leavePage_FeedList',
       'showPage_AccountSecurityPage',
       'leavePage_AccountSecurityPage',
       'showPage_FeedList',
     ]);
-  const events = await sentEvents(page);
+  const events = await routeEvents();
   expect(events[1].param.fromPage).toBe('/FeedList');
   expect(events[2].param.duration).toBeGreaterThanOrEqual(200);
 
@@ -116,7 +119,8 @@ test('page starts and ends reach the event log; hiding and showing the app sends
   // The app and page observers follow the same foreground stream; which of the two speaks first is open.
   const byObserver = async () => {
     const names = (await sentEvents(page)).map((e) => e.event);
-    return [names.filter((n) => n.endsWith('_App')), names.filter((n) => !n.endsWith('_App'))];
+    const pages = (await routeEvents()).map((e) => e.event);
+    return [names.filter((n) => n.endsWith('_App')), pages];
   };
   await expect.poll(byObserver).toEqual([
     ['leave_App', 'show_App'],

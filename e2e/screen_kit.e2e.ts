@@ -67,7 +67,7 @@ test.describe('screen kit', () => {
     const webPage = page.locator('.nav-route:not(.nav-exiting)', {
       has: page.locator('[data-page="WebViewPage"]'),
     });
-    await expect(webPage.getByText(/privacy/)).toBeVisible();
+    await expect(webPage.locator('iframe[title="web view"]')).toHaveAttribute('src', /privacy/);
     await webPage.getByRole('button', { name: '返回' }).click();
     await expect(webPage).toHaveCount(0);
     await expect(page.getByRole('dialog', { name: '用户协议和隐私政策' })).toBeVisible();

@@ -86,3 +86,31 @@ export async function openAsReturningUserByTap(page: Page): Promise<void> {
   await page.goto('/');
   await tapThroughSplash(page);
 }
+
+/**
+ * A returning reader, signed in unless told otherwise, whose start gets an app-init answer offering share
+ * and report, with the share hint after the given seconds.
+ */
+export async function openAsSignedInReader(
+  page: Page,
+  request: APIRequestContext,
+  { loggedOut = false, shareTipsSeconds = 60 } = {},
+): Promise<void> {
+  await backend(request).nextReply('/mobile/appInit', {
+    body: {
+      type: 'success',
+      code: 0,
+      message: '',
+      data: { needOtherLogin: true, showReportBlack: true, share_tips_time: shareTipsSeconds },
+    },
+  });
+  await page.addInitScript((loggedOut) => {
+    const value = (v: boolean) => JSON.stringify({ k: 'b', v });
+    localStorage.setItem('CapacitorStorage.ALREADY_OPEN_APP', value(true));
+    localStorage.setItem('CapacitorStorage.pre_is_logout', value(loggedOut));
+    if (!loggedOut) sessionStorage.setItem('secure:Accesstoken', 'sample-session-e2e');
+  }, loggedOut);
+  await page.goto('/');
+  await homeShell(page).waitFor({ state: 'visible', timeout: 10_000 });
+  await expect.poll(async () => (await backend(request).log('/mobile/appInit')).length).toBeGreaterThan(0);
+}

@@ -127,7 +127,7 @@ test.describe('embedded web view', () => {
     await expect(page.locator(WEB_VIEW_FRAME)).toHaveCount(1);
 
     await page.goBack();
-    await expect(page.locator('iframe[title="web view"]')).toHaveCount(0);
+    await expect(page.locator(WEB_VIEW_FRAME)).toHaveCount(0);
     expect(await page.evaluate(() => history.length)).toBe(historyLength);
   });
 

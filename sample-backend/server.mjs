@@ -6,6 +6,7 @@ import { existsSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { variantReply } from './variants.mjs';
+import { appFileReply } from './app_host.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const FIXTURES = join(here, 'fixtures');
@@ -96,9 +97,9 @@ export async function startBackend({ port = 0, host = '127.0.0.1', appDir } = {}
   const pending = new Map();
   const appRoot = appDir ? resolve(appDir) : null;
 
-  function send(res, req, status, body, type = MIME['.json']) {
+  function send(res, req, status, body, type = MIME['.json'], headers = {}) {
     const payload = typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body);
-    res.writeHead(status, { 'content-type': type, ...corsHeaders(req) });
+    res.writeHead(status, { 'content-type': type, ...corsHeaders(req), ...headers });
     res.end(payload);
   }
 
@@ -151,7 +152,7 @@ export async function startBackend({ port = 0, host = '127.0.0.1', appDir } = {}
     return send(res, req, 404, { type: 'error', code: 404, message: `no fixture for ${url.pathname}` });
   }
 
-  async function staticFile(req, res, root, relative, fallback) {
+  async function staticFile(req, res, root, relative, fallback, { asApp = false } = {}) {
     const direct = insideRoot(root, relative);
     // H5 pages are addressed without their ".html" ending, or as a folder with an index page.
     const candidates = direct ? [direct, `${direct}.html`, join(direct, 'index.html')] : [];
@@ -161,6 +162,10 @@ export async function startBackend({ port = 0, host = '127.0.0.1', appDir } = {}
     if (!file) return send(res, req, 404, 'not found', 'text/plain; charset=utf-8');
     const type = MIME[extname(file)] ?? 'application/octet-stream';
     const content = await readFile(file);
+    if (asApp) {
+      const reply = appFileReply({ file, body: content, acceptEncoding: req.headers['accept-encoding'] });
+      return send(res, req, 200, reply.body, type, reply.headers);
+    }
     // Media elements seek by byte ranges; without them a browser cannot jump inside a video.
     const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
     if (!range || (range[1] === '' && range[2] === '')) {
@@ -212,7 +217,7 @@ export async function startBackend({ port = 0, host = '127.0.0.1', appDir } = {}
         return await staticFile(req, res, root, url.pathname.slice(prefix.length), fallback);
       }
       if (!appRoot) return send(res, req, 404, 'no app build served', 'text/plain; charset=utf-8');
-      return await staticFile(req, res, appRoot, url.pathname, 'index.html');
+      return await staticFile(req, res, appRoot, url.pathname, 'index.html', { asApp: true });
     } catch (error) {
       send(res, req, 500, { error: String(error) });
     }

@@ -1,5 +1,8 @@
-// Start-up benchmark: seven cold loads of the built app at 412×823 with the CPU slowed 4×, printing the median
-// and range of the time to the app's first paint and the total of main-thread tasks over 50 ms.
+// Start-up benchmark: seven cold loads of the built app at 412×823 with the CPU slowed 4×, for a first start
+// (the privacy dialog) and a later start (consent stored). It prints the median and range of the time to the
+// app's first paint, of the blocking time (the part of each main-thread task over 50 ms) and of the longest
+// task, and the compressed JavaScript evaluated before the first paint.
+// BENCH_APP_DIR serves an existing build instead of building the current tree.
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { ensureChromium, ensureNodeModules, findChromium } from './ensure-deps.mjs';
@@ -7,19 +10,19 @@ import { startBackend } from '../sample-backend/server.mjs';
 import chromiumFlags from './chromium-flags.json' with { type: 'json' };
 
 const RUNS = 7;
+const CPU_SLOWDOWN = 4;
+const CONSENT = ['CapacitorStorage.ALREADY_OPEN_APP', JSON.stringify({ k: 'b', v: true })];
+const AIMS = { paint: 800, blocking: 150, longest: 150 };
+
 ensureNodeModules();
 ensureChromium();
-execSync('npx vite build', { stdio: 'inherit' });
-const backend = await startBackend({ appDir: 'dist' });
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: chromiumFlags,
-});
+const appDir = process.env.BENCH_APP_DIR ?? 'dist';
+if (!process.env.BENCH_APP_DIR) execSync('npx vite build', { stdio: 'inherit' });
+const backend = await startBackend({ appDir });
+const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumFlags });
 
-const paints = [];
-const longTasks = [];
-let worstTask = 0;
-for (let i = 0; i < RUNS; i += 1) {
+/** A fresh phone-sized page with the CPU slowed; `consented` stores the consent before the app starts. */
+async function openPage(consented) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 823 },
     isMobile: true,
@@ -27,37 +30,97 @@ for (let i = 0; i < RUNS; i += 1) {
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (consented) await page.addInitScript(([key, value]) => localStorage.setItem(key, value), CONSENT);
   await page.addInitScript(() => {
-    const w = window;
-    w.__longTasks = [];
+    window.__longTasks = [];
     new PerformanceObserver((list) =>
-      list.getEntries().forEach((e) => w.__longTasks.push(e.duration)),
-    ).observe({
-      type: 'longtask',
-      buffered: true,
-    });
+      list.getEntries().forEach((e) => window.__longTasks.push(e.duration)),
+    ).observe({ type: 'longtask', buffered: true });
   });
-  await page.goto(backend.origin + '/', { waitUntil: 'load' });
-  // The app's first page has painted once its root holds content and a frame has passed.
+  return { context, page, cdp };
+}
+
+/** The app's first page has painted once its root holds content and a frame has passed. */
+async function firstPaint(page) {
+  await page.goto(backend.origin + '/', { waitUntil: 'commit' });
   await page.waitForFunction(() => document.querySelector('#root')?.childElementCount > 0);
-  const paint = await page.evaluate(
+  return page.evaluate(
     () => new Promise((done) => requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0))),
   );
-  await page.waitForTimeout(500);
+}
+
+async function timedLoad(consented) {
+  const { context, page } = await openPage(consented);
+  const paint = await firstPaint(page);
+  await page.waitForTimeout(1500);
   const tasks = await page.evaluate(() => window.__longTasks);
-  paints.push(paint);
-  longTasks.push(tasks.reduce((a, b) => a + b, 0));
-  worstTask = Math.max(worstTask, ...tasks, 0);
   await context.close();
+  return {
+    paint,
+    blocking: tasks.reduce((sum, duration) => sum + Math.max(0, duration - 50), 0),
+    longest: Math.max(0, ...tasks),
+  };
+}
+
+/** Compressed bytes of the scripts whose top level had run when the first paint came (an untimed load). */
+async function evaluatedBeforePaint(consented) {
+  const { context, page, cdp } = await openPage(consented);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.startPreciseCoverage', { callCount: false, detailed: false });
+  await firstPaint(page);
+  const { result } = await cdp.send('Profiler.takePreciseCoverage');
+  const transferred = await page.evaluate(() =>
+    Object.fromEntries(performance.getEntriesByType('resource').map((e) => [e.name, e.encodedBodySize])),
+  );
+  await context.close();
+  const ran = result.filter(
+    (script) =>
+      script.url.endsWith('.js') &&
+      script.functions.some((f) => f.ranges[0]?.startOffset === 0 && f.ranges[0].count > 0),
+  );
+  return ran.reduce((sum, script) => sum + (transferred[script.url] ?? 0), 0);
+}
+
+const ms = (n) => `${Math.round(n)} ms`;
+function summary(name, values, aim) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const median = sorted[Math.floor(sorted.length / 2)];
+  return `  ${name}: median ${ms(median)}, range ${ms(sorted[0])}–${ms(sorted.at(-1))} (aim ≤ ${aim} ms)`;
+}
+
+for (const [label, consented] of [
+  ['first start (privacy dialog)', false],
+  ['later start (consent stored)', true],
+]) {
+  const loads = [];
+  for (let i = 0; i < RUNS; i += 1) loads.push(await timedLoad(consented));
+  const evaluated = await evaluatedBeforePaint(consented);
+  console.log(`${label}, CPU ×${CPU_SLOWDOWN}, ${RUNS} cold loads:`);
+  console.log(
+    summary(
+      'first paint',
+      loads.map((l) => l.paint),
+      AIMS.paint,
+    ),
+  );
+  console.log(
+    summary(
+      'blocking time',
+      loads.map((l) => l.blocking),
+      AIMS.blocking,
+    ),
+  );
+  console.log(
+    summary(
+      'longest task',
+      loads.map((l) => l.longest),
+      AIMS.longest,
+    ),
+  );
+  console.log(
+    `  JavaScript evaluated before the first paint: ${(evaluated / 1024).toFixed(1)} KB compressed`,
+  );
 }
 await browser.close();
 await backend.close();
-
-const sorted = [...paints].sort((a, b) => a - b);
-const median = sorted[Math.floor(RUNS / 2)];
-const ms = (n) => `${Math.round(n)} ms`;
-console.log(`first paint: median ${ms(median)}, range ${ms(sorted[0])}–${ms(sorted.at(-1))} (aim < 1000 ms)`);
-console.log(
-  `main-thread tasks over 50 ms: median total ${ms([...longTasks].sort((a, b) => a - b)[Math.floor(RUNS / 2)])}, longest ${ms(worstTask)} (aim ≤ 200 ms)`,
-);

@@ -5,8 +5,14 @@ import { LoadMainStateSwitcher } from './common_base/bloc/widgets/load_main_stat
 import { SimpleBlocErrorListener } from './common_base/bloc/widgets/simple_bloc_error_listener';
 import { installBaseLibraryDefaults } from './app_defaults';
 import { NavigatorState, NavigatorView } from './platform/navigator';
-import { appCommonToastException } from './views/app_common/toasts';
+import { toast as frontToast, toastForFailure as frontToastForFailure } from './utils/toast_front';
+import { appCommonToastException, toast, toastForFailure } from './views/app_common/toasts';
 
+vi.mock('./views/app_common/toasts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./views/app_common/toasts')>()),
+  toast: vi.fn(),
+  toastForFailure: vi.fn(),
+}));
 vi.mock('./utils/network', () => ({ isNetworkConnected: async () => true }));
 vi.mock('lottie-web/build/player/lottie_light', () => ({
   default: { loadAnimation: () => ({ addEventListener: () => () => {}, destroy: () => {} }) },
@@ -24,6 +30,13 @@ function drawPage(view: React.ReactNode) {
 describe('the base library defaults of the app', () => {
   it('the failure handler is the common failure toast', () => {
     expect(SimpleBlocErrorListener.defaultErrorHandler).toBe(appCommonToastException);
+  });
+
+  it('the toasts that lower layers call are those of the screen kit', () => {
+    frontToast('未安装微信~');
+    frontToastForFailure('文件读取失败', { subTitle: '重试或选择其他图片' });
+    expect(toast).toHaveBeenCalledWith('未安装微信~');
+    expect(toastForFailure).toHaveBeenCalledWith('文件读取失败', { subTitle: '重试或选择其他图片' });
   });
 
   it.each([

@@ -2,7 +2,8 @@ import { createElement, type ReactNode } from 'react';
 import { SimpleBlocErrorListener } from './common_base/bloc/widgets/simple_bloc_error_listener';
 import { LoadMainStateSwitcher } from './common_base/bloc/widgets/load_main_state_switcher';
 import { BlocPullToLoad } from './common_base/bloc/widgets/bloc_pull_to_load';
-import { appCommonToastException } from './views/app_common/toasts';
+import { installToasts } from './utils/toast_front';
+import { appCommonToastException, toast, toastForFailure } from './views/app_common/toasts';
 import { CommonAppBar } from './views/common/app_bar';
 import { AssetAnimationPullToRefreshIndicator } from './views/common/load/asset_animation_pull_to_refresh_indicator';
 import { CommonPullToLoadMoreIndicator } from './views/common/load/common_pull_to_load_more_indicator';
@@ -24,8 +25,12 @@ function withOptionalBar(view: ReactNode, showBackAppBar: boolean): ReactNode {
   );
 }
 
-/** The base library's process-wide defaults (views, indicators, failure toast), set before the first frame. */
+/**
+ * The base library's process-wide defaults (views, indicators, failure toast) and the toasts the layers
+ * below the screens call, set before any page is shown.
+ */
 export function installBaseLibraryDefaults(): void {
+  installToasts({ toast: (text) => toast(text), toastForFailure });
   SimpleBlocErrorListener.defaultErrorHandler = appCommonToastException;
   LoadMainStateSwitcher.defaultLoadingWidgetBuilder = (showBackAppBar) =>
     withOptionalBar(createElement(CommonPageLoadingWidget, { size: PAGE_LOADING_SIZE }), showBackAppBar);

@@ -1,40 +1,27 @@
-import { createRoot } from 'react-dom/client';
-import { ErrorReporter } from './common_base/error_reporter/error_reporter';
-import { isAppForegroundStream } from './common_base/lifecycle/app_lifecycle';
-import { setWebAppUnmount } from './platform/app_exit';
-import { appRootElement } from './platform/app_root';
+import { ErrorReporter, reportError } from './common_base/error_reporter/error_reporter';
+import { nextTask } from './platform/main_thread';
 import { installTestHooks } from './platform/test_hooks';
-import { QuorvelApp } from './quorvel_app';
-import { installBaseLibraryDefaults } from './app_defaults';
-import { Analytics } from './utils/analytics/analytics';
-import {
-  AnalyticsAppLifecycleObserver,
-  AnalyticsPageLifecycleObserver,
-} from './utils/analytics/analytics_observers';
-import { PageLifecycleManager } from './utils/page_lifecycle';
 
 /** The released app prints no debug output. */
 function silenceDebugPrint(): void {
   if (import.meta.env.PROD && !__TEST_HOOKS__) console.debug = () => {};
 }
 
-function main(): void {
+/**
+ * The page fetches all of the first screen's code at once; it is evaluated a part at a time (the screen
+ * toolkit, then the app), each in a task of its own, so that none holds the main thread long.
+ */
+async function main(): Promise<void> {
   silenceDebugPrint();
   installTestHooks();
-  // Test builds carry pages that only end-to-end tests open.
-  if (__TEST_HOOKS__) void import('./test_pages');
-  ErrorReporter.setupCatcher(() => {
-    const app = new QuorvelApp();
-    const root = createRoot(appRootElement());
-    root.render(app.build());
-    setWebAppUnmount(() => root.unmount());
-    const appObserver = new AnalyticsAppLifecycleObserver(Analytics);
-    isAppForegroundStream().subscribe((foreground) => appObserver.onChangeIsAppForeground(foreground));
-    const lifecycle = PageLifecycleManager.shared();
-    lifecycle.observers.push(new AnalyticsPageLifecycleObserver(Analytics));
-    lifecycle.enableSubPages();
-    installBaseLibraryDefaults();
-  });
+  // Test builds: the platform layers that the app loads after the first paint register their hooks at once.
+  if (__TEST_HOOKS__)
+    await Promise.all([import('./platform/notification_permission'), import('./platform/push_channel')]);
+  const { createRoot } = await import('react-dom/client');
+  await nextTask();
+  const { startApp } = await import('./start_app');
+  await nextTask();
+  ErrorReporter.setupCatcher(() => startApp(createRoot));
 }
 
-main();
+main().catch((error: unknown) => void reportError(error));

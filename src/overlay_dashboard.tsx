@@ -1,6 +1,15 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { ComplianceRepository } from './controllers/compliance/compliance_repository';
+import { NavigatorScope, NavigatorState } from './platform/navigator';
 import { Settings } from './platform/settings';
+
+// The web page and its web view load only once consent is known, never with the first screen.
+const WebViewPage = lazy(async () => ({
+  default: (await import('./views/feed/web_view_page/web_view_page')).WebViewPage,
+}));
+
+/** The hidden page is in no stack the user sees: whatever it opens goes nowhere. */
+const hiddenNavigator = new NavigatorState(() => ({ build: () => null }));
 
 /**
  * The hidden "/appfont" page loads the web fonts early, out of sight. It talks to the platform's H5 host,
@@ -17,14 +26,15 @@ function AppFontPage() {
   if (!consented) return null;
   return (
     <div className="app-appfont-layer" aria-hidden>
-      <iframe
-        title="appfont"
-        src={`${Settings.h5Origin()}${Settings.h5PathPrefix()}/appfont`}
-        tabIndex={-1}
-        // A page of fonts: it may keep its origin for the font requests, and nothing more (no scripts,
-        // forms, pop-ups or navigation of the app).
-        sandbox="allow-same-origin"
-      />
+      <NavigatorScope navigator={hiddenNavigator}>
+        <Suspense fallback={null}>
+          <WebViewPage
+            title=""
+            url={`${Settings.h5Origin()}${Settings.h5PathPrefix()}/appfont`}
+            withClose={false}
+          />
+        </Suspense>
+      </NavigatorScope>
     </div>
   );
 }

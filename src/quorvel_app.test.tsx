@@ -1,12 +1,22 @@
 import { act, render, screen } from '@testing-library/react';
 import { Preferences } from '@capacitor/preferences';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+let servicesOfLastStart: (() => Promise<unknown>) | undefined;
+
+// The start-up services load after the first paint; a test ends only once they have, so nothing loads after it.
+afterEach(async () => {
+  await servicesOfLastStart?.();
+  servicesOfLastStart = undefined;
+});
 
 /** A new process: the root view built over what the platform store holds. */
 async function startApp() {
   vi.resetModules();
   const { QuorvelApp } = await import('./quorvel_app');
-  const { navigatorKey } = await import('./navigator_key');
+  const { loadAppServices } = await import('./blocs/app_init_bloc/app_services_loader');
+  servicesOfLastStart = loadAppServices;
+  const { navigatorKey } = await import('./utils/navigator_key');
   const { channelCalls } = await import('./platform/channel');
   const { useNearestBloc } = await import('./platform/bloc');
   const { LoggedInUserBloc } = await import('./blocs/login/logged_in_user_bloc');

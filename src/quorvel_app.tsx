@@ -1,19 +1,19 @@
-import { StrictMode, type ReactNode } from 'react';
+import { StrictMode, useEffect, type ReactNode } from 'react';
 import { AppInitBloc } from './blocs/app_init_bloc/app_init_bloc';
 import { InitApp } from './blocs/app_init_bloc/app_init_event';
 import { LoggedInUserBloc } from './blocs/login/logged_in_user_bloc';
-import { CrashBoundary } from './common_base/error_reporter/crash_boundary';
+import { CrashBoundary } from './platform/crash_boundary';
 import { reportError } from './common_base/error_reporter/error_reporter';
-import { navigatorKey } from './navigator_key';
+import { navigatorKey } from './utils/navigator_key';
 import { overlayDashboardForNonOnline } from './overlay_dashboard';
 import { BackButton } from './platform/back_button';
 import { BlocProvider } from './platform/bloc';
+import { afterFirstPaint, firstScreenCommitted } from './platform/first_paint';
 import { NavigatorState, NavigatorView } from './platform/navigator';
 import { isIOS } from './platform/runtime';
 import { allowPortraitOnly, fixTextScale, setTransparentStatusBar } from './platform/system_chrome';
 import { registerTestHook } from './platform/test_hooks';
 import { ToastOverlayHost } from './platform/toast_overlay';
-import { routeToLoginOnSessionInvalid } from './session_invalid_handler';
 import { PageRouter } from './utils/page_router';
 import { PageLifecycleManager } from './utils/page_lifecycle';
 import { RouteLifecycleCallbackExecutor } from './utils/page_lifecycle/route_lifecycle_callback_executor';
@@ -58,6 +58,23 @@ function createRootNavigator(appInitBloc: AppInitBloc): NavigatorState {
   return navigator;
 }
 
+/** Tells the start-up code that the first screen is on the page. */
+function FirstScreenSignal() {
+  useEffect(firstScreenCommitted, []);
+  return null;
+}
+
+/**
+ * The session-invalid handler lives on the HTTP client, which loads once the first screen is painted; no
+ * typed request can be made before.
+ */
+function routeToLoginOnSessionInvalidWhenLoaded(loggedInUserBloc: LoggedInUserBloc): void {
+  void afterFirstPaint()
+    .then(() => import('./session_invalid_handler'))
+    .then(({ routeToLoginOnSessionInvalid }) => routeToLoginOnSessionInvalid(loggedInUserBloc))
+    .catch((error: unknown) => void reportError(error));
+}
+
 /** The root view: theme, start-up holder, the navigator with its route generator and lifecycle observers, toasts. */
 export class QuorvelApp {
   readonly theme = appTheme;
@@ -70,7 +87,7 @@ export class QuorvelApp {
 
   build(): ReactNode {
     setTransparentStatusBar();
-    routeToLoginOnSessionInvalid(this.appInitBloc.loggedInUserBloc);
+    routeToLoginOnSessionInvalidWhenLoaded(this.appInitBloc.loggedInUserBloc);
     allowPortraitOnly();
     fixTextScale();
     const navigator = navigatorKey.current ?? createRootNavigator(this.appInitBloc);
@@ -84,6 +101,7 @@ export class QuorvelApp {
                   <NavigatorView navigator={navigator} />
                 </BlocProvider>
                 <ToastOverlayHost />
+                <FirstScreenSignal />
               </>,
             )}
           </div>

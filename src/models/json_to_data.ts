@@ -194,8 +194,14 @@ interface WriteStep {
   readonly unsetWritten: boolean;
 }
 
-/** The base class of a record declared by its table of fields. */
-export function record<S extends Fields>(fields: S): RecordClass<S> {
+interface RecordPlan {
+  readonly reads: ReadStep[];
+  readonly members: string[];
+  readonly writes: WriteStep[];
+}
+
+/** The read and write steps of a field table, in table order. */
+function planOf(fields: Fields): RecordPlan {
   const entries = Object.entries(fields);
   const reads: ReadStep[] = entries.map(([name, field]) => {
     const key = field.options.key ?? name;
@@ -212,12 +218,23 @@ export function record<S extends Fields>(fields: S): RecordClass<S> {
       rule: field.rule,
       unsetWritten: field.options.unsetWritten,
     }));
+  return { reads, members, writes };
+}
+
+/**
+ * The base class of a record declared by its table of fields. The steps are worked out on the type's first
+ * use, so declaring the app's many record types costs next to nothing at start-up.
+ */
+export function record<S extends Fields>(fields: S): RecordClass<S> {
+  let known: RecordPlan | undefined;
+  const plan = (): RecordPlan => (known ??= planOf(fields));
 
   class DeclaredRecord implements JsonRecord {
     static readonly fields = fields;
 
     static fromJson(this: RecordConstructor, json: unknown): JsonRecord {
       if (!isJsonMap(json)) throw new JsonReadError(JsonKinds.object.name, json);
+      const { reads } = plan();
       const target = new this() as unknown as Record<string, unknown>;
       let index = 0;
       try {
@@ -237,14 +254,14 @@ export function record<S extends Fields>(fields: S): RecordClass<S> {
 
     static of(this: RecordConstructor, values: Record<string, unknown> = {}): JsonRecord {
       const target = new this() as unknown as Record<string, unknown>;
-      for (const name of members) target[name] = values[name];
+      for (const name of plan().members) target[name] = values[name];
       return target as unknown as JsonRecord;
     }
 
     toJson(): JsonMap {
       const json: JsonMap = {};
       const source = this as unknown as Record<string, unknown>;
-      for (const step of writes) {
+      for (const step of plan().writes) {
         const value = source[step.name];
         if (value !== undefined && value !== null) json[step.key] = step.rule.write(value);
         else if (step.unsetWritten) json[step.key] = null;
@@ -262,7 +279,7 @@ export function record<S extends Fields>(fields: S): RecordClass<S> {
       if (!(other instanceof DeclaredRecord) || other.constructor !== this.constructor) return false;
       const mine = this as unknown as Record<string, unknown>;
       const theirs = other as unknown as Record<string, unknown>;
-      return members.every((name) => deepEquals(mine[name], theirs[name]));
+      return plan().members.every((name) => deepEquals(mine[name], theirs[name]));
     }
   }
   return DeclaredRecord as unknown as RecordClass<S>;

@@ -1,21 +1,33 @@
-/** Calls back on every display frame with the milliseconds since the first; returns the function that stops it. */
-export function onEveryFrame(callback: (elapsedMs: number) => void): () => void {
-  let stopped = false;
-  let start: number | undefined;
-  let handle: number | ReturnType<typeof setTimeout> | undefined;
+/** Stops an animation before its end; its `onDone` is not called then. */
+export type CancelAnimation = () => void;
+
+/**
+ * Calls `onFrame` with the linear progress (0 to 1) on every display frame for `durationMs`, then once with 1
+ * and `onDone`. Where the page draws no frames, timers stand in.
+ */
+export function runAnimation(
+  durationMs: number,
+  onFrame: (progress: number) => void,
+  onDone?: () => void,
+): CancelAnimation {
   const hasFrames = typeof requestAnimationFrame === 'function';
+  const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
+  const start = now();
+  let handle: number | ReturnType<typeof setTimeout> | undefined;
+  let cancelled = false;
   const schedule = () => {
-    handle = hasFrames ? requestAnimationFrame(tick) : setTimeout(() => tick(Date.now()), 16);
+    handle = hasFrames ? requestAnimationFrame(tick) : setTimeout(tick, 16);
   };
-  const tick = (now: number) => {
-    if (stopped) return;
-    start ??= now;
-    callback(now - start);
-    if (!stopped) schedule();
+  const tick = () => {
+    if (cancelled) return;
+    const progress = durationMs <= 0 ? 1 : Math.min(1, (now() - start) / durationMs);
+    onFrame(progress);
+    if (progress < 1) schedule();
+    else onDone?.();
   };
   schedule();
   return () => {
-    stopped = true;
+    cancelled = true;
     if (hasFrames && typeof handle === 'number') cancelAnimationFrame(handle);
     else clearTimeout(handle as ReturnType<typeof setTimeout>);
   };

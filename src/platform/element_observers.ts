@@ -22,9 +22,14 @@ export interface ElementSize {
   height: number;
 }
 
+/** Whether the page can report element sizes after layout. */
+export function canObserveSize(): boolean {
+  return typeof ResizeObserver !== 'undefined';
+}
+
 /** Reports an element's laid-out border-box size at every layout that changes it, and once at the start. */
 export function observeSize(element: Element, onSize: (size: ElementSize) => void): StopObserving {
-  if (typeof ResizeObserver === 'undefined') return () => {};
+  if (!canObserveSize()) return () => {};
   const observer = new ResizeObserver(() => {
     const box = element.getBoundingClientRect();
     onSize({ width: box.width, height: box.height });

@@ -1,5 +1,10 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { isNativePlatform } from './runtime';
+
+/**
+ * The Keychain / Keystore plugin, loaded only on phones. The module, not the plugin, is what the promise
+ * carries: a plugin answers every property, `then` too, so a promise of it would never settle.
+ */
+const nativeStoreModule = () => import('@aparajita/capacitor-secure-storage');
 
 /**
  * Protected credential storage: the Keychain / Keystore on phones; on the web only memory and
@@ -11,7 +16,7 @@ const WEB_PREFIX = 'secure:';
 
 async function platformRead(key: string): Promise<string | null> {
   if (isNativePlatform()) {
-    const value = await SecureStorage.get(key);
+    const value = await (await nativeStoreModule()).SecureStorage.get(key);
     return typeof value === 'string' ? value : null;
   }
   return globalThis.sessionStorage?.getItem(WEB_PREFIX + key) ?? null;
@@ -19,8 +24,9 @@ async function platformRead(key: string): Promise<string | null> {
 
 async function platformWrite(key: string, value: string | null): Promise<void> {
   if (isNativePlatform()) {
-    if (value === null) await SecureStorage.remove(key);
-    else await SecureStorage.set(key, value);
+    const store = (await nativeStoreModule()).SecureStorage;
+    if (value === null) await store.remove(key);
+    else await store.set(key, value);
     return;
   }
   if (value === null) globalThis.sessionStorage?.removeItem(WEB_PREFIX + key);

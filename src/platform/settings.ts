@@ -61,7 +61,14 @@ export const Settings = {
   /** The fixed thumbnail of short-video shares. */
   shortVideoShareThumbnailUrl: (): string =>
     env('VITE_SHORT_VIDEO_SHARE_THUMBNAIL_URL') ?? `${pageOrigin()}/media/images/share/default_share.png`,
+  /** The built-in share picture of the "Quorvel行动" pages. */
+  actionShareImageUrl: (): string =>
+    env('VITE_ACTION_SHARE_IMAGE_URL') ?? `${pageOrigin()}/media/images/share/action_share.png`,
+  /** The operator's telephone number in the local-channel rules; shown as it is, never dialled. */
+  localChannelTelephone: (): string => env('VITE_LOCAL_CHANNEL_TELEPHONE') ?? '010-12345678',
   qqAppId: (): string => env('VITE_QQ_APP_ID') ?? 'qq-sample-app-id',
   iosStoreLink: (): string => env('VITE_IOS_STORE_LINK') ?? 'itms-apps://itunes.apple.com/app/id0000000000',
   jpushAppKey: (): string => env('VITE_JPUSH_APP_KEY') ?? 'jpush-sample-app-key',
+  /** Where an outside map service keeps its user-content pages; the feed's menu treats them apart. */
+  mapServicePrefix: (): string => env('VITE_MAP_SERVICE_PREFIX') ?? `${pageOrigin()}/h5/map/`,
 };

@@ -18,7 +18,7 @@ import { SecureTokenStore } from '../platform/secure_token_store';
 import { useSampleBackend } from '../test/backend';
 import { ACCESS_TOKEN_KEY } from '../utils/access_token';
 import { NetworkException } from '../utils/dio_util';
-import { toastForFailure } from '../views/app_common/toasts';
+import { toastForFailure } from '../utils/toast_front';
 import { PersonalSettingRepository as Repo } from './personal_setting_repository';
 
 // The Capacitor web plug-ins and the canvas do not run in Node: the private folder is a map here.
@@ -43,7 +43,7 @@ vi.mock('../platform/image_compression', () => ({
     return new Blob(['compressed:', source], { type: 'image/jpeg' });
   }),
 }));
-vi.mock('../views/app_common/toasts', () => ({ toastForFailure: vi.fn() }));
+vi.mock('../utils/toast_front', () => ({ toastForFailure: vi.fn() }));
 
 const backend = useSampleBackend();
 const TOKEN = 'sample-session-13800000001';

@@ -16,7 +16,7 @@ import { compressToJpeg, type JpegCompression } from '../platform/image_compress
 import { DioUtil } from '../utils/dio_util';
 import { getRecord, postRecord } from './string_request';
 import { HttpServerAPI } from '../utils/http_server_api';
-import { toastForFailure } from '../views/app_common/toasts';
+import { toastForFailure } from '../utils/toast_front';
 
 type Unset = null | undefined;
 

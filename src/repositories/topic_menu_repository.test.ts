@@ -167,7 +167,7 @@ const ROWS: Row[] = [
     ['/mobile/home/recommend', 'category_id=4&page_no=1&source=recommend'],
     InformationListNew,
     (r) => r.data?.menuList?.length,
-    3,
+    4,
   ),
   row(
     'getFirstInformationListNew without a category',
@@ -191,7 +191,7 @@ const ROWS: Row[] = [
     ['/mobile/information/parentTopic', ''],
     TopicMenu,
     (r) => r.data?.data?.map((topic) => topic.topicsName),
-    ['推荐', '要闻', '视频', '本地', '政策'],
+    ['推荐', '要闻', '视频', '本地', '政策', '快讯'],
   ),
   row(
     'getVideosDetail with both optional ids',

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { navigatorKey } from '../navigator_key';
+import { navigatorKey } from '../utils/navigator_key';
 import { registerTestHook } from '../platform/test_hooks';
 
 /** A page that exists only in test builds, opened by end-to-end tests through the "openTestPage" hook. */

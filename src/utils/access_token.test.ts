@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ACCESS_TOKEN_KEY, readAccessToken } from './access_token';
+import { ACCESS_TOKEN_KEY, forgetTokenOfEarlierInstall, readAccessToken } from './access_token';
+import { PreferenceStore } from '../platform/preferences';
 import { SecureTokenStore } from '../platform/secure_token_store';
 
 describe('readAccessToken', () => {
@@ -26,5 +27,27 @@ describe('readAccessToken', () => {
     await readAccessToken();
     await readAccessToken();
     expect(getItem).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('forgetTokenOfEarlierInstall', () => {
+  const TOKEN = 'session-token-5f2c9e';
+
+  beforeEach(() => {
+    SecureTokenStore.resetCache();
+    sessionStorage.clear();
+  });
+
+  it('drops a token found while no preference is stored, and keeps it otherwise', async () => {
+    const store = await PreferenceStore.obtain();
+    await store.clear();
+    await SecureTokenStore.write(ACCESS_TOKEN_KEY, TOKEN);
+    await store.setBool('ALREADY_OPEN_APP', true);
+    await forgetTokenOfEarlierInstall();
+    expect(await readAccessToken()).toBe(TOKEN);
+
+    await store.clear();
+    await forgetTokenOfEarlierInstall();
+    expect(await readAccessToken()).toBe('');
   });
 });

@@ -1,7 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { cssColor, HexColor, ThemeColor, withAlpha } from './color_ext';
 import { AppInit } from '../models/appinit/app_init';
-import { ControlShowUtil } from './control_show_util';
 
 describe('HexColor', () => {
   it.each([
@@ -29,10 +28,6 @@ describe('colour forms', () => {
 });
 
 describe('ThemeColor.getThemColor', () => {
-  afterEach(() => {
-    ControlShowUtil.appInit = undefined;
-  });
-
   it.each([
     ['no app-init answer', undefined, 0xff0c63af],
     ['an answer without data', {}, 0xff0c63af],
@@ -43,7 +38,6 @@ describe('ThemeColor.getThemColor', () => {
     ['the black flag over red', { data: { theme_type: 2, is_black: true } }, 0xff1f1f1f],
     ['the black flag alone', { data: { is_black: true } }, 0xff1f1f1f],
   ])('%s gives its colour', (_, json, colour) => {
-    ControlShowUtil.appInit = json && AppInit.fromJson(json);
-    expect(ThemeColor.getThemColor()).toBe(colour);
+    expect(ThemeColor.getThemColor(json && AppInit.fromJson(json))).toBe(colour);
   });
 });

@@ -1,5 +1,8 @@
+import type { AppInit } from '../models/appinit/app_init';
 import { AppColors } from '../res/colors';
-import { ControlShowUtil } from './control_show_util';
+
+// The screens find the CSS form beside the other colour helpers.
+export { cssColor } from '../common_base/core/css_color';
 
 /**
  * A colour from a text such as "#0073D3" or "800073d3": six digits are opaque, eight keep their alpha.
@@ -22,24 +25,14 @@ export function withOpacity(argb: number, opacity: number): number {
   return withAlpha(argb, Math.min(1, Math.max(0, opacity)) * 255);
 }
 
-/** The CSS form of an ARGB colour. */
-export function cssColor(argb: number): string {
-  const a = Math.floor(argb / 0x1000000) & 0xff;
-  const r = (argb >> 16) & 0xff;
-  const g = (argb >> 8) & 0xff;
-  const b = argb & 0xff;
-  return a === 0xff
-    ? `rgb(${r}, ${g}, ${b})`
-    : `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
-}
-
 /** The accent colour chosen by the server's theme switches. */
 export class ThemeColor {
   static readonly red = 2;
   static readonly gray = 1;
 
-  static getThemColor(): number {
-    const data = ControlShowUtil.appInit?.data;
+  /** The colour for an app-init answer (this run's, as the caller holds it); the default without one. */
+  static getThemColor(appInit: AppInit | undefined): number {
+    const data = appInit?.data;
     const themeType = data?.theme_type ?? 0;
     const black = data?.is_black ?? false;
     if (themeType === ThemeColor.gray || black) return AppColors.themeBlack;

@@ -8,9 +8,13 @@ import type { JsonRecord } from '../models/json_to_data';
 import type { SearchTabListConfig } from '../models/search_tab_list/searchtablist';
 import type { NavigatorState } from '../platform/navigator';
 import { PreferenceStore } from '../platform/preferences';
-import { TopicMenuRepository } from '../repositories/topic_menu_repository';
-import { loginOut } from '../views/personal_setting/login_session';
 import { appReportError } from './error_reporter';
+
+// The repository (and the HTTP client behind it) and the session code load with the first request, not with
+// the first screen that reads a switch.
+const topicMenuRepository = async () =>
+  (await import('../repositories/topic_menu_repository')).TopicMenuRepository;
+const loginOut = async () => (await import('../views/personal_setting/login_session')).loginOut();
 
 export const KEY_APP_CACHE = 'APP_CACHE';
 export const KEY_PRE_NEED_UPDATE = 'pre_need_update';
@@ -21,6 +25,8 @@ export const KEY_SEARCH_TAB_LIST = 'SEARCH_TAB_LIST';
 
 /** The reply code that says the platform is down for maintenance. */
 export const SERVICE_MAINTENANCE_CODE = 400000;
+/** The maintenance page's route. */
+const SERVER_ERROR_ROUTE = '/ServerError';
 /** The scrolling notice counts as an answer only with this code. */
 const SCROLL_INFO_SUCCESS_CODE = 200;
 
@@ -85,19 +91,27 @@ export class ControlShowUtil {
 
   /** The topic tree, the activity tabs and the video tabs, one after the other; failures count as no answer. */
   static async getTabBarData(): Promise<void> {
-    const topicMenu = await FutureExtensions.ignoreError(TopicMenuRepository.getParentTopic());
+    const topicMenu = await FutureExtensions.ignoreError(
+      topicMenuRepository().then((repository) => repository.getParentTopic()),
+    );
     ControlShowUtil.topicMenu = topicMenu;
     if (isSuccess(topicMenu)) await storeJson(KEY_FEED_TABS_CACHE, topicMenu);
 
-    const activityTabs = await FutureExtensions.ignoreError(TopicMenuRepository.getActivityTabs());
+    const activityTabs = await FutureExtensions.ignoreError(
+      topicMenuRepository().then((repository) => repository.getActivityTabs()),
+    );
     if (isSuccess(activityTabs)) await storeJson(KEY_ACTIVITY_TABS_CACHE, activityTabs);
 
-    const videoTabs = await FutureExtensions.ignoreError(TopicMenuRepository.getVideosTabs());
+    const videoTabs = await FutureExtensions.ignoreError(
+      topicMenuRepository().then((repository) => repository.getVideosTabs()),
+    );
     if (isSuccess(videoTabs)) void storeJson(KEY_VIDEO_TABS_CACHE, videoTabs);
   }
 
   static async getSearchTabListConfigData(): Promise<void> {
-    const config = await FutureExtensions.ignoreError(TopicMenuRepository.getSearchListConfigData());
+    const config = await FutureExtensions.ignoreError(
+      topicMenuRepository().then((repository) => repository.getSearchListConfigData()),
+    );
     ControlShowUtil.searchTabListConfig = config;
     if (isSuccess(config)) await storeJson(KEY_SEARCH_TAB_LIST, config);
   }
@@ -107,7 +121,7 @@ export class ControlShowUtil {
    * flag, and ends the local session when it says a login is needed. Failures reach the caller.
    */
   static async updateControlShow(): Promise<TopicMenu | undefined> {
-    const appInit = await TopicMenuRepository.getHomeData();
+    const appInit = await (await topicMenuRepository()).getHomeData();
     ControlShowUtil.appInit = appInit;
     if (isSuccess(appInit)) {
       await storeJson(KEY_APP_CACHE, appInit);
@@ -129,7 +143,9 @@ export class ControlShowUtil {
 
   /** The scrolling notice; kept only when its code is 200 and it has notices. */
   static async updateLatestFeedScrollInfo(): Promise<void> {
-    const info = await FutureExtensions.ignoreError(TopicMenuRepository.getLatestFeedScrollInfo());
+    const info = await FutureExtensions.ignoreError(
+      topicMenuRepository().then((repository) => repository.getLatestFeedScrollInfo()),
+    );
     const hasNotices = (info?.data?.scrollInfo?.length ?? 0) > 0;
     ControlShowUtil.latestFeedScrollInfo =
       info?.code === SCROLL_INFO_SUCCESS_CODE && hasNotices ? info : undefined;
@@ -142,9 +158,8 @@ export class ControlShowUtil {
   static serviceErrorCode(navigator: NavigatorState, code: number | null | undefined): void {
     if (code !== SERVICE_MAINTENANCE_CODE || ControlShowUtil.stayServerErrorPage) return;
     ControlShowUtil.stayServerErrorPage = true;
-    // The page (and the router behind it) loads only when it is needed.
-    import('../views/server_error/server_error')
-      .then(({ openServerError }) => openServerError(navigator))
+    navigator
+      .pushNamed(SERVER_ERROR_ROUTE)
       .catch((error: unknown) => void appReportError(error, (error as Error | undefined)?.stack))
       .finally(() => {
         ControlShowUtil.stayServerErrorPage = false;
@@ -152,7 +167,7 @@ export class ControlShowUtil {
   }
 
   private static async refreshLiveState(ids: string | undefined): Promise<void> {
-    const state = await TopicMenuRepository.getLiveState({ arr: ids });
+    const state = await (await topicMenuRepository()).getLiveState({ arr: ids });
     ControlShowUtil.mobileLiveState = state;
     if (isSuccess(state)) ControlShowUtil.setLiveStateStreamValue();
   }

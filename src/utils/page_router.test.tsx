@@ -134,8 +134,10 @@ describe('the route table', () => {
       ['fade', { url: 'https://h5.example/b', _log_params: { inUrl: 'https://h5.example/b' } }],
       ['fade', { url: 'https://h5.example/a', _log_params: { inUrl: 'https://old' } }],
     ]);
-    await showTop(navigator);
-    expect(shownStandIn().name).toBe('CommonWebViewPage');
+    render(<NavigatorView navigator={navigator} />);
+    await waitFor(() =>
+      expect(document.querySelector('.nav-route:last-child [data-page="CommonWebViewPage"]')).not.toBeNull(),
+    );
   });
 
   it('a name in neither table shows the not-found page', async () => {

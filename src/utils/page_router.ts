@@ -2,18 +2,16 @@ import { createElement, lazy, Suspense, type ReactNode } from 'react';
 import { filter, first, firstValueFrom, type Observable } from 'rxjs';
 import { reportError } from '../common_base/error_reporter/error_reporter';
 import { isAppForegroundStream } from '../common_base/lifecycle/app_lifecycle';
-import { navigatorKey as rootNavigatorKey } from '../navigator_key';
+import { navigatorKey as rootNavigatorKey } from './navigator_key';
 import { deepLinkSource, type DeepLinkSource } from '../platform/deep_link_source';
 import type { NavigatorState, RouteFactory, RouteSettings, RouteSpec } from '../platform/navigator';
 import { Settings } from '../platform/settings';
-import { assetUrl } from '../res/assets';
-import { CustomText } from '../views/common/text';
 import type { StandInName } from '../views/stand_in/stand_in_pages';
-import { buildWebViewPageRouter, routeOfWebView } from '../views/stand_in/web_view_route';
-import { Analytics } from './analytics/analytics';
+import { analyticsFront } from './analytics/analytics_front';
 import { attachLogParamsToPageParams, KEY_LOG_PARAMS, type LogParams } from './analytics/analytics_utils';
 import { HOME_PAGE_NAME, PageLifecycleManager } from './page_lifecycle';
 import type { PageComponent } from './router_utils';
+import { buildWebViewPageRouter, routeOfWebView } from './web_view_route';
 
 export const HTTP_URL_PREFIX_PATTERN = /^https?:\/\//i;
 
@@ -39,9 +37,19 @@ function standIn(name: StandInName): () => Promise<AnyPage> {
   return async () => (await import('../views/stand_in/stand_in_pages')).standInPages[name];
 }
 
+let pagesReady: Promise<unknown> = Promise.resolve();
+
+/** Pages of the table wait for this as well as for their own code, e.g. for the defaults they draw with. */
+export function holdPagesUntil(ready: Promise<unknown>): void {
+  pagesReady = ready;
+}
+
 /** Pages load when first opened, so the first screen stays small. */
 function lazyPage({ load, props }: PageRow): PageBuilder {
-  const Page = lazy(async () => ({ default: await load() }));
+  const Page = lazy(async () => {
+    const [page] = await Promise.all([load(), pagesReady]);
+    return { default: page };
+  });
   return (settings) =>
     createElement(Suspense, { fallback: null }, createElement(Page, props?.(settings) ?? {}));
 }
@@ -114,34 +122,16 @@ const _pageNameToWidgetBuilder = new Map<string, PageBuilder>(
 /** Names whose whole route, transition included, is built by its own function. */
 const _pageNameToRouteBuilder = new Map<string, RouteFactory>([[WEB_VIEW_ROUTE, routeOfWebView]]);
 
-/** What a name in neither table opens. */
-function PageNotFound() {
-  return createElement(
-    'div',
-    {
-      style: {
-        height: '100%',
-        background: '#ffffff',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      },
-    },
-    createElement('img', {
-      src: assetUrl('assets/images/common/not_found_404.png'),
-      alt: '',
-      width: 130,
-      height: 112,
-    }),
-    createElement('div', { style: { height: 17 } }),
-    createElement(CustomText, { text: '你访问的页面找不到了', style: { fontSize: 17, color: '#999999' } }),
-  );
-}
+/** What a name in neither table opens; it loads when first needed. */
+const PageNotFound = lazy(async () => ({
+  default: (await import('../views/common/page_not_found')).PageNotFound,
+}));
 
 function _buildWidgetWithRouteSettings(settings: RouteSettings): ReactNode {
   const builder = settings.name === undefined ? undefined : _pageNameToWidgetBuilder.get(settings.name);
-  return builder ? builder(settings) : createElement(PageNotFound);
+  return builder
+    ? builder(settings)
+    : createElement(Suspense, { fallback: null }, createElement(PageNotFound));
 }
 
 /**
@@ -203,7 +193,7 @@ export class PageRouter {
       lifecycle: PageLifecycleManager.shared(),
       foreground: isAppForegroundStream(),
       deepLinks: deepLinkSource,
-      onEvent: (name, params) => void Analytics.onEvent(name, { params }),
+      onEvent: (name, params) => void analyticsFront.onEvent(name, { params }),
       webSiteAddress: () => Settings.h5Origin(),
       reportError: (error) => void reportError(error),
       debugLog: (...args) => console.debug(...args),

@@ -19,7 +19,7 @@ const responses = new Subject<WechatResponse>();
 vi.mock('../platform/url_launcher', () => ({
   canLaunchUrl: async (url: string) => fake.installed.has(url),
 }));
-vi.mock('../views/app_common/toasts', () => ({ toast: (text: string) => fake.toasts.push(text) }));
+vi.mock('./toast_front', () => ({ toast: (text: string) => fake.toasts.push(text) }));
 vi.mock('../platform/wechat_channel', () => ({
   WechatChannel: {
     register: async () => {

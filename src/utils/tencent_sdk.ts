@@ -5,7 +5,7 @@ import { randomState } from '../platform/random_state';
 import { Settings } from '../platform/settings';
 import { canLaunchUrl } from '../platform/url_launcher';
 import { WechatChannel, type WechatResponse, type WechatScene } from '../platform/wechat_channel';
-import { toast } from '../views/app_common/toasts';
+import { toast } from './toast_front';
 
 export { QqShareType } from '../platform/qq_channel';
 export type { WechatScene } from '../platform/wechat_channel';

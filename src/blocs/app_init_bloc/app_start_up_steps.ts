@@ -1,21 +1,20 @@
 import { ErrorReporter } from '../../common_base/error_reporter/error_reporter';
 import { ComplianceRepository } from '../../controllers/compliance/compliance_repository';
-import { AppWebViewCookieManager } from '../../repositories/app_webview_cookie_manager';
-import { readAccessToken } from '../../utils/access_token';
-import { Analytics } from '../../utils/analytics/analytics';
-import { AppLauncherUtil } from '../../utils/app_launcher_util';
+import { forgetTokenOfEarlierInstall, readAccessToken } from '../../utils/access_token';
+import { analyticsFront } from '../../utils/analytics/analytics_front';
 import { DeviceInfo } from '../../utils/device_info';
-import { DioUtil } from '../../utils/dio_util';
 import { appReportError } from '../../utils/error_reporter';
-import { isNotificationPermissionGranted } from '../../utils/notification/notification_permission';
-import { NotiUtil } from '../../utils/noti_util';
 import { PageRouter } from '../../utils/page_router';
+import { SessionKeys } from '../../utils/session_keys';
 import { setupSharedPreferences, sharedPreferences } from '../../utils/shared_preference_utils';
-import { SessionKeys, forgetTokenOfEarlierInstall } from '../../views/personal_setting/login_session';
 import type { UserRepository } from '../login/user_repository';
 import type { StartUpSteps } from './app_init_bloc';
+import { loadAppServices, loadedAppServices } from './app_services_loader';
 
-/** The app's own services behind each step of the start-up sequence. */
+/**
+ * The app's own services behind each step of the start-up sequence. The heavy ones come from the services
+ * chunk: the first step that needs it waits for it, so the steps keep their order and their waits.
+ */
 export function appStartUpSteps(userRepository: UserRepository): StartUpSteps {
   const compliance = ComplianceRepository.shared();
   return {
@@ -25,21 +24,24 @@ export function appStartUpSteps(userRepository: UserRepository): StartUpSteps {
     hasAgreedPrivacy: () => compliance.hasAgreedPrivacy,
     setupReporter: () => ErrorReporter.setupReporter(),
     setupDeviceInfo: () => DeviceInfo.setup(),
-    setParseExceptionHandler: (handler) => (DioUtil.shared().parseExceptionHandler = handler),
+    setParseExceptionHandler: (handler) =>
+      void loadAppServices().then(({ DioUtil }) => (DioUtil.shared().parseExceptionHandler = handler)),
     reportError: (error, stackTrace) => void appReportError(error, stackTrace).catch(() => {}),
     userStore: userRepository,
     storedUserId: () => sharedPreferences()?.getInt(SessionKeys.userId),
-    initAnalytics: (getUserId) => Analytics.init(getUserId),
-    setupCookies: () => AppWebViewCookieManager.setupCookies(),
+    initAnalytics: async (getUserId) => (await loadAppServices()).Analytics.init(getUserId),
+    setupCookies: async () => (await loadAppServices()).AppWebViewCookieManager.setupCookies(),
     readAccessToken,
-    updateLoginCookies: (token) => AppWebViewCookieManager.updateLoginCookies(token),
-    preparePatterns: () => AppLauncherUtil.preparePatterns(),
-    onEvent: (name, params) => void Analytics.onEvent(name, { params }),
+    updateLoginCookies: async (token) =>
+      (await loadAppServices()).AppWebViewCookieManager.updateLoginCookies(token),
+    preparePatterns: async () => (await loadAppServices()).AppLauncherUtil.preparePatterns(),
+    onEvent: (name, params) => void analyticsFront.onEvent(name, { params }),
     registerPush: () => {
-      void NotiUtil.setup().then(() => NotiUtil.registerId());
+      void loadAppServices().then(({ NotiUtil }) => NotiUtil.setup().then(() => NotiUtil.registerId()));
     },
-    httpCookies: () => DioUtil.shared().getCookies(),
-    isNotificationPermissionGranted,
+    // Asked after the analytics step, which waited for the services.
+    httpCookies: () => loadedAppServices()?.DioUtil.shared().getCookies() ?? [],
+    isNotificationPermissionGranted: async () => (await loadAppServices()).isNotificationPermissionGranted(),
     setupDeepLinkListeners: () => PageRouter.shared().setupListeners(),
   };
 }

@@ -1,4 +1,4 @@
-import { BaseBloc } from '../../common_base/bloc';
+import { BaseBloc } from '../../common_base/bloc/base/base_bloc';
 import { LoggedInUserEvent, SetExternalLogin, SetRole, SetUser } from './logged_in_user_event';
 import { LoggedInUserState } from './logged_in_user_state';
 import type { UserRepository } from './user_repository';

@@ -4,14 +4,25 @@ import { deepEquals } from '../../common_base/core/equatable';
 import { isNotBlank } from '../../common_base/core/strings';
 import { MapExtensions } from '../../common_base/data_structure/map_extensions';
 import type { JsonRecord } from '../../models/json_to_data';
-import { ExternalLogin } from '../../models/user/external_login';
-import { User } from '../../models/user/user';
-import { UserRole, UserRoleList } from '../../models/user/user_role';
+import type { ExternalLogin } from '../../models/user/external_login';
+import type { User } from '../../models/user/user';
+import type { UserRole, UserRoleList } from '../../models/user/user_role';
 import { PreferenceStore } from '../../platform/preferences';
 import { AppInfo } from '../../utils/app_info';
-import { DioUtil, InterfaceType } from '../../utils/dio_util';
-import { NotiUtil } from '../../utils/noti_util';
 import { cleanPreferencesOnLogout } from './clean_preferences_on_logout';
+
+// The HTTP client and the push service load with the first community request, not with the first screen.
+const httpClient = () => import('../../utils/dio_util');
+const pushService = async () => (await import('../../utils/noti_util')).NotiUtil;
+/** The community records, read first when the stored user is. */
+const userRecords = async () => {
+  const [{ ExternalLogin }, { User }, { UserRole, UserRoleList }] = await Promise.all([
+    import('../../models/user/external_login'),
+    import('../../models/user/user'),
+    import('../../models/user/user_role'),
+  ]);
+  return { ExternalLogin, User, UserRole, UserRoleList };
+};
 
 export const KEY_LOGGED_IN_USER = 'logged_in_user';
 export const KEY_LOGGED_IN_USER_EXTERNAL_LOGIN = 'logged_in_user_external_login';
@@ -73,6 +84,7 @@ export class UserRepository {
   /** Puts the stored user, external login, role list and no-login role on the streams, in this order. */
   async loadLocal(): Promise<void> {
     const store = await PreferenceStore.obtain();
+    const { ExternalLogin, User, UserRole, UserRoleList } = await userRecords();
     this.user.add(readStored(store, KEY_LOGGED_IN_USER, (json) => User.fromJson(json)));
     this.externalLogin.add(
       readStored(store, KEY_LOGGED_IN_USER_EXTERNAL_LOGIN, (json) => ExternalLogin.fromJson(json)),
@@ -86,6 +98,8 @@ export class UserRepository {
   /** The community profile from the server; it becomes the current user. Failures reach the caller. */
   async requestUser(): Promise<User> {
     const query = MapExtensions.toUriParamsString({ channelName: AppInfo.channel });
+    const { DioUtil, InterfaceType } = await httpClient();
+    const { User } = await userRecords();
     const user = await DioUtil.shared().get(InterfaceType.COMMUNITY_USERINFO, query, (data) =>
       User.fromJson(data),
     );
@@ -100,6 +114,8 @@ export class UserRepository {
 
   /** The linked outside logins from the server; always put on the stream and stored. */
   async requestExternalLogin(): Promise<ExternalLogin> {
+    const { DioUtil, InterfaceType } = await httpClient();
+    const { ExternalLogin } = await userRecords();
     const externalLogin = await DioUtil.shared().get(InterfaceType.PASSPORT_EXTERNALLOGIN, '', (data) =>
       ExternalLogin.fromJson(data),
     );
@@ -113,11 +129,13 @@ export class UserRepository {
     void FutureExtensions.ignoreError(this.requestExternalLogin());
   }
 
-  requestLogout(): Promise<unknown> {
+  async requestLogout(): Promise<unknown> {
+    const { DioUtil, InterfaceType } = await httpClient();
     return DioUtil.shared().post(InterfaceType.PASSPORT_LOGOUT);
   }
 
-  deleteToken(): Promise<void> {
+  async deleteToken(): Promise<void> {
+    const { DioUtil } = await httpClient();
     return DioUtil.shared().clearCookie();
   }
 
@@ -126,10 +144,10 @@ export class UserRepository {
    * the server's roles and the keys listed for removal. The linked outside logins stay.
    */
   async logout(): Promise<void> {
-    NotiUtil.reset();
+    (await pushService()).reset();
     await FutureExtensions.ignoreError(this.requestLogout());
     await this.deleteToken();
-    DioUtil.shared().clearCache();
+    (await httpClient()).DioUtil.shared().clearCache();
     this.setUser(undefined);
     this.roleList = undefined;
     this._judgeRole();

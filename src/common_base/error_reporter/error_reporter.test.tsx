@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
 import { channelCalls, clearChannelCalls } from '../../platform/channel';
-import { CrashBoundary } from './crash_boundary';
+import { CrashBoundary } from '../../platform/crash_boundary';
 import { ErrorReporter, reportError } from './error_reporter';
 
 const uploads = () =>
@@ -21,7 +21,11 @@ describe('ErrorReporter before the service has started', () => {
     await fresh.reportError(new Error('second'));
     expect(crashCalls()).toEqual([]);
     await fresh.ErrorReporter.setupReporter();
-    expect(crashCalls().map((c) => c.method)).toEqual(['initCrashReport', 'uploadException', 'uploadException']);
+    expect(crashCalls().map((c) => c.method)).toEqual([
+      'initCrashReport',
+      'uploadException',
+      'uploadException',
+    ]);
     expect(crashCalls().map((c) => (c.args as { message?: string }).message)).toEqual([
       undefined,
       'Error: first',

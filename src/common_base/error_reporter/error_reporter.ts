@@ -1,3 +1,4 @@
+import { onCaughtError } from '../../platform/caught_errors';
 import { crashReportChannel } from '../../platform/crash_report_channel';
 import { isIOS } from '../../platform/runtime';
 import { Settings } from '../../platform/settings';
@@ -54,3 +55,6 @@ export const ErrorReporter = {
 
 export const reportError = (error: unknown, stackTrace?: unknown): Promise<void> =>
   ErrorReporter.reportError(error, stackTrace);
+
+// The errors the platform layers catch (state-holder handlers, pages that fail to draw) are reported too.
+onCaughtError((error, stackTrace) => void ErrorReporter.reportError(error, stackTrace));

@@ -10,7 +10,7 @@ describe('TopicMenu', () => {
   it('reads the topic tree to its deepest sub-topic', () => {
     const menu = decodeReply(replyText, TopicMenu);
     const topics = menu.data?.data;
-    expect(topics?.map((topic) => topic.topicsName)).toEqual(['推荐', '要闻', '视频', '本地', '政策']);
+    expect(topics?.map((topic) => topic.topicsName)).toEqual(['推荐', '要闻', '视频', '本地', '政策', '快讯']);
     const video = topics?.[2];
     expect(video?.subTabs?.[0]).toBeInstanceOf(TopicMenu.Data);
     expect(video?.subTabs?.[0].subTabs?.[0].subTabs?.[0].topicsName).toBe('高血压');

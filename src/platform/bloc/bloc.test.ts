@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Bloc } from './bloc';
 import { deferred, recordStates, settle } from '../../common_base/bloc/test_support';
 
-vi.mock('../../common_base/error_reporter/error_reporter', () => ({ reportError: vi.fn(async () => {}) }));
+vi.mock('../caught_errors', () => ({ reportCaughtError: vi.fn() }));
 
 class Counter extends Bloc<number, number> {
   constructor() {
@@ -65,12 +65,12 @@ describe('Bloc', () => {
   });
 
   it('reports a failing handler and goes on with the next event', async () => {
-    const { reportError } = await import('../../common_base/error_reporter/error_reporter');
+    const { reportCaughtError } = await import('../caught_errors');
     const bloc = new Counter();
     bloc.add(-1);
     bloc.add(1);
     await vi.waitFor(() => expect(bloc.state).toBe(2));
-    expect(reportError).toHaveBeenCalledWith(
+    expect(reportCaughtError).toHaveBeenCalledWith(
       expect.objectContaining({ message: 'negative step' }),
       expect.anything(),
     );

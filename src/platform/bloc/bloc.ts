@@ -1,5 +1,5 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { reportError } from '../../common_base/error_reporter/error_reporter';
+import { reportCaughtError } from '../caught_errors';
 
 /** A state with a value equality of its own; states without one compare by identity. */
 export interface ValueEquality {
@@ -73,7 +73,7 @@ export class Bloc<Event, State> {
 
   /** A handler that failed: the holder stays usable and goes on with the next event. */
   protected onError(error: unknown): void {
-    void reportError(error, (error as Error | undefined)?.stack);
+    reportCaughtError(error, (error as Error | undefined)?.stack);
   }
 
   close(): Promise<void> {

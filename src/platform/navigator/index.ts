@@ -8,6 +8,6 @@ export type {
   RouteSpec,
   RouteTransition,
 } from './navigator_state';
-export { NavigatorView, useNavigator, useRoute } from './navigator_view';
+export { NavigatorScope, NavigatorView, useNavigator, useRoute } from './navigator_view';
 export { afterNextFrame } from './frame_scheduler';
 export type { FrameScheduler } from './frame_scheduler';

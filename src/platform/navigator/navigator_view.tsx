@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { CrashBoundary } from '../../common_base/error_reporter/crash_boundary';
+import { CrashBoundary } from '../crash_boundary';
 import type { AppRoute, NavigatorState } from './navigator_state';
 import './navigator.css';
 
@@ -11,6 +11,11 @@ export function useNavigator(): NavigatorState {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('useNavigator outside a navigator');
   return navigator;
+}
+
+/** Lets views outside any drawn stack act on a navigator, as views inside one do. */
+export function NavigatorScope({ navigator, children }: { navigator: NavigatorState; children: ReactNode }) {
+  return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
 }
 
 /** The route the calling view belongs to, or null outside any route. */

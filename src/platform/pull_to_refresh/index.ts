@@ -1,6 +1,7 @@
 export { RefreshController, type LoadFooterMode, type RefreshHeaderMode } from './refresh_controller';
 export {
   PullToRefreshList,
+  useListScrollElement,
   useLoadFooterMode,
   usePullHeaderStatus,
   type PullHeaderStatus,

@@ -17,10 +17,14 @@ export interface PullHeaderStatus {
 }
 
 const HeaderStatusContext = createContext<PullHeaderStatus>({ mode: 'idle', offset: 0 });
+const ScrollElementContext = createContext<HTMLElement | null>(null);
 const FooterModeContext = createContext<LoadFooterMode>('idle');
 
 /** For a header drawn by a pull-to-refresh list: its mode and the pulled distance. */
 export const usePullHeaderStatus = (): PullHeaderStatus => useContext(HeaderStatusContext);
+
+/** For content that windows its rows: the list's scrolling element, none until it is mounted. */
+export const useListScrollElement = (): HTMLElement | null => useContext(ScrollElementContext);
 
 /** For a footer drawn by a pull-to-refresh list: its mode. */
 export const useLoadFooterMode = (): LoadFooterMode => useContext(FooterModeContext);
@@ -67,7 +71,12 @@ export function PullToRefreshList({
   completeDuration = 500,
   children,
 }: PullToRefreshListProps) {
-  const scroller = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  const attachScroller = useCallback((element: HTMLDivElement | null) => {
+    scroller.current = element;
+    setScrollElement(element);
+  }, []);
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
   const subscribe = useCallback((onChange: () => void) => controller.subscribe(onChange), [controller]);
@@ -187,7 +196,7 @@ export function PullToRefreshList({
 
   return (
     <div
-      ref={scroller}
+      ref={attachScroller}
       className="pull-to-refresh"
       data-header-mode={headerMode}
       data-footer-mode={footerMode}
@@ -218,7 +227,7 @@ export function PullToRefreshList({
             </HeaderStatusContext.Provider>
           </div>
         )}
-        {children}
+        <ScrollElementContext.Provider value={scrollElement}>{children}</ScrollElementContext.Provider>
         {footer !== undefined && footer !== null && (
           <div className="pull-to-refresh-footer">
             <FooterModeContext.Provider value={footerMode}>{footer}</FooterModeContext.Provider>

@@ -2,7 +2,7 @@ import type { Observable } from 'rxjs';
 import { reportError } from '../../common_base/error_reporter/error_reporter';
 import { isAppForegroundStream } from '../../common_base/lifecycle/app_lifecycle';
 import type { AppRoute, NavigatorObserver } from '../../platform/navigator';
-import { Analytics } from '../analytics/analytics';
+import { analyticsFront } from '../analytics/analytics_front';
 import { RouteSettingsExt, type LogParams } from '../analytics/analytics_utils';
 
 /** Asked when its page leaves the front: what to report about the reading of that page. */
@@ -27,7 +27,7 @@ export class RouteLifecycleCallbackExecutor implements NavigatorObserver {
   static shared(): RouteLifecycleCallbackExecutor {
     RouteLifecycleCallbackExecutor.instance ??= new RouteLifecycleCallbackExecutor({
       foreground: isAppForegroundStream(),
-      onEvent: (name, params) => void Analytics.onEvent(name, { params }),
+      onEvent: (name, params) => void analyticsFront.onEvent(name, { params }),
       now: () => Date.now(),
       reportError: (error) => void reportError(error),
     });

@@ -90,6 +90,8 @@ export interface CommonAppBarProps {
   action?: ReactNode;
   /** Ready-made content in place of the whole row; the bar then shows no back button of its own. */
   content?: ReactNode;
+  /** The bar's height; slim bars are lower than the usual 50. */
+  height?: number;
 }
 
 /** The white bar of every page, 50 high: back (and close) on the left, the centred title, one action. */
@@ -99,6 +101,7 @@ export function CommonAppBar({
   withClose = false,
   action,
   content,
+  height = APP_BAR_HEIGHT,
 }: CommonAppBarProps) {
   const showBack = content === undefined;
   const title = (
@@ -112,7 +115,7 @@ export function CommonAppBar({
     <header
       className="common-app-bar"
       style={{
-        height: APP_BAR_HEIGHT,
+        height,
         flex: 'none',
         background: '#fff',
         display: 'flex',

@@ -4,7 +4,7 @@ import type { NavigatorState } from '../../platform/navigator';
 import { HTTP_URL_PREFIX_PATTERN } from '../../utils/page_router';
 import { routeTo, type PageComponent } from '../../utils/router_utils';
 import type { StandInName, StandInProps } from '../stand_in/stand_in_pages';
-import { WebViewPage } from '../stand_in/web_view_page';
+import { WebViewPage } from './web_view_page';
 
 /** A page whose code loads when it is first opened. */
 function lazyStandIn<P extends object>(name: StandInName): PageComponent<P> {
@@ -53,5 +53,5 @@ export function openWebViewPage(
   { url, title, withClose }: { url: string; title: string; withClose: boolean },
 ): Promise<unknown> {
   if (!HTTP_URL_PREFIX_PATTERN.test(url)) return Promise.resolve(undefined);
-  return routeTo(navigator, WebViewPage, { url, title, flag: withClose });
+  return routeTo(navigator, WebViewPage, { url, title, withClose });
 }

@@ -1,23 +1,29 @@
+import { afterFirstPaint } from '../../platform/first_paint';
 import { privacyChannel } from '../../platform/privacy_channel';
-import { MarlowTessaryPlugin } from '../../utils/analytics/marlow_tessary_plugin';
 import { AppInfo } from '../../utils/app_info';
 import { ControlShowUtil } from '../../utils/control_show_util';
 import { appReportError } from '../../utils/error_reporter';
 import { setupSharedPreferences, sharedPreferences } from '../../utils/shared_preference_utils';
-import { SessionKeys } from '../personal_setting/login_session';
+import { SessionKeys } from '../../utils/session_keys';
 import { talkingDataOpen, type ConsentFollowUpSteps } from './talking_data_open';
+
+// The event-log plug-in starts after the configuration fetches: it loads with them, not with the splash.
+const eventLog = async () =>
+  (await import('../../utils/analytics/marlow_tessary_plugin')).MarlowTessaryPlugin;
 
 const appConsentFollowUpSteps: ConsentFollowUpSteps = {
   tellNativeSideAgreed: () => privacyChannel.invokeMethod('NativePrivacyAgreement'),
   setupAppInfo: () => AppInfo.setup(),
-  getTabBarData: () => ControlShowUtil.getTabBarData(),
-  getSearchTabListConfigData: () => ControlShowUtil.getSearchTabListConfigData(),
-  updateControlShow: () => ControlShowUtil.updateControlShow(),
+  // The fetches bring the HTTP client with them: it is evaluated only once the first screen is painted.
+  getTabBarData: () => afterFirstPaint().then(() => ControlShowUtil.getTabBarData()),
+  getSearchTabListConfigData: () =>
+    afterFirstPaint().then(() => ControlShowUtil.getSearchTabListConfigData()),
+  updateControlShow: () => afterFirstPaint().then(() => ControlShowUtil.updateControlShow()),
   distributionChannel: () => AppInfo.channel,
-  initEventLog: (channel) => MarlowTessaryPlugin.initMarlowTessary(channel),
+  initEventLog: (channel) => void eventLog().then((plugin) => plugin.initMarlowTessary(channel)),
   autoLogin: () => sharedPreferences()?.getBool(SessionKeys.autoLogin) === true,
   storedUserId: () => sharedPreferences()?.getInt(SessionKeys.userId),
-  setEventLogUserId: (id) => MarlowTessaryPlugin.setUserUniqueId(id),
+  setEventLogUserId: (id) => void eventLog().then((plugin) => plugin.setUserUniqueId(id)),
   reportError: (error) => void appReportError(error, (error as Error | undefined)?.stack).catch(() => {}),
   debugPrint: (...args) => console.debug(...args),
 };

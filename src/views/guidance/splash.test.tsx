@@ -5,7 +5,7 @@ import { InitApp } from '../../blocs/app_init_bloc/app_init_event';
 import { ErrorReporter } from '../../common_base/error_reporter/error_reporter';
 import { KEY_ALREADY_OPEN_APP } from '../../controllers/compliance/compliance_repository';
 import { AppInit } from '../../models/appinit/app_init';
-import { navigatorKey } from '../../navigator_key';
+import { navigatorKey } from '../../utils/navigator_key';
 import { NavigatorState, NavigatorView } from '../../platform/navigator';
 import { PreferenceStore } from '../../platform/preferences';
 import { ControlShowUtil, KEY_APP_CACHE } from '../../utils/control_show_util';

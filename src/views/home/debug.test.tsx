@@ -13,6 +13,11 @@ vi.mock('../../utils/router_utils', async (original) => ({
   },
 }));
 
+// The web page is tested on its own; here only what the field opens it with.
+vi.mock('../feed/web_view_page/web_view_page', () => ({
+  WebViewPage: (props: object) => <pre data-testid="web-view-page">{JSON.stringify(props)}</pre>,
+}));
+
 let store: PreferenceStore;
 let frame: ReturnType<typeof renderAppFrame>;
 
@@ -83,7 +88,12 @@ describe('DebugPage', () => {
     await act(async () => screen.getByRole('button', { name: '打开' }).click());
     const top = frame.navigator.top!;
     expect(top.settings.name).toBe('/WebViewPage');
-    expect(document.querySelector('[data-page="WebViewPage"]')?.textContent).toBe(`网页${opened}`);
+    const shown = await vi.waitFor(() => screen.getByTestId('web-view-page'));
+    expect(JSON.parse(shown.textContent ?? '')).toEqual({
+      title: '',
+      url: opened,
+      withClose: false,
+    });
   });
 
   it('starts with an empty address each time it is opened', async () => {

@@ -13,7 +13,7 @@ import { toast } from '../app_common/toasts';
 import { CommonAppBar } from '../common/app_bar';
 import { CustomText, textStyle } from '../common/text';
 import { ShareTipsUtils } from '../share/share_tips_utils';
-import { WebViewPage } from '../stand_in/web_view_page';
+import { WebViewPage } from '../feed/web_view_page';
 
 /** The stored test-environment flag; the HTTP client reads it after the restart. */
 export const KEY_IS_OVEX_ENABLED = '_is_ovex_enabled';
@@ -116,7 +116,7 @@ function DebugPageView() {
   };
 
   // Opened as typed: the hint is no default scheme.
-  const openAddress = () => void routeTo(navigator, WebViewPage, { title: '', url: address, flag: false });
+  const openAddress = () => void routeTo(navigator, WebViewPage, { title: '', url: address, withClose: false });
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#ffffff' }}>

@@ -1,19 +1,22 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ReplyReadCountController } from '../../controllers/setting/feedback_reply_read_count';
 import { AppInit } from '../../models/appinit/app_init';
 import { MobileLiveState } from '../../models/appinit/mobile_live_state';
 import { HotStatus } from '../../models/home/hot_status';
 import { ReplyReadState } from '../../models/setting/reply_read_state';
-import { navigatorKey } from '../../navigator_key';
+import { navigatorKey } from '../../utils/navigator_key';
 import { NavigatorState, NavigatorView } from '../../platform/navigator';
 import { Registry } from '../../platform/registry';
 import { ToastOverlayHost, dismissOverlayToast } from '../../platform/toast_overlay';
+import { installToasts } from '../../utils/toast_front';
+import { toast, toastForFailure } from '../app_common/toasts';
 import { Analytics } from '../../utils/analytics/analytics';
 import { ControlShowUtil } from '../../utils/control_show_util';
 import { PageLifecycleManager } from '../../utils/page_lifecycle';
-import { HomePage, LIVE_STATE_REFRESH_MS, routeToHomePageVideo } from './home_page';
+import { HomePage, LIVE_STATE_REFRESH_MS } from './home_page';
+import { routeToHomePageVideo } from './home_tab_switch';
 import { keepsSystemBack } from './pop_on_double_back';
 
 const server = vi.hoisted(() => ({
@@ -33,6 +36,10 @@ vi.mock('../../repositories/personal_setting_repository', () => ({
 }));
 vi.mock('../../repositories/topic_menu_repository', () => ({
   TopicMenuRepository: { getHotStatus: () => server.hotStatus() },
+}));
+// The feed tab's own screen has its own tests; here it only has to be there.
+vi.mock('../feed/feed_list', () => ({
+  FeedList: () => <main data-tab-page="FeedList" />,
 }));
 vi.mock('./home_page_dialogs', () => ({
   tryShowHomePageDialogs: async () => {
@@ -74,6 +81,9 @@ const selectedTab = () =>
   document.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('data-tab');
 const tapTab = (label: string) => act(async () => screen.getByRole('tab', { name: label }).click());
 const unreadCount = () => Registry.find(ReplyReadCountController).count.getValue();
+
+// The app sets the toasts behind the front before any page is shown.
+beforeAll(() => installToasts({ toast: (text) => toast(text), toastForFailure }));
 
 beforeEach(() => {
   vi.useFakeTimers();

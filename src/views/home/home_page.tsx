@@ -21,20 +21,13 @@ import { CustomPage, HOME_PAGE_NAME, isTextKeyedMap, PageLifecycleManager } from
 import type { PageComponent } from '../../utils/router_utils';
 import { GuideContainer } from '../common/guide/guide_container';
 import { tryShowHomePageDialogs } from './home_page_dialogs';
-import { HOME_TABS, HomeTab, homeTabRow, homeTabToIndex, homeTabToString, stringToHomeTab } from './home_tab';
+import { HOME_TABS, homeTabRow, homeTabToIndex, homeTabToString, stringToHomeTab } from './home_tab';
+import { HomeTab, setHomeTabSwitch } from './home_tab_switch';
 import { HomeTabBar, isLiveShowOn } from './home_tab_bar';
 import { PopOnDoubleBack } from './pop_on_double_back';
 
 /** The live states are refreshed this often while a shell is shown. */
 export const LIVE_STATE_REFRESH_MS = 20_000;
-
-/** Switches the front shell to a tab; none until a shell has started. */
-let _changeTab: ((tab: HomeTab) => void) | undefined;
-
-/** Shows the video tab of the home shell; nothing happens when no shell has started. */
-export function routeToHomePageVideo(): void {
-  _changeTab?.(HomeTab.videos);
-}
 
 /** The page route in front: dialogs and sheets lie over a page without taking its place. */
 function frontPage(navigator: NavigatorState): AppRoute | undefined {
@@ -90,13 +83,7 @@ function HomePageView() {
 
   useEffect(() => controller.addListener(() => setIndex(controller.index)), [controller]);
 
-  useEffect(() => {
-    const changeTab = (tab: HomeTab) => (controller.index = homeTabToIndex(tab));
-    _changeTab = changeTab;
-    return () => {
-      if (_changeTab === changeTab) _changeTab = undefined;
-    };
-  }, [controller]);
+  useEffect(() => setHomeTabSwitch((tab: HomeTab) => (controller.index = homeTabToIndex(tab))), [controller]);
 
   useEffect(() => {
     const lifecycle = PageLifecycleManager.shared();

@@ -2,7 +2,6 @@ import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import {
   HOME_TABS,
-  HomeTab,
   homeTabIcon,
   homeTabRow,
   homeTabText,
@@ -11,6 +10,7 @@ import {
   stringToHomeTab,
   type IconSet,
 } from './home_tab';
+import { HomeTab } from './home_tab_switch';
 
 describe('HomeTab table', () => {
   it('lists the tabs in index order with their route names and labels', () => {

@@ -1,14 +1,6 @@
 import type { ComponentType } from 'react';
+import { HomeTab } from './home_tab_switch';
 import { ActivityAllList, FeedList, HealthNumberList, ServerList, VideoListPage } from './tab_stand_ins';
-
-/** The tabs of the home shell, in index order. */
-export enum HomeTab {
-  videos = 0,
-  servers = 1,
-  home = 2,
-  healthNumber = 3,
-  tabActivity = 4,
-}
 
 export type IconSet = 'default' | 'red' | 'black';
 

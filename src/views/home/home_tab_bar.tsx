@@ -3,7 +3,8 @@ import { assetUrl } from '../../res/assets';
 import { ControlShowUtil } from '../../utils/control_show_util';
 import { cssColor, ThemeColor } from '../../utils/color_ext';
 import { CustomText, MEDIUM_SERIF } from '../common/text';
-import { HOME_TABS, HomeTab, homeTabIcon, homeTabRow, type IconSet } from './home_tab';
+import { HOME_TABS, homeTabIcon, homeTabRow, type IconSet } from './home_tab';
+import { HomeTab } from './home_tab_switch';
 
 export const TAB_BAR_HEIGHT = 60;
 const LIVE_BADGE_GIF = 'assets/images/feed/animation_banner_live.gif';

@@ -1,7 +1,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, NavigatorView } from '../../platform/navigator';
 import { dismissOverlayToast, ToastOverlayHost } from '../../platform/toast_overlay';
+import { installToasts } from '../../utils/toast_front';
+import { toast, toastForFailure } from '../app_common/toasts';
 import {
   DOUBLE_BACK_WINDOW_MS,
   keepsSystemBack,
@@ -30,6 +32,9 @@ function renderGuardedPage(flag = { current: false }) {
   );
   return { navigator, flag };
 }
+
+// The app sets the toasts behind the front before any page is shown.
+beforeAll(() => installToasts({ toast: (text) => toast(text), toastForFailure }));
 
 beforeEach(() => {
   vi.useFakeTimers();

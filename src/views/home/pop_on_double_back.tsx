@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { useRoute, type AppRoute } from '../../platform/navigator';
 import { isIOS } from '../../platform/runtime';
-import { toast } from '../app_common/toasts';
+import { toast } from '../../utils/toast_front';
 
 /** A second back press within this time lets the back through. */
 export const DOUBLE_BACK_WINDOW_MS = 2000;

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { AppColors } from '../../res/colors';
 import { CustomText, textStyle } from '../common/text';
 
@@ -9,7 +9,6 @@ import { CustomText, textStyle } from '../common/text';
 const tabStandIns = {
   VideoListPage: '直播',
   ServerList: '服务',
-  FeedList: '首页',
   HealthNumberList: '健康号',
   ActivityAllList: '活动',
 } as const;
@@ -42,6 +41,15 @@ function tabStandIn(name: TabPageName): ComponentType {
 
 export const VideoListPage = tabStandIn('VideoListPage');
 export const ServerList = tabStandIn('ServerList');
-export const FeedList = tabStandIn('FeedList');
+
+// The feed loads as its own chunk, after the first screen.
+const FeedListPage = lazy(async () => ({ default: (await import('../feed/feed_list')).FeedList }));
+export function FeedList() {
+  return (
+    <Suspense fallback={null}>
+      <FeedListPage />
+    </Suspense>
+  );
+}
 export const HealthNumberList = tabStandIn('HealthNumberList');
 export const ActivityAllList = tabStandIn('ActivityAllList');

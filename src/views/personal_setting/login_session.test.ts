@@ -10,7 +10,7 @@ import { Registry } from '../../platform/registry';
 import { SecureTokenStore } from '../../platform/secure_token_store';
 import { webViewCookieChannel } from '../../platform/web_view_cookie_channel';
 import { ACCESS_TOKEN_KEY, readAccessToken } from '../../utils/access_token';
-import { forgetTokenOfEarlierInstall, loginOut, loginSuccess } from './login_session';
+import { loginOut, loginSuccess } from './login_session';
 
 const TOKEN = 'session-token-5f2c9e';
 
@@ -226,18 +226,5 @@ describe('loginOut', () => {
     await Promise.resolve();
     expect(store.getBool('pre_is_logout')).toBe(true);
     await done;
-  });
-});
-
-describe('forgetTokenOfEarlierInstall', () => {
-  it('drops a token found while no preference is stored, and keeps it otherwise', async () => {
-    await SecureTokenStore.write(ACCESS_TOKEN_KEY, TOKEN);
-    await store.setBool('ALREADY_OPEN_APP', true);
-    await forgetTokenOfEarlierInstall();
-    expect(await readAccessToken()).toBe(TOKEN);
-
-    await store.clear();
-    await forgetTokenOfEarlierInstall();
-    expect(await readAccessToken()).toBe('');
   });
 });

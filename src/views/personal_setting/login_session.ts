@@ -4,30 +4,17 @@ import type { NavigatorState } from '../../platform/navigator';
 import { PreferenceStore } from '../../platform/preferences';
 import { Registry } from '../../platform/registry';
 import { SecureTokenStore } from '../../platform/secure_token_store';
-import { AppWebViewCookieManager } from '../../repositories/app_webview_cookie_manager';
 import { ACCESS_TOKEN_KEY } from '../../utils/access_token';
-import { MarlowTessaryPlugin } from '../../utils/analytics/marlow_tessary_plugin';
+import { SessionKeys } from '../../utils/session_keys';
 
-/** The preference keys of the session record. */
-export const SessionKeys = {
-  username: 'pre_username',
-  realName: 'pre_real_name',
-  nickName: 'pre_user_nickName',
-  isLogout: 'pre_is_logout',
-  autoLogin: 'pre_auto_login',
-  userId: 'pre_user_id',
-  status: 'pre_user_status',
-  level: 'pre_user_level',
-  command: 'pre_user_command',
-  isComplete: 'pre_is_complete',
-  imageUrl: 'pre_user_imageurl',
-  boundPhone: 'pre_bound_phone',
-  boundQQ: 'pre_bound_qq',
-  boundWeixin: 'pre_bound_weixin',
-  startTime: 'startTime',
-  boundInfo: 'pre_bound_info',
-  phoneNumber: 'pre_phone_number',
-} as const;
+// The cookie sync and the event-log plug-in load with their first use, not with the first screen.
+const cookieManager = async () =>
+  (await import('../../repositories/app_webview_cookie_manager')).AppWebViewCookieManager;
+const eventLog = async () =>
+  (await import('../../utils/analytics/marlow_tessary_plugin')).MarlowTessaryPlugin;
+
+// The pages that read the session record find its keys beside its writer.
+export { SessionKeys } from '../../utils/session_keys';
 
 type SessionValue = string | number | boolean;
 
@@ -75,10 +62,10 @@ export async function loginSuccess(
   for (const [key, value] of SESSION_RECORD) await write(store, key, value(data.userInfo));
   const token = data.token ?? '';
   await SecureTokenStore.write(ACCESS_TOKEN_KEY, token);
-  MarlowTessaryPlugin.setUserUniqueId(String(store.getInt(SessionKeys.userId) ?? 0));
+  (await eventLog()).setUserUniqueId(String(store.getInt(SessionKeys.userId) ?? 0));
   // A new login starts without the previous account's unread replies.
   if (Registry.isRegistered(ReplyReadCountController)) Registry.find(ReplyReadCountController).increment(0);
-  await AppWebViewCookieManager.updateLoginCookies(token);
+  await (await cookieManager()).updateLoginCookies(token);
   if (shouldPop && navigator.canPop()) navigator.pop();
 }
 
@@ -95,14 +82,5 @@ export async function loginOut(): Promise<void> {
   void store.setString(SessionKeys.imageUrl, '');
   void store.setString(SessionKeys.nickName, '');
   await SecureTokenStore.write(ACCESS_TOKEN_KEY, '');
-  await AppWebViewCookieManager.clearLoginCookies();
-}
-
-/**
- * A phone's protected store can outlive the app: a token found while no preference is stored yet (a fresh
- * install) belongs to an earlier installation and is dropped. Runs at start, before anything reads it.
- */
-export async function forgetTokenOfEarlierInstall(): Promise<void> {
-  const store = await PreferenceStore.obtain();
-  if (store.getKeys().size === 0) await SecureTokenStore.remove(ACCESS_TOKEN_KEY);
+  await (await cookieManager()).clearLoginCookies();
 }

@@ -2,12 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { NavigatorState } from '../../platform/navigator';
 import { ControlShowUtil } from '../../utils/control_show_util';
+import { PageRouter } from '../../utils/page_router';
 import { renderAppFrame, settle } from '../common/testing/app_frame';
 
 let navigator: NavigatorState;
 
 beforeEach(() => {
-  navigator = renderAppFrame().navigator;
+  navigator = renderAppFrame({ routes: PageRouter.shared().routeGenerator }).navigator;
   ControlShowUtil.stayServerErrorPage = false;
 });
 

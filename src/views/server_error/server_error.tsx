@@ -1,7 +1,6 @@
-import type { NavigatorState } from '../../platform/navigator';
 import { useNavigator } from '../../platform/navigator';
 import { AssetPaths } from '../../res/assets';
-import { routeTo, type PageComponent } from '../../utils/router_utils';
+import type { PageComponent } from '../../utils/router_utils';
 import { CommonAppBar, CommonBackButton } from '../common/app_bar';
 import { CommonDivider } from '../common/divider';
 import { CommonPageEmptyPlaceholder } from '../common/page_placeholder';
@@ -22,8 +21,3 @@ export const ServerError: PageComponent = Object.assign(
   },
   { pageName: 'ServerError' },
 );
-
-/** Opens the maintenance page; completes when it has left the stack, however it was closed. */
-export function openServerError(navigator: NavigatorState): Promise<unknown> {
-  return routeTo(navigator, ServerError);
-}

@@ -1,5 +1,5 @@
 import { createElement, Suspense, type ReactNode } from 'react';
-import { navigatorKey } from '../../navigator_key';
+import { navigatorKey } from '../../utils/navigator_key';
 import type { AppRoute, NavigatorState, RouteSpec } from '../../platform/navigator';
 
 /**

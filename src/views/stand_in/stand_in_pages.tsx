@@ -21,7 +21,11 @@ const standInNames = [
   'AccountOtherRelatedPage',
   'ApplicationInformationPage',
   'PartakeHealthNumberListPage',
-  'CommonWebViewPage',
+  'SearchPage',
+  'ShortVideoListPage',
+  'DiseaseSearchPage',
+  'WorksActivityAllPage',
+  'PersonalSettingPage',
 ] as const;
 
 export type StandInName = (typeof standInNames)[number];

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import { BlocProvider, useBlocState, type BlocClass } from '../../../platform/bloc';
-import { cssColor } from '../../../utils/color_ext';
 import { AsyncState } from '../../async/async_data';
+import { cssColor } from '../../core/css_color';
 import { BaseLoadablePageBloc } from '../load/base_loadable_page_bloc';
 import { Show } from '../show/show_bloc';
 import { SimpleBloc } from '../simple/simple_bloc';

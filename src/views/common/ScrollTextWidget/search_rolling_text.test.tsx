@@ -90,7 +90,7 @@ describe('SearchRollingText', () => {
       line(2),
       'https://h5.example.cn/n/2',
       '/WebViewPage',
-      { url: 'https://h5.example.cn/n/2', title: '第2条', flag: false },
+      { url: 'https://h5.example.cn/n/2', title: '第2条', withClose: false },
     ],
     ['a line without url or message opens nothing', { source: 0, id: 5 }, '', undefined, undefined],
     [

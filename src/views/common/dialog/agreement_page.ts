@@ -1,10 +1,10 @@
-import { navigatorKey } from '../../../navigator_key';
+import { navigatorKey } from '../../../utils/navigator_key';
 import { routeTo } from '../../../utils/router_utils';
+import { WebViewPage } from '../../feed/web_view_page';
 
 /** Opens an agreement or policy address in the in-app web page, above whatever is showing. */
 export async function openAgreementPage(url: string): Promise<void> {
   const navigator = navigatorKey.current;
   if (!navigator) return;
-  const { WebViewPage } = await import('../../stand_in/web_view_page');
-  await routeTo(navigator, WebViewPage, { title: '', url, flag: false });
+  await routeTo(navigator, WebViewPage, { title: '', url, withClose: false });
 }

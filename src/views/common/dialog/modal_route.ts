@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { navigatorKey } from '../../../navigator_key';
+import { navigatorKey } from '../../../utils/navigator_key';
 import { useNavigator, useRoute, type RouteSpec } from '../../../platform/navigator';
 
 export type ModalSpec = RouteSpec & { kind: 'dialog' | 'sheet' };

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { navigatorKey } from '../../../navigator_key';
+import { navigatorKey } from '../../../utils/navigator_key';
 import type { AppRoute, NavigatorState } from '../../../platform/navigator';
 import { AssetPaths } from '../../../res/assets';
 import { AssetAnimation } from '../asset_animation';

@@ -20,7 +20,7 @@ import { Analytics } from '../../../utils/analytics/analytics';
 import { AppInfo } from '../../../utils/app_info';
 import { AppLauncherUtil } from '../../../utils/app_launcher_util';
 import { DeviceInfo } from '../../../utils/device_info';
-import { buildNotificationRequest } from '../../../utils/notification/notification_request_sheet';
+import { buildNotificationRequest } from '../dialog/notification_request_sheet';
 import { isNotificationPermissionGranted } from '../../../utils/notification/notification_permission';
 import { PageRouter } from '../../../utils/page_router';
 import { SystemInfo } from '../../../utils/system_info';

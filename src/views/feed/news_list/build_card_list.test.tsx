@@ -5,13 +5,13 @@ import { PreferenceStore } from '../../../platform/preferences';
 import { Analytics } from '../../../utils/analytics/analytics';
 import { ControlShowUtil } from '../../../utils/control_show_util';
 import { ModelUtil } from '../../../utils/model_util';
-import { routeToHomePageVideo } from '../../home/home_page';
+import { routeToHomePageVideo } from '../../home/home_tab_switch';
 import { loginOut } from '../../personal_setting/login_session';
 import { feedItem, renderRow } from '../feed_test_support';
 import { buildCardList, cardListHeight } from './build_card_list';
 import { buildItemFromType } from './build_item_from_type';
 
-vi.mock('../../home/home_page', () => ({ routeToHomePageVideo: vi.fn() }));
+vi.mock('../../home/home_tab_switch', () => ({ routeToHomePageVideo: vi.fn() }));
 vi.mock('../../personal_setting/login_session', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   loginOut: vi.fn(async () => {}),
@@ -109,7 +109,7 @@ describe('card row header', () => {
         prefixContext: true,
       });
       expect(pushedNames()).toEqual(['/WebViewPage']);
-      expect(lastPageProps()).toEqual({ url, title: heading, flag: false });
+      expect(lastPageProps()).toEqual({ url, title: heading, withClose: false });
     },
   );
 
@@ -157,7 +157,7 @@ describe('card content', () => {
       prefixContext,
     });
     expect(pushedNames()).toEqual(['/WebViewPage']);
-    expect(lastPageProps()).toEqual({ url: 'https://h5.example.cn/card/2', title: '卡片2', flag: false });
+    expect(lastPageProps()).toEqual({ url: 'https://h5.example.cn/card/2', title: '卡片2', withClose: false });
   });
 
   it.each([['javascript:alert(1)'], ['qrvl:/DebugPage'], ['']])(
@@ -199,7 +199,7 @@ describe('card content', () => {
       context: expect.anything(),
       prefixContext: false,
     });
-    expect(lastPageProps()).toEqual({ url: 'https://h5.example.cn/act', title: '', flag: true });
+    expect(lastPageProps()).toEqual({ url: 'https://h5.example.cn/act', title: '', withClose: true });
   });
 });
 

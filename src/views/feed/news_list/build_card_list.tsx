@@ -8,7 +8,7 @@ import { ControlShowUtil } from '../../../utils/control_show_util';
 import { getScreenWidth } from '../../../utils/layout_utils';
 import { SearchRollingText } from '../../common/ScrollTextWidget/search_rolling_text';
 import { CustomText, textStyle } from '../../common/text';
-import { routeToHomePageVideo } from '../../home/home_page';
+import { routeToHomePageVideo } from '../../home/home_tab_switch';
 import { openWebViewPage } from '../feed_pages';
 import { FeedAssets } from '../news_list_item_cell/cover_image';
 import { textOf } from '../news_list_item_cell/item_texts';

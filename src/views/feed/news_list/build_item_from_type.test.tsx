@@ -11,7 +11,7 @@ import { ControlShowUtil } from '../../../utils/control_show_util';
 import { feedItem, renderRow } from '../feed_test_support';
 import { buildItemFromType } from './build_item_from_type';
 
-vi.mock('../../home/home_page', () => ({ routeToHomePageVideo: vi.fn() }));
+vi.mock('../../home/home_tab_switch', () => ({ routeToHomePageVideo: vi.fn() }));
 
 /** What each kind of row is drawn as. */
 const ROW_LOOK: Record<string, string> = {

@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { onEveryFrame } from '../../../platform/animation_frames';
+import { runAnimation } from '../../../platform/animation_frames';
 
 /** A lone tap counts this long after its lift. */
 export const SINGLE_TAP_WINDOW_MS = 600;
@@ -189,17 +189,7 @@ export function FliqaFavoriteAnimationIcon({
     finished.current = onFinished;
   });
 
-  useEffect(() => {
-    const stop = onEveryFrame((elapsed) => {
-      const v = Math.min(1, elapsed / HEART_LIFE_MS);
-      setValue(v);
-      if (v >= 1) {
-        stop();
-        finished.current?.();
-      }
-    });
-    return stop;
-  }, []);
+  useEffect(() => runAnimation(HEART_LIFE_MS, setValue, () => finished.current?.()), []);
 
   const box = heartBox(position);
   return (

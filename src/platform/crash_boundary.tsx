@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { reportError } from './error_reporter';
+import { reportCaughtError } from './caught_errors';
 
-/** Sends errors thrown while rendering to the crash-report service; the rest of the app keeps running. */
+/** Hands errors thrown while rendering to the crash-report front; the rest of the app keeps running. */
 export class CrashBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
@@ -10,7 +10,7 @@ export class CrashBoundary extends Component<{ children: ReactNode }, { failed: 
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
-    void reportError(error, info.componentStack ?? error.stack);
+    reportCaughtError(error, info.componentStack ?? error.stack);
   }
 
   override render(): ReactNode {

@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NavigatorState } from '../../platform/navigator';
-import { setWebNotificationPermission } from '../../platform/notification_permission';
-import { renderAppFrame, settle } from '../../views/common/testing/app_frame';
-import { Analytics } from '../analytics/analytics';
-import * as permission from './notification_permission';
+import type { NavigatorState } from '../../../platform/navigator';
+import { setWebNotificationPermission } from '../../../platform/notification_permission';
+import { renderAppFrame, settle } from '../testing/app_frame';
+import { Analytics } from '../../../utils/analytics/analytics';
+import * as permission from '../../../utils/notification/notification_permission';
 import { buildNotificationRequest } from './notification_request_sheet';
 
 let navigator: NavigatorState;

@@ -1,12 +1,15 @@
 import type { CSSProperties } from 'react';
-import { outlineButton } from '../../common/buttons';
-import { assetUrl } from '../../res/assets';
-import { CustomText, textStyle } from '../../views/common/text';
-import { openModal, useCloseOwnRoute } from '../../views/common/dialog/modal_route';
-import { Analytics } from '../analytics/analytics';
-import { cssColor } from '../color_ext';
-import { buildColumnSpace } from '../layout_utils';
-import { isNotificationPermissionGranted, requestNotificationPermission } from './notification_permission';
+import { outlineButton } from '../../../common/buttons';
+import { assetUrl } from '../../../res/assets';
+import { CustomText, textStyle } from '../text';
+import { openModal, useCloseOwnRoute } from './modal_route';
+import { Analytics } from '../../../utils/analytics/analytics';
+import { cssColor } from '../../../utils/color_ext';
+import { buildColumnSpace } from '../../../utils/layout_utils';
+import {
+  isNotificationPermissionGranted,
+  requestNotificationPermission,
+} from '../../../utils/notification/notification_permission';
 import './notification_request_sheet.css';
 
 /** The analytics target of the sheet: "show_ReqNotiPerm" and "click_ReqNotiPerm". */

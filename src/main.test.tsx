@@ -1,0 +1,36 @@
+import { Preferences } from '@capacitor/preferences';
+import { describe, expect, it, vi } from 'vitest';
+
+/** Each heavy module notes when it is evaluated, and whether the first screen was on the page by then. */
+const evaluated = vi.hoisted(() => [] as { module: string; firstScreenShown: boolean }[]);
+const probe = (module: string) =>
+  evaluated.push({ module, firstScreenShown: document.querySelector('[data-page="Splash"] img') !== null });
+
+vi.mock('axios', async (original) => {
+  probe('axios');
+  return original();
+});
+vi.mock('./utils/dio_util', async (original) => {
+  probe('http client');
+  return original();
+});
+vi.mock('./utils/analytics/analytics', async (original) => {
+  probe('analytics');
+  return original();
+});
+
+describe('the entry module', () => {
+  it('draws the first screen without evaluating the HTTP client or analytics, which load after it', async () => {
+    await Preferences.clear();
+    document.body.innerHTML = '<div id="root"></div>';
+
+    await import('./main');
+    expect(evaluated).toEqual([]);
+
+    await vi.waitFor(() => expect(evaluated.map((e) => e.module)).toContain('analytics'), { timeout: 3000 });
+    expect(evaluated.map((e) => e.module)).toEqual(
+      expect.arrayContaining(['axios', 'http client', 'analytics']),
+    );
+    expect(evaluated.every((e) => e.firstScreenShown)).toBe(true);
+  });
+});

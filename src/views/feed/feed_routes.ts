@@ -1,0 +1,23 @@
+import type { NavigatorState } from '../../platform/navigator';
+import { routeTo } from '../../utils/router_utils';
+import type { StandInName } from '../stand_in/stand_in_pages';
+import { HealthInfoPage, openDetailPage, openWebViewPage } from './feed_pages';
+
+/** A page of another screen, loaded with its own chunk when first opened. */
+async function open(navigator: NavigatorState, name: StandInName, props: Record<string, unknown> = {}) {
+  const { standInPages } = await import('../stand_in/stand_in_pages');
+  return routeTo(navigator, standInPages[name], props);
+}
+
+/** The pages the feed tab, its banner and its menu open. */
+export const FeedRoutes = {
+  toDetailPage: openDetailPage,
+  toWebViewPage: openWebViewPage,
+  toHealthInfoPage: (navigator: NavigatorState, id: number) => routeTo(navigator, HealthInfoPage, { id }),
+  toWorksActivityAllPage: (navigator: NavigatorState, activityId: number, title: string) =>
+    open(navigator, 'WorksActivityAllPage', { activityId, title }),
+  toDiseaseSearchPage: (navigator: NavigatorState) => open(navigator, 'DiseaseSearchPage'),
+  toSearchPage: (navigator: NavigatorState, searchType: string) =>
+    open(navigator, 'SearchPage', { searchType }),
+  toPersonalSettingPage: (navigator: NavigatorState) => open(navigator, 'PersonalSettingPage'),
+};

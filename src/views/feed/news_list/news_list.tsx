@@ -1,0 +1,151 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useEffect, useState } from 'react';
+import type { NewsListBloc } from '../../../blocs/feed/news_list_bloc';
+import { SimpleEvent } from '../../../common_base/bloc/simple/simple_bloc';
+import { BlocPullToLoad } from '../../../common_base/bloc/widgets/bloc_pull_to_load';
+import { LoadMainStateSwitcher } from '../../../common_base/bloc/widgets/load_main_state_switcher';
+import type { NewListData } from '../../../models/home/information_list_news_item';
+import { useNavigator } from '../../../platform/navigator';
+import { useListScrollElement } from '../../../platform/pull_to_refresh';
+import { ControlShowUtil } from '../../../utils/control_show_util';
+import { buildItemFromType } from './build_item_from_type';
+import { _buildBanner } from './feed_banner';
+import { _buildTag } from './feed_tag';
+import { NewsListEmpty } from './news_list_empty';
+
+const BACKGROUND = 0xfff6f7fa;
+/** The maintenance check runs this long after each build of the content. */
+const MAINTENANCE_CHECK_DELAY_MS = 300;
+/** The banner and the menu come before the rows. */
+const LEADING_ROWS = 2;
+const BANNER_HEIGHT = 215;
+const MENU_HEIGHT = 96;
+const ESTIMATED_ROW_HEIGHT = 110;
+/** Rows prepared beyond the visible ones, on each side. */
+const OVERSCAN_ROWS = 4;
+
+export interface NewsListProps {
+  /** The feed always passes true. */
+  isFeed: boolean;
+  bloc: NewsListBloc;
+  topicName: string;
+}
+
+/** One feed topic's page: loading and error views, then the pull-to-refresh list of banner, menu and rows. */
+export function NewsList({ bloc }: NewsListProps) {
+  // Rows show their item's topic name.
+  const [showTopicTag] = useState(true);
+  return (
+    <LoadMainStateSwitcher<NewListData[]>
+      isPageBloc
+      bloc={bloc}
+      backgroundColor={BACKGROUND}
+      showBackAppBar={false}
+      builder={(rows) => <NewsListContent bloc={bloc} rows={rows ?? []} showTopicTag={showTopicTag} />}
+    />
+  );
+}
+
+function NewsListContent({
+  bloc,
+  rows,
+  showTopicTag,
+}: {
+  bloc: NewsListBloc;
+  rows: NewListData[];
+  showTopicTag: boolean;
+}) {
+  const navigator = useNavigator();
+  useEffect(() => {
+    const timer = setTimeout(
+      () => ControlShowUtil.serviceErrorCode(navigator, bloc.firstPage?.code),
+      MAINTENANCE_CHECK_DELAY_MS,
+    );
+    return () => clearTimeout(timer);
+  });
+  if (rows.length === 0) {
+    return <NewsListEmpty onRetry={() => bloc.loadPagedListBloc.add(new SimpleEvent())} />;
+  }
+  return (
+    <BlocPullToLoad enablePullDown bloc={bloc.loadPagedListBloc}>
+      {_feedList(rows, bloc, showTopicTag)}
+    </BlocPullToLoad>
+  );
+}
+
+interface FeedRowProps {
+  index: number;
+  rows: NewListData[];
+  bloc: NewsListBloc;
+  /** The first-page answer's version: the banner and the menu start afresh with each one. */
+  version: number;
+  showTopicTag: boolean;
+}
+
+/** One row of the list; scrolling redraws none of the rows already mounted, only a list update does. */
+const FeedRow = memo(function FeedRow({ index, rows, bloc, version, showTopicTag }: FeedRowProps) {
+  if (index === 0) return _buildBanner(bloc.firstPage, version);
+  if (index === 1) return _buildTag(bloc.firstPage, version);
+  return buildItemFromType(index - LEADING_ROWS, rows, showTopicTag, bloc.topicId);
+});
+
+/** The list element of the page. */
+function _feedList(rows: NewListData[], bloc: NewsListBloc, showTopicTag: boolean) {
+  return <FeedListRows rows={rows} bloc={bloc} showTopicTag={showTopicTag} />;
+}
+
+/**
+ * The banner, the menu and one row per item, windowed: only rows near the view are mounted, so a long
+ * topic scrolls as lightly as a short one.
+ */
+function FeedListRows({
+  rows,
+  bloc,
+  showTopicTag,
+}: {
+  rows: NewListData[];
+  bloc: NewsListBloc;
+  showTopicTag: boolean;
+}) {
+  const scrollElement = useListScrollElement();
+  const answer = bloc.firstPage;
+  const version = bloc.firstPageVersion;
+  const hasBanner = (answer?.data?.images?.length ?? 0) > 0;
+  const hasMenu = (answer?.data?.menuList?.length ?? 0) > 0;
+  const virtualizer = useVirtualizer({
+    count: rows.length + LEADING_ROWS,
+    getScrollElement: () => scrollElement,
+    estimateSize: (index) => {
+      if (index === 0) return hasBanner ? BANNER_HEIGHT : 0;
+      if (index === 1) return hasMenu ? MENU_HEIGHT : 0;
+      return ESTIMATED_ROW_HEIGHT;
+    },
+    overscan: OVERSCAN_ROWS,
+    // Rows render with the next frame instead of inside the scroll event, so a fast fling stays smooth.
+    useFlushSync: false,
+  });
+
+  return (
+    <div className="feed-list" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => (
+        <div
+          key={item.key}
+          data-index={item.index}
+          ref={virtualizer.measureElement}
+          className="feed-list-row"
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            transform: `translateY(${item.start}px)`,
+            // A row coming in lays out and paints on its own, not the whole list again.
+            contain: 'layout paint',
+          }}
+        >
+          <FeedRow index={item.index} rows={rows} bloc={bloc} version={version} showTopicTag={showTopicTag} />
+        </div>
+      ))}
+    </div>
+  );
+}
