@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { backend, hook, openAsReturningUser, watchConsole } from './support';
+import { backend, homeShell, hook, openAsReturningUser, watchConsole } from './support';
 
 test.use({ hasTouch: true });
 
@@ -90,6 +90,26 @@ async function openFromFeedCard(page: Page) {
 
 test.beforeEach(async ({ request }) => {
   await backend(request).reset();
+});
+
+test('the short-video card of the home feed opens the pager, whose first video plays', async ({
+  page,
+  request,
+}) => {
+  await openApp(page, { loggedIn: true });
+  const list = homeShell(page).locator('[data-inner-list="NestedScrollViewInner_0"] .pull-to-refresh');
+  const card = homeShell(page).locator('.fliqa-video-card').first();
+  await expect
+    .poll(async () => {
+      if (await card.isVisible()) return true;
+      await list.evaluate((element) => element.scrollBy({ top: 400 }));
+      return false;
+    })
+    .toBe(true);
+  await card.tap();
+  await expect.poll(() => isPlaying(page, 0), { timeout: 10_000 }).toBe(true);
+  const [first] = await detailQueries(request);
+  expect(first).toMatchObject({ id: 'vd-3000', key: 'vd', from: '1' });
 });
 
 test('from a feed card: the chain loads in batches of three, swipes play, read and load more', async ({
