@@ -25,7 +25,7 @@ interface FaultPage {
   settled: (page: Page) => Locator;
   /** The page's error view and how to retry from it, when it has one. */
   error?: { view: (page: Page) => Locator; retry: (page: Page) => Promise<void> };
-  /** The stored keys its paths fill; every answer key when absent. */
+  /** The stored keys its paths' answers fill; every answer key when absent. */
   answerKeys?: string[];
 }
 
@@ -52,6 +52,50 @@ const shortVideoPagerPage: FaultPage = {
   answerKeys: [],
 };
 
+const frontSearchPage = (page: Page) => page.locator('.nav-route:not(.nav-exiting) [data-page="SearchPage"]');
+
+const searchPage: FaultPage = {
+  name: 'search page',
+  open: async (page) => {
+    // Waits the splash out: a tap on it would open its jump page over the search page.
+    await openAsReturningUser(page);
+    await homeShell(page).getByRole('button', { name: '搜索' }).click();
+    const field = frontSearchPage(page).getByRole('textbox', { name: '搜索' });
+    await field.fill('高血压');
+    await field.press('Enter');
+  },
+  settled: (page) => frontSearchPage(page).locator('.search-result-list'),
+  // The start-up answers, which this page does not break, fill theirs as usual.
+  answerKeys: [],
+  error: {
+    view: (page) => frontSearchPage(page).locator('.page-error'),
+    retry: (page) =>
+      frontSearchPage(page).locator('.page-error').getByRole('button', { name: '刷新重试' }).click(),
+  },
+};
+
+const rankingTab = (page: Page) =>
+  homeShell(page).locator('[data-inner-list="NestedScrollViewInner_HealthNumberList0"]');
+const healthNumberTab: FaultPage = {
+  name: 'health-account tab',
+  // Waits the splash out: a tap on it would open the splash's web page over the shell.
+  open: async (page) => {
+    await openAsReturningUser(page);
+    await homeShell(page).getByRole('tab', { name: '健康号' }).click();
+  },
+  settled: (page) =>
+    rankingTab(page)
+      .locator('[data-role="health-number-row"]')
+      .first()
+      .or(rankingTab(page).getByText('暂无数据')),
+  error: {
+    view: (page) => rankingTab(page).getByText('刷新重试'),
+    retry: (page) => rankingTab(page).getByText('刷新重试').click(),
+  },
+  // The start-up before it answers normally; the ranking itself stores nothing.
+  answerKeys: [],
+};
+
 /**
  * Every backend path the app asks for, with the page whose load asks for it and how often it asks on the way
  * (once unless said). A page adds one line per path.
@@ -66,6 +110,10 @@ const FAULT_PATHS: [path: string, page: FaultPage, times?: number][] = [
   ['/mobile/live/status', homeShellPage],
   ['/mobile/account/reply_read_state', homeShellPage],
   ['/mobile/healthNumber/bottomStatus', homeShellPage],
+  // The page's own live list and its live tab's both ask at opening.
+  ['/mobile/live/list', searchPage, 2],
+  ['/mobile/search', searchPage],
+  ['/mobile/healthNumber/rankingList', healthNumberTab],
   ['/mobile/video/detail', shortVideoPagerPage],
 ];
 

@@ -81,7 +81,6 @@ describe('the route table', () => {
     ['/CurrentDevicePage', 'CurrentDevicePage', { timeZoneName: '' }],
     ['/AccountOtherRelatedPage', 'AccountOtherRelatedPage', {}],
     ['/ApplicationInformationPage', 'ApplicationInformationPage', {}],
-    ['/PartakeHealthNumberListPage', 'PartakeHealthNumberListPage', {}],
   ])('%s opens %s with its arguments and the values the table gives', async (name, page, props) => {
     const { navigator } = setUp();
     void navigator.pushNamed(name, { id: '5', name: '健康号' });

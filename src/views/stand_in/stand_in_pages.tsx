@@ -20,8 +20,6 @@ const standInNames = [
   'CurrentDevicePage',
   'AccountOtherRelatedPage',
   'ApplicationInformationPage',
-  'PartakeHealthNumberListPage',
-  'SearchPage',
   'ShortVideoListPage',
   'DiseaseSearchPage',
   'WorksActivityAllPage',
