@@ -41,20 +41,25 @@ async function operations(request: APIRequestContext, operat: string): Promise<n
   return entries.filter((e) => e.method === 'POST' && e.body.operat === operat).map((e) => e.body.id ?? -1);
 }
 
+/** Waits until the point is the pager's: the page-change dialog, fade included, takes every touch. */
+async function untilTouchable(page: Page, x: number, y: number) {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        ([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-page="ShortVideoDetailPage"]'),
+        [x, y],
+      ),
+    )
+    .toBe(true);
+}
+
 /**
  * A finger swipe over the middle of the screen: up moves to the next video. It waits for the progress
  * dialog of the last page change to be gone, fade included: it takes every touch while it shows.
  */
 async function swipe(page: Page, direction: 'up' | 'down') {
   const [from, to] = direction === 'up' ? [640, 200] : [200, 640];
-  await expect
-    .poll(() =>
-      page.evaluate(
-        (y) => !!document.elementFromPoint(195, y)?.closest('[data-page="ShortVideoDetailPage"]'),
-        from,
-      ),
-    )
-    .toBe(true);
+  await untilTouchable(page, 195, from);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: from }] });
   for (let step = 1; step <= 8; step += 1) {
@@ -154,6 +159,7 @@ test('a tap pauses and shows the play icon, another plays; a double tap draws a 
   await openFromFeedCard(page);
   const playIcon = videoPage(page, 0).locator('[data-role="play-icon"]');
 
+  await untilTouchable(page, 195, 300);
   await page.touchscreen.tap(195, 300);
   await expect(playIcon).toBeVisible();
   expect((await videoOf(page, 0))?.paused).toBe(true);
