@@ -80,6 +80,23 @@ const diseaseDetailPage: FaultPage = {
   },
 };
 
+const shortVideoPagerPage: FaultPage = {
+  name: 'short-video pager',
+  open: async (page) => {
+    // Without the splash tap, whose jump page would open over the pager a second later.
+    await openAsReturningUser(page);
+    await hook(page, 'openTestPage', 'feedRows');
+    await page.locator('[data-row-id="10008"] .fliqa-video-card').click();
+  },
+  // Its videos, or the empty pager with its chevron.
+  settled: (page) =>
+    page.locator('.nav-route:not(.nav-exiting) [data-page="ShortVideoDetailPage"]').getByRole('button', {
+      name: '返回',
+    }),
+  // The home shell's answers are good here: they fill their keys as on any start.
+  answerKeys: [],
+};
+
 const frontSearchPage = (page: Page) => page.locator('.nav-route:not(.nav-exiting) [data-page="SearchPage"]');
 
 const searchPage: FaultPage = {
@@ -297,6 +314,7 @@ const FAULT_PATHS: [path: string, page: FaultPage, times?: number][] = [
   ['/mobile/v1/health/doctor_list', healthInfoTabs],
   ['/mobile/healthNumberArticle/info', healthInfoTabs, 3],
   ['/mobile/v1/health/top_article_list', healthInfoTabs],
+  ['/mobile/video/detail', shortVideoPagerPage],
 ];
 
 /**

@@ -10,8 +10,6 @@ interface ChannelCall {
 const EVENT_LOG = 'com.tellane.tessary/plugin';
 
 const front = (page: Page) => page.locator('.nav-route:not(.nav-exiting)').last();
-const standIn = (page: Page, name: string) =>
-  page.locator(`.nav-route:not(.nav-exiting) [data-stand-in="${name}"]`);
 const loginPage = (page: Page) => page.locator('.nav-route:not(.nav-exiting) [data-page="LoginPage"]');
 const row = (page: Page, id: number) => page.locator(`[data-row-id="${id}"]`);
 
@@ -96,13 +94,18 @@ test('video cards: marked words in blue, a title with markup stays text and runs
   expect(errors).toEqual([]);
 });
 
-test('a short-video card opens the pager with origin 1 and the feed category', async ({ page }) => {
+test('a short-video card opens the pager with origin 1 and the feed category', async ({ page, request }) => {
   await openFeedRows(page);
   await row(page, 10008).locator('.fliqa-video-card').click();
-  const pager = standIn(page, 'ShortVideoDetailPage');
-  await expect(pager).toBeVisible();
-  const values = JSON.parse((await pager.locator('[data-role="props"]').textContent()) ?? '{}');
-  expect(values).toMatchObject({ from: 1, categoryId: 7, item: { id: 10008 } });
+  await expect(
+    front(page).locator('[data-page="ShortVideoDetailPage"] .fliqa-video-page').first(),
+  ).toBeVisible();
+  const [first] = (await backend(request).log('/mobile/video/detail')) as { query: string }[];
+  expect(Object.fromEntries(new URLSearchParams(first.query))).toMatchObject({
+    id: 'vd-3000',
+    from: '1',
+    categoryId: '7',
+  });
 });
 
 test('a vaccine card while logged out opens the login page and sends no click', async ({ page }) => {

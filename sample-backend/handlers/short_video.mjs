@@ -1,6 +1,6 @@
 // The short-video detail chain: every "vd-N" id answers its own video, whose "next" is vd-(N+1) until a
 // number ending in 9, the last of its chain. Even numbers play the MP4 clip, odd ones the same clip as HLS;
-// numbers ending in 4 play the landscape clip.
+// numbers ending in 4 play the landscape clip. The chain vd-3000 … vd-3009 carries the odd records of SPECIALS.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
@@ -21,6 +21,24 @@ const TITLES = [
   '口腔健康从刷牙开始',
 ];
 
+const LONG_TITLE =
+  '冬季是心脑血管疾病的高发季节，气温骤降容易引起血管收缩、血压波动。心内科医生提醒：' +
+  '老年人清晨起床要慢，外出注意保暖，坚持规律服药，饮食少盐少油，适量运动，' +
+  '出现胸闷、胸痛、头晕、肢体麻木等症状时应及时就医，切勿拖延。家属也要学会识别中风的早期信号，' +
+  '记住“120”口诀：一看脸是否不对称，二查手臂能否平举，零听说话是否清楚，发现异常立即拨打急救电话。';
+
+/** Records with an odd field, by number: what the pager must cope with. */
+const SPECIALS = {
+  3000: { title: LONG_TITLE },
+  3001: { fabCount: null },
+  // A square clip whose record gives the sizes it is meant to be shown at.
+  3002: { clip: { videoLink: '/media/video/square.mp4', vWidth: 720, vHeight: 1280 } },
+  3003: { healthNumberId: 0, title: null },
+};
+
+/** Numbers the backend refuses: an answer that is not "success". */
+const REFUSED = new Set([3100]);
+
 const PORTRAIT = { videoLink: '/media/video/sample.mp4', vWidth: 360, vHeight: 640 };
 const PORTRAIT_HLS = { videoLink: '/media/video/hls/sample.m3u8', vWidth: 360, vHeight: 640 };
 const LANDSCAPE = { videoLink: '/media/video/landscape.mp4', vWidth: 640, vHeight: 360 };
@@ -32,7 +50,7 @@ function clipOf(n) {
 
 function videoRecord(n, origin) {
   const last = n % 10 === 9;
-  const clip = clipOf(n);
+  const { clip = clipOf(n), ...special } = SPECIALS[n] ?? {};
   return {
     ...template,
     id: n,
@@ -49,16 +67,17 @@ function videoRecord(n, origin) {
     nextId: last ? 0 : n + 1,
     prevUid: `vd-${n - 1}`,
     prevId: n - 1,
+    ...special,
   };
 }
 
 function videoDetail({ query, headers }) {
   const match = /^vd-(\d{1,9})$/.exec(query.get('id') ?? '');
   if (!match) return { body: { type: 'error', code: 1, message: '视频不存在', data: null } };
+  const n = Number(match[1]);
+  if (REFUSED.has(n)) return { body: { type: 'error', code: 2, message: '视频已下架', data: null } };
   const origin = `http://${headers.host ?? '127.0.0.1'}`;
-  return {
-    body: { type: 'success', code: 0, message: '请求成功', data: videoRecord(Number(match[1]), origin) },
-  };
+  return { body: { type: 'success', code: 0, message: '请求成功', data: videoRecord(n, origin) } };
 }
 
 export const routes = {

@@ -55,6 +55,25 @@ describe('short-video detail chain', () => {
   it.each(['', 'vd-', '../vd-1', 'vd-1;drop'])('answers an error envelope for the id %j', async (id) => {
     expect(await detail(id)).toMatchObject({ type: 'error', data: null });
   });
+
+  it('the pager chain vd-3000 carries its odd records and ends after ten videos', async () => {
+    const chain = [];
+    for (let id = 'vd-3000'; id;) {
+      const { data } = await detail(id);
+      chain.push(data);
+      id = data.nextId === 0 ? '' : data.nextUid;
+    }
+    expect(chain).toHaveLength(10);
+    expect(chain[0].title.length).toBeGreaterThan(120);
+    expect(chain[1].fabCount).toBeNull();
+    expect(chain[2]).toMatchObject({ vWidth: 720, vHeight: 1280 });
+    expect(new URL(chain[2].videoLink).pathname).toBe('/media/video/square.mp4');
+    expect(chain[3]).toMatchObject({ healthNumberId: 0, title: null });
+  });
+
+  it('refuses vd-3100 with an answer that is not "success"', async () => {
+    expect(await detail('vd-3100')).toMatchObject({ type: 'error', data: null });
+  });
 });
 
 describe('media byte ranges', () => {

@@ -32,3 +32,27 @@ export function runAnimation(
     else clearTimeout(handle as ReturnType<typeof setTimeout>);
   };
 }
+
+/** A function that runs `callback` at most once per display frame, with the latest call's argument. */
+export function oncePerFrame<T>(callback: (value: T) => void): { (value: T): void; cancel(): void } {
+  let pending = false;
+  let latest: T;
+  let handle: number | ReturnType<typeof setTimeout> | undefined;
+  const hasFrames = typeof requestAnimationFrame === 'function';
+  const run = () => {
+    pending = false;
+    callback(latest);
+  };
+  const throttled = (value: T) => {
+    latest = value;
+    if (pending) return;
+    pending = true;
+    handle = hasFrames ? requestAnimationFrame(run) : setTimeout(run, 16);
+  };
+  throttled.cancel = () => {
+    pending = false;
+    if (hasFrames && typeof handle === 'number') cancelAnimationFrame(handle);
+    else clearTimeout(handle as ReturnType<typeof setTimeout>);
+  };
+  return throttled;
+}

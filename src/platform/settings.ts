@@ -58,6 +58,9 @@ export const Settings = {
   /** The built-in share picture (PNG), for shares whose page gives no thumbnail. */
   defaultShareImageUrl: (): string =>
     env('VITE_DEFAULT_SHARE_IMAGE_URL') ?? `${pageOrigin()}/media/images/share/default_share.png`,
+  /** The fixed thumbnail of short-video shares. */
+  shortVideoShareThumbnailUrl: (): string =>
+    env('VITE_SHORT_VIDEO_SHARE_THUMBNAIL_URL') ?? `${pageOrigin()}/media/images/share/default_share.png`,
   /** The picture of the campaign ranking's share card and poster. */
   rankingShareImageUrl: (): string =>
     env('VITE_RANKING_SHARE_IMAGE_URL') ?? `${pageOrigin()}/media/images/share/ranking_share.png`,

@@ -15,6 +15,16 @@ export function setTransparentStatusBar(): void {
   void StatusBar.setStyle({ style: Style.Light }).catch(() => {});
 }
 
+/**
+ * Light status-bar icons over a dark page while it is in front; the function it returns puts the app's
+ * dark icons back.
+ */
+export function showLightStatusBarIcons(): () => void {
+  if (!isNativePlatform()) return () => {};
+  void StatusBar.setStyle({ style: Style.Dark }).catch(() => {});
+  return () => void StatusBar.setStyle({ style: Style.Light }).catch(() => {});
+}
+
 /** The system text size never changes the app's texts. */
 export function fixTextScale(): void {
   if (isNativePlatform()) void TextZoom.set({ value: 1 }).catch(() => {});

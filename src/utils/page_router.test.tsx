@@ -65,7 +65,6 @@ describe('the route table', () => {
     ['/CurrentDevicePage', 'CurrentDevicePage', { timeZoneName: '' }],
     ['/AccountOtherRelatedPage', 'AccountOtherRelatedPage', {}],
     ['/ApplicationInformationPage', 'ApplicationInformationPage', {}],
-    ['/ShortVideoDetailPage', 'ShortVideoDetailPage', { categoryId: 0, from: 1 }],
   ])('%s opens %s with its arguments and the values the table gives', async (name, page, props) => {
     const { navigator } = setUp();
     void navigator.pushNamed(name, { id: '5', name: '健康号' });
@@ -95,6 +94,17 @@ describe('the route table', () => {
     await waitFor(() => expect(document.querySelector(`[data-page="${page}"]`)).not.toBeNull());
     expect(navigator.top?.kind).toBe('page');
     expect(navigator.top?.transition).toBe('slide');
+  });
+
+  it('/ShortVideoDetailPage opens the short-video pager without an item: an empty pager with its chevron', async () => {
+    const { navigator } = setUp();
+    void navigator.pushNamed('/ShortVideoDetailPage');
+    render(<NavigatorView navigator={navigator} />);
+    await waitFor(() =>
+      expect(document.querySelector('[data-page="ShortVideoDetailPage"] [aria-label="返回"]')).not.toBeNull(),
+    );
+    expect(document.querySelectorAll('.fliqa-video-page')).toHaveLength(0);
+    expect(navigator.top?.settings.name).toBe('/ShortVideoDetailPage');
   });
 
   it.each([

@@ -121,7 +121,8 @@ const pageRows: [string, PageRow][] = [
   [
     '/ShortVideoDetailPage',
     {
-      load: standIn('ShortVideoDetailPage'),
+      load: async () =>
+        (await import('../views/video_page/short_video/short_video_detail_page')).ShortVideoDetailPage,
       props: () => ({ item: undefined, categoryId: 0, from: 1, healthNumberId: undefined }),
     },
   ],

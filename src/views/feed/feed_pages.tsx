@@ -3,23 +3,9 @@ import type { NewListData } from '../../models/home/information_list_news_item';
 import type { NavigatorState } from '../../platform/navigator';
 import { HTTP_URL_PREFIX_PATTERN } from '../../utils/page_router';
 import { routeTo, type PageComponent } from '../../utils/router_utils';
-import type { StandInName, StandInProps } from '../stand_in/stand_in_pages';
 import { WebViewPage } from './web_view_page';
 
 export { LoginPage } from '../login/login_pages';
-
-/** A page whose code loads when it is first opened. */
-function lazyStandIn<P extends object>(name: StandInName): PageComponent<P> {
-  const Page = lazy(async () => ({
-    default: (await import('../stand_in/stand_in_pages')).standInPages[name],
-  }));
-  const view = (props: P) => (
-    <Suspense fallback={null}>
-      <Page {...(props as StandInProps)} />
-    </Suspense>
-  );
-  return Object.assign(view, { pageName: name });
-}
 
 export interface ShortVideoDetailPageProps {
   item: NewListData;
@@ -28,7 +14,19 @@ export interface ShortVideoDetailPageProps {
   healthNumberId?: number;
 }
 
-export const ShortVideoDetailPage = lazyStandIn<ShortVideoDetailPageProps>('ShortVideoDetailPage');
+const ShortVideoDetailPageView = lazy(async () => ({
+  default: (await import('../video_page/short_video/short_video_detail_page')).ShortVideoDetailPage,
+}));
+
+/** The short-video pager; its code loads when it is first opened. */
+export const ShortVideoDetailPage: PageComponent<ShortVideoDetailPageProps> = Object.assign(
+  (props: ShortVideoDetailPageProps) => (
+    <Suspense fallback={null}>
+      <ShortVideoDetailPageView {...props} />
+    </Suspense>
+  ),
+  { pageName: 'ShortVideoDetailPage' },
+);
 /** The home page of a health account, loaded with its own chunk when first opened. */
 const HealthInfoPageView = lazy(async () => ({
   default: (await import('../health_number/pages/health_info_page')).HealthInfoPage,

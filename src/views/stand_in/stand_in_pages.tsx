@@ -17,7 +17,6 @@ const standInNames = [
   'CurrentDevicePage',
   'AccountOtherRelatedPage',
   'ApplicationInformationPage',
-  'ShortVideoDetailPage',
   'ShortVideoListPage',
   'WorksActivityAllPage',
   'PersonalSettingPage',
