@@ -148,9 +148,10 @@ describe('CommonPageErrorWidget', () => {
   ])('%s: %s', async (_, check, message, picture) => {
     connectivity.mockImplementation(check);
     renderErrorView();
-    expect(await screen.findByText(message)).toBeInTheDocument();
+    // The view is drawn hidden until the check answers; its button is reachable only once shown.
+    expect(await screen.findByRole('button', { name: '刷新重试' })).toBeInTheDocument();
+    expect(screen.getByText(message)).toBeInTheDocument();
     expect(image()).toBe(picture);
-    expect(screen.getByRole('button', { name: '刷新重试' })).toBeInTheDocument();
   });
 
   it('"刷新重试" sends one run request per tap to the nearest SimpleBloc', async () => {
