@@ -18,8 +18,7 @@ const detailPage = (page: Page) => page.locator('.nav-route:not(.nav-exiting) [d
 const frame = (page: Page) => detailPage(page).frameLocator('iframe');
 const bar = (page: Page) => detailPage(page).locator('header');
 const button = (page: Page, name: string) => detailPage(page).getByRole('button', { name, exact: true });
-const standIn = (page: Page, name: string) =>
-  page.locator(`.nav-route:not(.nav-exiting) [data-stand-in="${name}"]`);
+const loginPage = (page: Page) => page.locator('.nav-route:not(.nav-exiting) [data-page="LoginPage"]');
 
 const openApp = openAsSignedInReader;
 
@@ -140,9 +139,9 @@ test.describe('detail page', () => {
     await openApp(page, request, { loggedOut: true });
     await openArticle(page);
     await button(page, '点赞').click();
-    await expect(standIn(page, 'LoginPage')).toBeVisible();
+    await expect(loginPage(page)).toBeVisible();
     expect(await log(request, '/mobile/operation')).toEqual([]);
-    await standIn(page, 'LoginPage').getByRole('button', { name: '返回' }).click();
+    await loginPage(page).getByRole('button', { name: '返回' }).click();
     await expect(detailPage(page)).toBeVisible();
     await expect.poll(async () => (await log(request, STATUS_PATH)).length).toBe(2);
   });
@@ -152,7 +151,7 @@ test.describe('detail page', () => {
     await openArticle(page);
     await backend(request).nextReply('/mobile/operation', { variant: '10008' });
     await button(page, '点赞').click();
-    await expect(standIn(page, 'LoginPage')).toBeVisible();
+    await expect(loginPage(page)).toBeVisible();
   });
 
   for (const [variant, reply] of [

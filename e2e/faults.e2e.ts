@@ -1,6 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { FAULT_MARKER } from '../sample-backend/variants.mjs';
-import { backend, homeShell, openAsReturningUserByTap, tapThroughSplash, watchViolations } from './support';
+import {
+  backend,
+  hook,
+  homeShell,
+  openAsReturningUser,
+  openAsReturningUserByTap,
+  tapThroughSplash,
+  watchViolations,
+} from './support';
 
 /**
  * Bad backend answers and damaged stored data must never break a start or a page: every page ends in its
@@ -17,12 +25,116 @@ interface FaultPage {
   settled: (page: Page) => Locator;
   /** The page's error view and how to retry from it, when it has one. */
   error?: { view: (page: Page) => Locator; retry: (page: Page) => Promise<void> };
+  /** The start's own answers are untouched, so the answer keys hold what a normal start stored. */
+  startsNormally?: true;
 }
 
 const homeShellPage: FaultPage = {
   name: 'start-up and home shell',
   open: openAsReturningUserByTap,
   settled: (page) => homeShell(page).getByRole('tab', { name: '首页', selected: true }),
+};
+
+const frontPage = (page: Page, name: string) =>
+  page.locator('.nav-route:not(.nav-exiting)').last().locator(`[data-page="${name}"]`);
+
+/**
+ * Opens a page by its route name once the start has stored the app-init answer. The splash is waited out:
+ * a tap on it would open its jump page above.
+ */
+async function openRoute(page: Page, route: string) {
+  await openAsReturningUser(page);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.APP_CACHE') !== null))
+    .toBe(true);
+  await hook(page, 'pushNamed', route);
+}
+
+/** The login form, filled and agreed, sending both its code and its login request. */
+const loginFormPage: FaultPage = {
+  name: 'login form',
+  startsNormally: true,
+  open: async (page) => {
+    await openRoute(page, '/LoginByPhoneNumberPage');
+    const form = frontPage(page, 'LoginPage');
+    await form.getByRole('textbox', { name: '手机号' }).fill('13812345678');
+    await form.getByRole('textbox', { name: '验证码' }).fill('123456');
+    await form.getByRole('checkbox', { name: '同意协议' }).click();
+    await form.getByTestId('code-button').click();
+    await form.getByRole('button', { name: '登录', exact: true }).click();
+  },
+  // Once the answers are sound again (the start after the reload), the login succeeds and closes the page.
+  settled: (page) =>
+    frontPage(page, 'LoginPage').getByRole('textbox', { name: '验证码' }).or(frontPage(page, 'HomePage')),
+};
+
+/** The binding form after a QQ login of an account without a phone. */
+const bindingFormPage: FaultPage = {
+  name: 'phone binding form',
+  startsNormally: true,
+  open: async (page) => {
+    await openRoute(page, '/LoginByPhoneNumberPage');
+    await hook(page, 'markAppInstalled', 'mqq://');
+    await hook(page, 'queueQqAnswer', 'login', { code: 0, response: { accessToken: 'nophone-qq-9' } });
+    await frontPage(page, 'LoginPage').getByRole('checkbox', { name: '同意协议' }).click();
+    await page.getByRole('button', { name: 'QQ 登录' }).click();
+    const form = frontPage(page, 'BindingPhonePage');
+    await form.getByRole('textbox', { name: '手机号' }).fill('13912345678');
+    await form.getByRole('textbox', { name: '验证码' }).fill('123456');
+    await form.getByRole('button', { name: '完成' }).click();
+  },
+  settled: (page) =>
+    frontPage(page, 'BindingPhonePage')
+      .getByRole('textbox', { name: '验证码' })
+      .or(frontPage(page, 'HomePage')),
+};
+
+/** The appeal form, sent without a screenshot. */
+const appealFormPage: FaultPage = {
+  name: 'account appeal form',
+  startsNormally: true,
+  open: async (page) => {
+    await openRoute(page, '/LoginByPhoneNumberPage');
+    await frontPage(page, 'LoginPage').getByRole('button', { name: '帐号申诉' }).click();
+    const form = frontPage(page, 'AccountComplaintPage');
+    await form.getByRole('textbox', { name: '帐号' }).fill('13812345678');
+    await form.getByRole('textbox', { name: '信息填写' }).fill('最近一次登录在北京');
+    await form.getByRole('textbox', { name: '联系方式' }).fill('13912345678');
+    await form.getByRole('button', { name: '提交' }).click();
+  },
+  settled: (page) =>
+    page.locator('[data-page="AccountComplaintPage"]').getByRole('textbox', { name: '帐号' }),
+};
+
+/** The feedback form with a screenshot: a failed upload still sends the feedback. */
+const feedbackFormPage: FaultPage = {
+  name: 'feedback form',
+  startsNormally: true,
+  open: async (page) => {
+    await openRoute(page, '/AccountFeedBackPage');
+    const form = frontPage(page, 'AccountFeedBackPage');
+    await form.getByRole('radio', { name: '优化建议' }).click();
+    await form.getByRole('textbox', { name: '问题描述' }).fill('希望增加夜间模式');
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByTestId('picture-slot').click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'screenshot.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from(
+        'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+        'base64',
+      ),
+    });
+    await form.getByRole('button', { name: '删除截图' }).waitFor();
+    await form.getByRole('button', { name: '提交' }).click();
+  },
+  // A success closes the form after its thank-you toast; a refusal leaves it under its dialog.
+  settled: (page) =>
+    page
+      .locator('.nav-route:not(.nav-exiting) [data-page="AccountFeedBackPage"]')
+      .or(frontPage(page, 'HomePage')),
 };
 
 /**
@@ -39,6 +151,12 @@ const FAULT_PATHS: [path: string, page: FaultPage, times?: number][] = [
   ['/mobile/live/status', homeShellPage],
   ['/mobile/account/reply_read_state', homeShellPage],
   ['/mobile/healthNumber/bottomStatus', homeShellPage],
+  ['/mobile/sendVerifyCode', loginFormPage],
+  ['/mobile/user/login', loginFormPage],
+  ['/mobile/user/bindPhone', bindingFormPage],
+  ['/mobile/account/appeal', appealFormPage],
+  ['/upload/file_public', feedbackFormPage],
+  ['/mobile/account/feedback', feedbackFormPage],
 ];
 
 /**
@@ -145,7 +263,7 @@ for (const faultPage of pages) {
         expect(await page.evaluate(() => (window as { __faultScriptRan?: boolean }).__faultScriptRan)).toBe(
           undefined,
         );
-        await expectNothingOfTheAnswerKept(page, success === 'success');
+        await expectNothingOfTheAnswerKept(page, success === 'success' || faultPage.startsNormally === true);
         await page.screenshot({
           path: `test-results/screenshots/faults-${slug(faultPage.name)}-${slug(replyName)}.png`,
         });

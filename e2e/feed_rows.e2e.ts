@@ -12,6 +12,7 @@ const EVENT_LOG = 'com.tellane.tessary/plugin';
 const front = (page: Page) => page.locator('.nav-route:not(.nav-exiting)').last();
 const standIn = (page: Page, name: string) =>
   page.locator(`.nav-route:not(.nav-exiting) [data-stand-in="${name}"]`);
+const loginPage = (page: Page) => page.locator('.nav-route:not(.nav-exiting) [data-page="LoginPage"]');
 const row = (page: Page, id: number) => page.locator(`[data-row-id="${id}"]`);
 
 async function sentEvents(page: Page): Promise<string[]> {
@@ -105,7 +106,7 @@ test('a short-video card opens the pager with origin 1 and the feed category', a
 test('a vaccine card while logged out opens the login page and sends no click', async ({ page }) => {
   await openFeedRows(page);
   await row(page, 10010).locator('.vaccines-card').first().click();
-  await expect(standIn(page, 'LoginPage')).toBeVisible();
+  await expect(loginPage(page)).toBeVisible();
   expect((await sentEvents(page)).filter((name) => name.includes('ProtestZone'))).toEqual([]);
 });
 

@@ -103,6 +103,10 @@ const itemStatus =
 
 const login = () => recordFixture('login_user_info').data;
 const maskPhone = (phone) => `${phone.slice(0, 3)}****${phone.slice(-4)}`;
+/** Numbers beginning 199 have no account yet: the login (or binding) registers them as new users. */
+const isNewNumber = (phone) => text(phone).startsWith('199');
+/** A QQ, WeChat or Apple account whose token begins "nophone" has no phone bound yet. */
+const withoutPhone = (token) => text(token).startsWith('nophone');
 const sessionFor = (who) => `sample-session-${who}`;
 
 function loginReply(token, changes, isNewUser = false) {
@@ -115,17 +119,23 @@ function userLogin({ body }) {
   if (loginSource === 'phone') {
     if (!MAINLAND_PHONE.test(text(phonenum))) return failure('请输入正确的手机号');
     if (!SMS_CODE.test(text(code))) return failure('验证码错误');
-    return loginReply(sessionFor(phonenum), { phoneNum: maskPhone(phonenum), boundPhone: true });
+    return loginReply(
+      sessionFor(phonenum),
+      { phoneNum: maskPhone(phonenum), boundPhone: true },
+      isNewNumber(phonenum),
+    );
   }
+  const noPhone = { boundPhone: false, phoneNum: '' };
   if (loginSource === 'qq' || loginSource === 'wechat') {
     if (!text(code)) return failure('授权失败，请重试');
     return loginReply(sessionFor(`${loginSource}-${code}`), {
       [loginSource === 'qq' ? 'boundQQ' : 'boundWeixin']: true,
+      ...(withoutPhone(code) ? noPhone : {}),
     });
   }
   if (loginSource === 'apple') {
     if (!text(identityToken) || !text(appleUserId)) return failure('授权失败，请重试');
-    return loginReply(sessionFor(`apple-${appleUserId}`), {});
+    return loginReply(sessionFor(`apple-${appleUserId}`), withoutPhone(identityToken) ? noPhone : {});
   }
   return failure('不支持的登录方式');
 }
@@ -142,7 +152,11 @@ function bindPhone({ body, headers }) {
   const { phonenum, code } = body.json ?? {};
   if (!MAINLAND_PHONE.test(text(phonenum))) return failure('请输入正确的手机号');
   if (!SMS_CODE.test(text(code))) return failure('验证码错误');
-  const reply = loginReply(tokenOf(headers), { phoneNum: maskPhone(phonenum), boundPhone: true });
+  const reply = loginReply(
+    tokenOf(headers),
+    { phoneNum: maskPhone(phonenum), boundPhone: true },
+    isNewNumber(phonenum),
+  );
   reply.body.message = '绑定成功';
   return reply;
 }

@@ -57,11 +57,9 @@ function shownStandIn() {
 describe('the route table', () => {
   it.each([
     ['/HealthInfoPage', 'HealthInfoPage', {}],
-    ['/LoginByPhoneNumberPage', 'LoginPage', {}],
     ['/AccountSecurityPage', 'AccountSecurityPage', {}],
     ['/AccountCancellationRemindPage', 'AccountCancellationRemindPage', {}],
     ['/AccountCancellationRemindCode', 'AccountCancellationCodePage', {}],
-    ['/AccountFeedBackPage', 'AccountFeedBackPage', {}],
     ['/VideoListPage', 'VideoListPage', {}],
     [
       '/AboutHealthNumberPage',
@@ -88,6 +86,18 @@ describe('the route table', () => {
     void navigator.pushNamed(name, { id: '5', name: '健康号' });
     await showTop(navigator);
     expect(shownStandIn()).toEqual({ name: page, args: { id: '5', name: '健康号' }, props });
+    expect(navigator.top?.kind).toBe('page');
+    expect(navigator.top?.transition).toBe('slide');
+  });
+
+  it.each([
+    ['/LoginByPhoneNumberPage', 'LoginPage'],
+    ['/AccountFeedBackPage', 'AccountFeedBackPage'],
+  ])('%s opens %s as a page', async (name, page) => {
+    const { navigator } = setUp();
+    void navigator.pushNamed(name, { id: '5' });
+    render(<NavigatorView navigator={navigator} />);
+    await waitFor(() => expect(document.querySelector(`[data-page="${page}"]`)).not.toBeNull());
     expect(navigator.top?.kind).toBe('page');
     expect(navigator.top?.transition).toBe('slide');
   });

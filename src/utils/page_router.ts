@@ -74,7 +74,7 @@ const pageRows: [string, PageRow][] = [
   ['/HealthInfoPage', { load: standIn('HealthInfoPage'), props: (settings) => ({ settings }) }],
   [HOME_PAGE_NAME, { load: async () => (await import('../views/home/home_page')).HomePage }],
   [DEBUG_PAGE_ROUTE, { load: async () => (await import('../views/home/debug')).DebugPage }],
-  ['/LoginByPhoneNumberPage', { load: standIn('LoginPage') }],
+  ['/LoginByPhoneNumberPage', { load: async () => (await import('../views/login/login_page')).LoginPage }],
   [
     '/ShareToolBar',
     { load: async () => (await import('../views/share/article_share_tool_bar')).ArticleShareToolBar },
@@ -89,7 +89,14 @@ const pageRows: [string, PageRow][] = [
   ['/AccountSecurityPage', { load: standIn('AccountSecurityPage') }],
   ['/AccountCancellationRemindPage', { load: standIn('AccountCancellationRemindPage') }],
   ['/AccountCancellationRemindCode', { load: standIn('AccountCancellationCodePage') }],
-  ['/AccountFeedBackPage', { load: standIn('AccountFeedBackPage'), props: () => ({ fromPage: undefined }) }],
+  [
+    '/AccountFeedBackPage',
+    {
+      load: async () =>
+        (await import('../views/personal_setting/feedback/account_feedback_page')).AccountFeedBackPage,
+      props: () => ({ fromPage: undefined }),
+    },
+  ],
   ['/VideoListPage', { load: standIn('VideoListPage') }],
   [
     '/AboutHealthNumberPage',

@@ -20,6 +20,7 @@ import { sharedPreferences } from '../../utils/shared_preference_utils';
 import { toast } from '../app_common/toasts';
 import { DialogController } from '../common/dialog/dialog_controller';
 import { showProgressDialog } from '../common/dialog/progress_dialog';
+import { LoginPage } from '../login/login_pages';
 import { SessionKeys, loginOut } from '../personal_setting/login_session';
 import { ShareTipsUtils } from '../share/share_tips_utils';
 import { DetailType, detailTypeLogName } from './detail_type';
@@ -121,9 +122,8 @@ export interface DetailPageDeps {
   openShare: (share: DetailShare) => void;
 }
 
-async function openLoginPage(navigator: NavigatorState): Promise<unknown> {
-  const { standInPages } = await import('../stand_in/stand_in_pages');
-  return routeTo(navigator, standInPages.LoginPage);
+function openLoginPage(navigator: NavigatorState): Promise<unknown> {
+  return routeTo(navigator, LoginPage);
 }
 
 /**

@@ -6,6 +6,8 @@ import { routeTo, type PageComponent } from '../../utils/router_utils';
 import type { StandInName, StandInProps } from '../stand_in/stand_in_pages';
 import { WebViewPage } from './web_view_page';
 
+export { LoginPage } from '../login/login_pages';
+
 /** A page whose code loads when it is first opened. */
 function lazyStandIn<P extends object>(name: StandInName): PageComponent<P> {
   const Page = lazy(async () => ({
@@ -28,7 +30,6 @@ export interface ShortVideoDetailPageProps {
 
 export const ShortVideoDetailPage = lazyStandIn<ShortVideoDetailPageProps>('ShortVideoDetailPage');
 export const HealthInfoPage = lazyStandIn<{ id: number }>('HealthInfoPage');
-export const LoginPage = lazyStandIn<Record<string, never>>('LoginPage');
 
 /** The detail page shows the item stored in `ModelUtil`; its route row gives it both flags. */
 export function openDetailPage(navigator: NavigatorState): Promise<unknown> {

@@ -8,11 +8,9 @@ import type { PageComponent } from '../../utils/router_utils';
  */
 const standInNames = [
   'HealthInfoPage',
-  'LoginPage',
   'AccountSecurityPage',
   'AccountCancellationRemindPage',
   'AccountCancellationCodePage',
-  'AccountFeedBackPage',
   'VideoListPage',
   'AboutHealthNumberPage',
   'PersonalInformationManagementPage',

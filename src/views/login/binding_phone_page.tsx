@@ -1,0 +1,147 @@
+import { useState } from 'react';
+import { releaseFocusOnTapOutsideFields } from '../../platform/focus';
+import { useNavigator } from '../../platform/navigator';
+import { PreferenceStore } from '../../platform/preferences';
+import { PersonalSettingRepository } from '../../repositories/personal_setting_repository';
+import { appReportError } from '../../utils/error_reporter';
+import type { PageComponent } from '../../utils/router_utils';
+import { toast } from '../app_common/toasts';
+import { CommonAppBar } from '../common/app_bar';
+import { showPrivacyAgreementDialog } from '../common/dialog/dialog';
+import { CommonDivider } from '../common/divider';
+import { useInFlight } from '../common/in_flight';
+import { textStyle } from '../common/text';
+import { answerOrNetworkToast, isSuccess, showRequestProgress } from '../personal_setting/account_request';
+import { loginSuccess, SessionKeys } from '../personal_setting/login_session';
+import { BINDING_CODE_DIGITS, bindingCheck, codeRequestCheck, PHONE_DIGITS } from './login_checks';
+import {
+  BINDING_CODE_BUTTON,
+  CodeButton,
+  DigitsField,
+  FieldDivider,
+  FormButton,
+  useOwnCountdown,
+} from './phone_code_fields';
+
+const ACCENT = 0xff0073d3;
+const NOTICE =
+  '根据国家网络信息办公室颁布的《移动互联网应用程序信息服务管理规定》，互联网注册用户需要提供手机号进行身份认证。';
+
+const reportFailure = (error: unknown) =>
+  void appReportError(error, (error as Error | undefined)?.stack).catch(() => undefined);
+
+const labelStyle = textStyle({ size: 15, color: 0xff333333 });
+
+/**
+ * Binds a mainland phone number, verified by an SMS code, to the signed-in account; the session token
+ * travels with the request as with every other.
+ */
+function BindingPhonePageView() {
+  const navigator = useNavigator();
+  const countdown = useOwnCountdown();
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const runCodeRequest = useInFlight();
+  const runBinding = useInFlight();
+
+  const requestCode = () =>
+    runCodeRequest(async () => {
+      const problem = codeRequestCheck(phone);
+      if (problem) return toast(problem);
+      countdown.start();
+      await (await PreferenceStore.obtain()).setString(SessionKeys.username, phone);
+      const answer = await PersonalSettingRepository.getMessageCode(phone).catch(() => undefined);
+      if (answer) toast(isSuccess(answer) ? '验证码已发送' : `限制原因：${answer.message}`);
+    });
+
+  const bind = () =>
+    runBinding(async () => {
+      const problem = bindingCheck(phone, code);
+      if (problem) return toast(problem);
+      const controller = showRequestProgress();
+      const result = await answerOrNetworkToast(controller, () =>
+        PersonalSettingRepository.bindPhone(phone, code),
+      );
+      if (!result) return;
+      const { answer } = result;
+      if (!isSuccess(answer)) {
+        void controller.dismiss();
+        return toast(answer.message);
+      }
+      await controller.dismiss();
+      const data = answer.data;
+      // A success without the account changes nothing: the page stays.
+      if (!data) return;
+      if (data.isNewUser) {
+        void showPrivacyAgreementDialog(
+          () => undefined,
+          () => loginSuccess(data, navigator).catch(reportFailure),
+        );
+      } else {
+        await loginSuccess(data, navigator).catch(reportFailure);
+      }
+    });
+
+  return (
+    <div
+      className="login-page"
+      data-page="BindingPhonePage"
+      onPointerDown={(event) => releaseFocusOnTapOutsideFields(event.target)}
+    >
+      <CommonAppBar titleText="绑定手机号" />
+      <CommonDivider />
+      <div className="login-body">
+        <div className="login-content">
+          <div
+            style={{
+              margin: 16,
+              padding: '10px 12px',
+              borderRadius: 8,
+              background: '#eaf4ff',
+              ...textStyle({ size: 14, color: ACCENT, height: 1.5 }),
+            }}
+          >
+            {NOTICE}
+          </div>
+          <div className="login-field-row">
+            <span style={labelStyle}>手机号</span>
+            <div style={{ width: 12 }} />
+            <DigitsField
+              value={phone}
+              onChange={setPhone}
+              hint="请输入手机号"
+              label="手机号"
+              maxDigits={PHONE_DIGITS}
+            />
+          </div>
+          <FieldDivider />
+          <div style={{ height: 16 }} />
+          <div className="login-field-row">
+            <span style={labelStyle}>验证码</span>
+            <div style={{ width: 12 }} />
+            <DigitsField
+              value={code}
+              onChange={setCode}
+              hint="请输入验证码"
+              label="验证码"
+              maxDigits={BINDING_CODE_DIGITS}
+              askWhenEmpty
+            />
+            <CodeButton countdown={countdown} look={BINDING_CODE_BUTTON} onTap={requestCode} />
+          </div>
+          <div style={{ height: 10 }} />
+          <FieldDivider />
+          <div style={{ height: 32 }} />
+          <FormButton text="完成" filled={phone !== '' && code !== ''} onTap={bind} />
+          <div style={{ height: 15 }} />
+          <div style={{ flex: 1 }} />
+          <div style={{ height: 50 }} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export const BindingPhonePage: PageComponent = Object.assign(BindingPhonePageView, {
+  pageName: 'BindingPhonePage',
+});

@@ -1,0 +1,166 @@
+import { useState, type ReactNode } from 'react';
+import { releaseFocus, releaseFocusOnTapOutsideFields } from '../../platform/focus';
+import { useNavigator } from '../../platform/navigator';
+import { PersonalSettingRepository } from '../../repositories/personal_setting_repository';
+import { routeTo, type PageComponent } from '../../utils/router_utils';
+import { toast } from '../app_common/toasts';
+import { CommonAppBar } from '../common/app_bar';
+import { showAlertDialog } from '../common/dialog/dialog';
+import { CommonDivider } from '../common/divider';
+import { useInFlight } from '../common/in_flight';
+import { textStyle } from '../common/text';
+import { digitsOnly } from '../login/login_checks';
+import { LoginPage } from '../login/login_pages';
+import {
+  answerOrNetworkToast,
+  autoConfigDialog,
+  NETWORK_ERROR_TEXT,
+  showRequestProgress,
+  submitOutcomeOf,
+  uploadedPictureAddress,
+} from './account_request';
+import { ACCOUNT_DIGITS, complaintCheck, cutToLimit, STATEMENT_LIMIT } from './account_complaint_checks';
+import { loginOut } from './login_session';
+import { PictureSlot, usePictureSlot } from './picture_slot';
+import './account_forms.css';
+
+const ACCENT = 0xff0073d3;
+const STATEMENT_HINT =
+  '请填写申诉原因，并提交个人资料及帐号使用信息来证明帐号归属于自己，字数限制为500字。内容可以包括但不限于：创作、收藏、分享过的作品，最近一次的登录时间等';
+const SUCCESS_TEXT = '帐号申诉提交成功，请您耐心等待，申诉结果将会以短信的形式发送到您正在使用的手机号。';
+
+function FieldTitle({ title, required }: { title: string; required: boolean }) {
+  return (
+    <div className="account-form-title">
+      {required && <span style={{ color: '#ff0000' }}>*</span>}
+      <span style={textStyle({ size: 15, weight: 'bold', color: 0xff333333 })}>{title}</span>
+    </div>
+  );
+}
+
+function Section({ title, required, children }: { title: string; required: boolean; children: ReactNode }) {
+  return (
+    <section className="account-form-section">
+      <FieldTitle title={title} required={required} />
+      {children}
+    </section>
+  );
+}
+
+/** The appeal about an account, with a statement, a contact number and one optional screenshot. */
+function AccountComplaintPageView() {
+  const navigator = useNavigator();
+  const [account, setAccount] = useState('');
+  const [statement, setStatement] = useState('');
+  const [contact, setContact] = useState('');
+  const slot = usePictureSlot();
+  const runSubmit = useInFlight();
+
+  const uploadInfo = async () => {
+    releaseFocus();
+    let address = '';
+    const controller = showRequestProgress();
+    if (slot.picture) {
+      const uploaded = await answerOrNetworkToast(controller, () =>
+        PersonalSettingRepository.uploadImageFile(slot.picture?.file),
+      );
+      // A failed upload, or one that gave no answer (it has toasted itself), sends nothing.
+      if (!uploaded) return;
+      if (!uploaded.answer) return void controller.dismiss();
+      address = uploadedPictureAddress(uploaded.answer);
+    }
+    const result = await answerOrNetworkToast(controller, () =>
+      PersonalSettingRepository.accountComplaintInfo(account, contact, statement, address),
+    );
+    if (!result) return;
+    await controller.dismiss();
+    const { answer } = result;
+    const outcome = submitOutcomeOf(answer);
+    if (outcome === 'success') {
+      showAlertDialog(
+        null,
+        () => {
+          if (navigator.canPop()) navigator.pop();
+        },
+        '确定',
+        '温馨提示',
+        { contentText: SUCCESS_TEXT, contentAlign: 'start' },
+      );
+    } else if (outcome === 'loginExpired') {
+      await loginOut();
+      void routeTo(navigator, LoginPage);
+    } else {
+      autoConfigDialog(answer.message || '提交失败');
+    }
+  };
+
+  const submit = () =>
+    runSubmit(async () => {
+      const problem = complaintCheck(account, statement, contact);
+      if (problem) return autoConfigDialog(problem);
+      await uploadInfo().catch(() => toast(NETWORK_ERROR_TEXT));
+    });
+
+  return (
+    <div
+      className="account-form-page"
+      data-page="AccountComplaintPage"
+      onPointerDown={(event) => releaseFocusOnTapOutsideFields(event.target)}
+    >
+      <CommonAppBar titleText="帐号申诉" />
+      <div className="account-form-body">
+        <div className="account-form-notice" style={textStyle({ size: 13, color: ACCENT })}>
+          请确保联系方式是否填写正确，会影响申诉结果的发送。
+        </div>
+        <Section title="帐号" required>
+          <input
+            className="account-form-input"
+            inputMode="numeric"
+            aria-label="帐号"
+            placeholder="您要申诉的手机号"
+            value={account}
+            onChange={(event) => setAccount(digitsOnly(event.target.value, ACCOUNT_DIGITS))}
+          />
+        </Section>
+        <Section title="信息填写" required>
+          <textarea
+            className="account-form-textarea"
+            aria-label="信息填写"
+            rows={10}
+            placeholder={STATEMENT_HINT}
+            value={statement}
+            onChange={(event) => setStatement(cutToLimit(event.target.value, STATEMENT_LIMIT))}
+          />
+        </Section>
+        <Section title="联系方式" required>
+          <input
+            className="account-form-input"
+            inputMode="numeric"
+            aria-label="联系方式"
+            placeholder="请输入您正在使用的手机号"
+            value={contact}
+            onChange={(event) => setContact(digitsOnly(event.target.value, ACCOUNT_DIGITS))}
+          />
+        </Section>
+        <Section title="截图" required={false}>
+          <PictureSlot slot={slot} />
+        </Section>
+      </div>
+      <CommonDivider />
+      <div className="account-form-bottom">
+        <button
+          type="button"
+          className="account-form-submit"
+          style={{ background: '#0073d3', ...textStyle({ size: 16, color: 0xffffffff }) }}
+          onClick={submit}
+        >
+          提交
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export const AccountComplaintPage: PageComponent = Object.assign(AccountComplaintPageView, {
+  pageName: 'AccountComplaintPage',
+});
