@@ -86,9 +86,28 @@ const pageRows: [string, PageRow][] = [
         (await import('../views/share/article_share_poster_tool_bar')).ArticleSharePosterToolBar,
     },
   ],
-  ['/AccountSecurityPage', { load: standIn('AccountSecurityPage') }],
-  ['/AccountCancellationRemindPage', { load: standIn('AccountCancellationRemindPage') }],
-  ['/AccountCancellationRemindCode', { load: standIn('AccountCancellationCodePage') }],
+  [
+    '/AccountSecurityPage',
+    {
+      load: async () => (await import('../views/personal_setting/account_security_page')).AccountSecurityPage,
+    },
+  ],
+  [
+    '/AccountCancellationRemindPage',
+    {
+      load: async () =>
+        (await import('../views/personal_setting/account_cancellation_remind_page'))
+          .AccountCancellationRemindPage,
+    },
+  ],
+  [
+    '/AccountCancellationRemindCode',
+    {
+      load: async () =>
+        (await import('../views/personal_setting/account_cancellation_code_page'))
+          .AccountCancellationCodePage,
+    },
+  ],
   [
     '/AccountFeedBackPage',
     {
@@ -106,11 +125,49 @@ const pageRows: [string, PageRow][] = [
     },
   ],
   ['/ServerError', { load: async () => (await import('../views/server_error/server_error')).ServerError }],
-  ['/PersonalInformationManagementPage', { load: standIn('PersonalInformationManagementPage') }],
-  ['/PersonalInformationPage', { load: standIn('PersonalInformationPage') }],
-  ['/CurrentDevicePage', { load: standIn('CurrentDevicePage'), props: () => ({ timeZoneName: '' }) }],
-  ['/AccountOtherRelatedPage', { load: standIn('AccountOtherRelatedPage') }],
-  ['/ApplicationInformationPage', { load: standIn('ApplicationInformationPage') }],
+  [
+    '/PersonalInformationManagementPage',
+    {
+      load: async () =>
+        (
+          await import('../views/personal_setting/PersonalInformationManagement/personal_information_management_page')
+        ).PersonalInformationManagementPage,
+    },
+  ],
+  [
+    '/PersonalInformationPage',
+    {
+      load: async () =>
+        (await import('../views/personal_setting/PersonalInformationManagement/personal_information_page'))
+          .PersonalInformationPage,
+      props: () => ({ profile: undefined }),
+    },
+  ],
+  [
+    '/CurrentDevicePage',
+    {
+      load: async () =>
+        (await import('../views/personal_setting/PersonalInformationManagement/current_device_page'))
+          .CurrentDevicePage,
+      props: () => ({ timeZoneName: '' }),
+    },
+  ],
+  [
+    '/AccountOtherRelatedPage',
+    {
+      load: async () =>
+        (await import('../views/personal_setting/PersonalInformationManagement/account_other_related_page'))
+          .AccountOtherRelatedPage,
+    },
+  ],
+  [
+    '/ApplicationInformationPage',
+    {
+      load: async () =>
+        (await import('../views/personal_setting/PersonalInformationManagement/application_information_page'))
+          .ApplicationInformationPage,
+    },
+  ],
   [
     '/ShortVideoDetailPage',
     {

@@ -8,16 +8,8 @@ import type { PageComponent } from '../../utils/router_utils';
  */
 const standInNames = [
   'HealthInfoPage',
-  'AccountSecurityPage',
-  'AccountCancellationRemindPage',
-  'AccountCancellationCodePage',
   'VideoListPage',
   'AboutHealthNumberPage',
-  'PersonalInformationManagementPage',
-  'PersonalInformationPage',
-  'CurrentDevicePage',
-  'AccountOtherRelatedPage',
-  'ApplicationInformationPage',
   'ShortVideoDetailPage',
   'PartakeHealthNumberListPage',
   'SearchPage',
