@@ -25,8 +25,8 @@ interface FaultPage {
   settled: (page: Page) => Locator;
   /** The page's error view and how to retry from it, when it has one. */
   error?: { view: (page: Page) => Locator; retry: (page: Page) => Promise<void> };
-  /** The start's own answers are untouched, so the answer keys hold what a normal start stored. */
-  startsNormally?: true;
+  /** The stored keys its paths' answers fill; every answer key when absent. */
+  answerKeys?: string[];
 }
 
 const homeShellPage: FaultPage = {
@@ -53,7 +53,7 @@ async function openRoute(page: Page, route: string) {
 /** The login form, filled and agreed, sending both its code and its login request. */
 const loginFormPage: FaultPage = {
   name: 'login form',
-  startsNormally: true,
+  answerKeys: [],
   open: async (page) => {
     await openRoute(page, '/LoginByPhoneNumberPage');
     const form = frontPage(page, 'LoginPage');
@@ -71,7 +71,7 @@ const loginFormPage: FaultPage = {
 /** The binding form after a QQ login of an account without a phone. */
 const bindingFormPage: FaultPage = {
   name: 'phone binding form',
-  startsNormally: true,
+  answerKeys: [],
   open: async (page) => {
     await openRoute(page, '/LoginByPhoneNumberPage');
     await hook(page, 'markAppInstalled', 'mqq://');
@@ -92,7 +92,7 @@ const bindingFormPage: FaultPage = {
 /** The appeal form, sent without a screenshot. */
 const appealFormPage: FaultPage = {
   name: 'account appeal form',
-  startsNormally: true,
+  answerKeys: [],
   open: async (page) => {
     await openRoute(page, '/LoginByPhoneNumberPage');
     await frontPage(page, 'LoginPage').getByRole('button', { name: '帐号申诉' }).click();
@@ -109,7 +109,7 @@ const appealFormPage: FaultPage = {
 /** The feedback form with a screenshot: a failed upload still sends the feedback. */
 const feedbackFormPage: FaultPage = {
   name: 'feedback form',
-  startsNormally: true,
+  answerKeys: [],
   open: async (page) => {
     await openRoute(page, '/AccountFeedBackPage');
     const form = frontPage(page, 'AccountFeedBackPage');
@@ -137,6 +137,50 @@ const feedbackFormPage: FaultPage = {
       .or(frontPage(page, 'HomePage')),
 };
 
+const frontSearchPage = (page: Page) => page.locator('.nav-route:not(.nav-exiting) [data-page="SearchPage"]');
+
+const searchPage: FaultPage = {
+  name: 'search page',
+  open: async (page) => {
+    // Waits the splash out: a tap on it would open its jump page over the search page.
+    await openAsReturningUser(page);
+    await homeShell(page).getByRole('button', { name: '搜索' }).click();
+    const field = frontSearchPage(page).getByRole('textbox', { name: '搜索' });
+    await field.fill('高血压');
+    await field.press('Enter');
+  },
+  settled: (page) => frontSearchPage(page).locator('.search-result-list'),
+  // The start-up answers, which this page does not break, fill theirs as usual.
+  answerKeys: [],
+  error: {
+    view: (page) => frontSearchPage(page).locator('.page-error'),
+    retry: (page) =>
+      frontSearchPage(page).locator('.page-error').getByRole('button', { name: '刷新重试' }).click(),
+  },
+};
+
+const rankingTab = (page: Page) =>
+  homeShell(page).locator('[data-inner-list="NestedScrollViewInner_HealthNumberList0"]');
+const healthNumberTab: FaultPage = {
+  name: 'health-account tab',
+  // Waits the splash out: a tap on it would open the splash's web page over the shell.
+  open: async (page) => {
+    await openAsReturningUser(page);
+    await homeShell(page).getByRole('tab', { name: '健康号' }).click();
+  },
+  settled: (page) =>
+    rankingTab(page)
+      .locator('[data-role="health-number-row"]')
+      .first()
+      .or(rankingTab(page).getByText('暂无数据')),
+  error: {
+    view: (page) => rankingTab(page).getByText('刷新重试'),
+    retry: (page) => rankingTab(page).getByText('刷新重试').click(),
+  },
+  // The start-up before it answers normally; the ranking itself stores nothing.
+  answerKeys: [],
+};
+
 /**
  * Every backend path the app asks for, with the page whose load asks for it and how often it asks on the way
  * (once unless said). A page adds one line per path.
@@ -157,6 +201,10 @@ const FAULT_PATHS: [path: string, page: FaultPage, times?: number][] = [
   ['/mobile/account/appeal', appealFormPage],
   ['/upload/file_public', feedbackFormPage],
   ['/mobile/account/feedback', feedbackFormPage],
+  // The page's own live list and its live tab's both ask at opening.
+  ['/mobile/live/list', searchPage, 2],
+  ['/mobile/search', searchPage],
+  ['/mobile/healthNumber/rankingList', healthNumberTab],
 ];
 
 /**
@@ -208,10 +256,10 @@ async function keptValues(page: Page): Promise<Record<string, string>> {
  * No part of a broken answer may be kept: no marker, no huge text, no bare null or empty value, and on a
  * fresh start nothing at all under the answers' keys unless the answer was a success.
  */
-async function expectNothingOfTheAnswerKept(page: Page, success: boolean) {
+async function expectNothingOfTheAnswerKept(page: Page, success: boolean, keys = ANSWER_KEYS) {
   const kept = await keptValues(page);
   if (!success) {
-    const answerKeys = ANSWER_KEYS.map((key) => `CapacitorStorage.${key}`);
+    const answerKeys = keys.map((key) => `CapacitorStorage.${key}`);
     expect(Object.keys(kept).filter((key) => answerKeys.includes(key))).toEqual([]);
   }
   for (const [key, raw] of Object.entries(kept)) {
@@ -263,7 +311,7 @@ for (const faultPage of pages) {
         expect(await page.evaluate(() => (window as { __faultScriptRan?: boolean }).__faultScriptRan)).toBe(
           undefined,
         );
-        await expectNothingOfTheAnswerKept(page, success === 'success' || faultPage.startsNormally === true);
+        await expectNothingOfTheAnswerKept(page, success === 'success', faultPage.answerKeys);
         await page.screenshot({
           path: `test-results/screenshots/faults-${slug(faultPage.name)}-${slug(replyName)}.png`,
         });

@@ -55,13 +55,15 @@ test('every row type of the sample page is drawn; a screenshot of the page', asy
 
 test('an article row opens the detail page with its cleaned title, and sends no event from the row', async ({
   page,
+  request,
 }) => {
   await openFeedRows(page);
+  // The status answer replaces the stored item: hold it back while the cleaned title is read.
+  await backend(request).nextReply('/mobile/article/detail', { delayMs: 1500 });
   await row(page, 10020).locator('.news-item').click();
   const detail = page.locator('.nav-route:not(.nav-exiting) [data-page="DetailPage"]');
   await expect(detail).toBeVisible();
-  // The bar shows the stored item's cleaned title until the page's own title arrives.
-  await expect(detail.locator('header')).toContainText('流感季来临，这份防护清单请收好');
+  expect(await hook(page, 'detailInfoTitle')).toBe('流感季来临，这份防护清单请收好');
   // The detail page logs its own "DetailPage" once shown; the row itself sends nothing before it.
   const events = await sentEvents(page);
   expect(events.slice(0, events.indexOf('showPage_DetailPage'))).not.toContain('DetailPage');

@@ -116,9 +116,8 @@ test('"同意" stores the consent, runs the follow-up and opens the home shell 2
   expect(await hook(page, 'routeNames')).toEqual(['/']);
   await page.clock.runFor(10);
   expect(await hook(page, 'routeNames')).toEqual(['/HomePage']);
-  // The shell's page loads and the splash slides away.
-  await page.clock.runFor(500);
-  await expect(homeShell(page)).toBeVisible();
+  // The shell's page loads and the splash slides away; React may hold the reveal for one throttle step.
+  await runClockUntilVisible(page, homeShell(page));
 
   expect(await storedConsent(page)).toContain('true');
   expect((await calls(page, PRIVACY)).map((call) => call.method)).toEqual(['NativePrivacyAgreement']);

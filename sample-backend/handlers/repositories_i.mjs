@@ -235,7 +235,6 @@ const table = {
     itemsKey: 'health_number_list',
     matchOn: 'health_code_name',
   }),
-  'GET /mobile/healthNumber/rankingList': paged('healthy_number_list', { itemsKey: 'health_number_list' }),
   'GET /mobile/information/videoTabs': constant('video_tabs'),
   'GET /mobile/apply/searchActivity': paged('activity_list', { matchOn: 'name' }),
   'GET /mobile/apply/listAllActivity': paged('activity_list'),

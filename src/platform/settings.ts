@@ -58,6 +58,9 @@ export const Settings = {
   /** The built-in share picture (PNG), for shares whose page gives no thumbnail. */
   defaultShareImageUrl: (): string =>
     env('VITE_DEFAULT_SHARE_IMAGE_URL') ?? `${pageOrigin()}/media/images/share/default_share.png`,
+  /** The picture of the campaign ranking's share card and poster. */
+  rankingShareImageUrl: (): string =>
+    env('VITE_RANKING_SHARE_IMAGE_URL') ?? `${pageOrigin()}/media/images/share/ranking_share.png`,
   /** The built-in share picture of the "Quorvel行动" pages. */
   actionShareImageUrl: (): string =>
     env('VITE_ACTION_SHARE_IMAGE_URL') ?? `${pageOrigin()}/media/images/share/action_share.png`,
@@ -68,6 +71,8 @@ export const Settings = {
   qqAppId: (): string => env('VITE_QQ_APP_ID') ?? 'qq-sample-app-id',
   iosStoreLink: (): string => env('VITE_IOS_STORE_LINK') ?? 'itms-apps://itunes.apple.com/app/id0000000000',
   jpushAppKey: (): string => env('VITE_JPUSH_APP_KEY') ?? 'jpush-sample-app-key',
+  /** The word that, followed by the current hour, opens the developer page from the search field. */
+  developerCodeWord: (): string => env('VITE_DEVELOPER_CODE_WORD') ?? 'qrvldebug',
   /** Where an outside map service keeps its user-content pages; the feed's menu treats them apart. */
   mapServicePrefix: (): string => env('VITE_MAP_SERVICE_PREFIX') ?? `${pageOrigin()}/h5/map/`,
 };

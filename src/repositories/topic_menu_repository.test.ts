@@ -71,7 +71,7 @@ const ROWS: Row[] = [
     ['/mobile/v1/search/tab_list', ''],
     SearchTabListConfig,
     (r) => r.data?.list?.[0].name,
-    '资讯',
+    '综合',
   ),
   row(
     'getHomeData',

@@ -80,7 +80,6 @@ describe('the route table', () => {
     ['/AccountOtherRelatedPage', 'AccountOtherRelatedPage', {}],
     ['/ApplicationInformationPage', 'ApplicationInformationPage', {}],
     ['/ShortVideoDetailPage', 'ShortVideoDetailPage', { categoryId: 0, from: 1 }],
-    ['/PartakeHealthNumberListPage', 'PartakeHealthNumberListPage', {}],
   ])('%s opens %s with its arguments and the values the table gives', async (name, page, props) => {
     const { navigator } = setUp();
     void navigator.pushNamed(name, { id: '5', name: '健康号' });

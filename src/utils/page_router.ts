@@ -175,7 +175,14 @@ const pageRows: [string, PageRow][] = [
       props: () => ({ item: undefined, categoryId: 0, from: 1, healthNumberId: undefined }),
     },
   ],
-  ['/PartakeHealthNumberListPage', { load: standIn('PartakeHealthNumberListPage') }],
+  [
+    '/PartakeHealthNumberListPage',
+    {
+      load: async () =>
+        (await import('../views/health_number/pages/partake_health_number_list_page'))
+          .PartakeHealthNumberListPage,
+    },
+  ],
 ];
 
 const _pageNameToWidgetBuilder = new Map<string, PageBuilder>(

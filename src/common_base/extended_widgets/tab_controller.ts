@@ -6,6 +6,7 @@ export class TabController {
   private currentIndex: number;
   private previous: number;
   private currentOffset = 0;
+  private changing = false;
   private readonly listeners = new Set<() => void>();
 
   constructor({ length, initialIndex = 0 }: { length: number; initialIndex?: number }) {
@@ -18,9 +19,14 @@ export class TabController {
     return this.currentIndex;
   }
 
-  /** Selects a tab; an index outside the tabs is ignored. */
+  /** Selects a tab without an animated change (a swipe of the pages); an index outside the tabs is ignored. */
   set index(index: number) {
-    this.animateTo(index);
+    this.changeIndex(index, false);
+  }
+
+  /** True while listeners hear of a change made by `animateTo` (a tap on the bar), not by a swipe. */
+  get indexIsChanging(): boolean {
+    return this.changing;
   }
 
   get previousIndex(): number {
@@ -41,11 +47,20 @@ export class TabController {
 
   /** Selects a tab. Page views of this app switch without sliding, so nothing is animated. */
   animateTo(index: number): void {
+    this.changeIndex(index, true);
+  }
+
+  private changeIndex(index: number, animated: boolean): void {
     if (!Number.isInteger(index) || index < 0 || index >= this.length || index === this.currentIndex) return;
     this.previous = this.currentIndex;
     this.currentIndex = index;
     this.currentOffset = 0;
-    this.notify();
+    this.changing = animated;
+    try {
+      this.notify();
+    } finally {
+      this.changing = false;
+    }
   }
 
   addListener(listener: () => void): () => void {

@@ -7,11 +7,12 @@ describe('SearchTabListConfig', () => {
   it('reads the search tabs and comes back equal from "SEARCH_TAB_LIST"', () => {
     const config = decodeReply(JSON.stringify(reply), SearchTabListConfig);
     expect(config.data?.list?.map((tab) => tab.value)).toEqual([
-      'news',
-      'video',
+      'mixed',
+      'health_account',
+      'article',
       'live',
-      'health_number',
       'activity',
+      'product',
       'policy',
     ]);
     const text = JSON.stringify(config);

@@ -17,7 +17,9 @@ export const FeedRoutes = {
   toWorksActivityAllPage: (navigator: NavigatorState, activityId: number, title: string) =>
     open(navigator, 'WorksActivityAllPage', { activityId, title }),
   toDiseaseSearchPage: (navigator: NavigatorState) => open(navigator, 'DiseaseSearchPage'),
-  toSearchPage: (navigator: NavigatorState, searchType: string) =>
-    open(navigator, 'SearchPage', { searchType }),
+  toSearchPage: async (navigator: NavigatorState, searchType: string) => {
+    const { SearchPage } = await import('../search/search_page');
+    return routeTo(navigator, SearchPage, { searchType });
+  },
   toPersonalSettingPage: (navigator: NavigatorState) => open(navigator, 'PersonalSettingPage'),
 };

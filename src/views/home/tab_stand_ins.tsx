@@ -9,7 +9,6 @@ import { CustomText, textStyle } from '../common/text';
 const tabStandIns = {
   VideoListPage: '直播',
   ServerList: '服务',
-  HealthNumberList: '健康号',
   ActivityAllList: '活动',
 } as const;
 
@@ -51,5 +50,15 @@ export function FeedList() {
     </Suspense>
   );
 }
-export const HealthNumberList = tabStandIn('HealthNumberList');
+
+const HealthNumberListPage = lazy(async () => ({
+  default: (await import('../health_number/health_number_list')).HealthNumberList,
+}));
+export function HealthNumberList() {
+  return (
+    <Suspense fallback={null}>
+      <HealthNumberListPage />
+    </Suspense>
+  );
+}
 export const ActivityAllList = tabStandIn('ActivityAllList');

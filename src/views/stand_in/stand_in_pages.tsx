@@ -11,8 +11,6 @@ const standInNames = [
   'VideoListPage',
   'AboutHealthNumberPage',
   'ShortVideoDetailPage',
-  'PartakeHealthNumberListPage',
-  'SearchPage',
   'ShortVideoListPage',
   'DiseaseSearchPage',
   'WorksActivityAllPage',

@@ -1,0 +1,139 @@
+// Health-account list benchmark: the campaign ranking loaded to 1000 rows (50 pages of 20), then 5 s of touch
+// scrolling with the CPU slowed 4×, printing the frame times and how many frames took over 50 ms.
+import { chromium } from '@playwright/test';
+import { execSync } from 'node:child_process';
+import { ensureChromium, ensureNodeModules, findChromium } from './ensure-deps.mjs';
+import { startBackend } from '../sample-backend/server.mjs';
+import chromiumFlags from './chromium-flags.json' with { type: 'json' };
+
+const PORT = Number(process.env.BENCH_PORT ?? 8822);
+const PAGES = 50;
+const PAGE_SIZE = 20;
+const SCROLL_MS = 5000;
+const SLOW_FRAME_MS = 50;
+const ALLOWED_SLOW_FRAMES = 5;
+
+ensureNodeModules();
+ensureChromium();
+execSync('npx vite build', { stdio: 'inherit' });
+const backend = await startBackend({ port: PORT, appDir: 'dist' });
+const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumFlags });
+const context = await browser.newContext({
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+});
+const page = await context.newPage();
+
+/** Page n of the ranking: 20 accounts with tags, the last page at 50. */
+function rankingPage(n) {
+  const accounts = Array.from({ length: PAGE_SIZE }, (_, i) => {
+    const place = (n - 1) * PAGE_SIZE + i + 1;
+    return {
+      id: place,
+      health_code_name: `健康账号${place}`,
+      org_name: '市第一人民医院',
+      head_url: '/media/images/sample/avatar_hospital.jpg',
+      url: '',
+      tags: place % 2 ? ['三甲医院', '健康科普'] : [],
+    };
+  });
+  const config = {
+    list_type: [
+      { id: 1, name: '周榜' },
+      { id: 2, name: '月榜' },
+    ],
+  };
+  return {
+    type: 'success',
+    code: 0,
+    message: '',
+    data: { config, health_number_list: accounts, pageNo: n, isEnd: n >= PAGES },
+  };
+}
+
+let lastPageServed = 0;
+await page.route('**/mobile/healthNumber/rankingList?*', (route) => {
+  const query = new URL(route.request().url()).searchParams;
+  if (query.get('source') === '1') lastPageServed = Math.max(lastPageServed, Number(query.get('page_no')));
+  const body = query.get('source') === '1' ? rankingPage(Number(query.get('page_no'))) : rankingPage(PAGES);
+  return route.fulfill({ contentType: 'application/json', body: JSON.stringify(body) });
+});
+await page.addInitScript(() =>
+  localStorage.setItem('CapacitorStorage.ALREADY_OPEN_APP', JSON.stringify({ k: 'b', v: true })),
+);
+await page.goto(backend.origin + '/');
+await page.locator('[data-page="HomePage"]').getByRole('tab', { name: '健康号' }).click({ timeout: 15_000 });
+const list = page.locator('[data-inner-list="NestedScrollViewInner_HealthNumberList0"] .pull-to-refresh');
+await list.locator('[data-role="health-number-row"]').first().waitFor();
+await page
+  .locator('[data-tab-page="HealthNumberList"] .nested-scroll-view')
+  .evaluate((view) => view.scrollTo({ top: view.scrollHeight }));
+
+// Paging to the end: each scroll to the bottom asks for the next page.
+for (let tries = 0; lastPageServed < PAGES && tries < PAGES * 20; tries += 1) {
+  await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await page.waitForTimeout(60);
+}
+await page.waitForTimeout(500);
+await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+await page.waitForTimeout(300);
+const lastRow = await list
+  .locator('[data-index]')
+  .evaluateAll((rows) => Math.max(...rows.map((row) => Number(row.getAttribute('data-index')))));
+const rows = await page.evaluate(() => document.querySelectorAll('[data-role="health-number-row"]').length);
+const height = await list.evaluate((element) => element.scrollHeight);
+await list.evaluate((element) => element.scrollTo({ top: 0 }));
+
+const cdp = await context.newCDPSession(page);
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+await page.evaluate(() => {
+  const w = window;
+  w.__frames = [];
+  let last = performance.now();
+  const tick = (now) => {
+    w.__frames.push(now - last);
+    last = now;
+    if (!w.__stopFrames) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+});
+/** One flick of the finger, 360 px up the screen (direction -1) or down (1), as a phone delivers it. */
+async function touchFling(session, direction) {
+  const from = direction < 0 ? 700 : 300;
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: from }] });
+  for (let step = 1; step <= 12; step += 1) {
+    const y = from + direction * step * 30;
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y }] });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const started = Date.now();
+let direction = -1;
+let travelled = 0;
+let previousTop = 0;
+while (Date.now() - started < SCROLL_MS) {
+  await touchFling(cdp, direction);
+  const top = await list.evaluate((element) => element.scrollTop);
+  travelled += Math.abs(top - previousTop);
+  previousTop = top;
+  if (top > height - 3000) direction = 1;
+  if (top < 500) direction = -1;
+}
+const frames = await page.evaluate(() => {
+  window.__stopFrames = true;
+  return window.__frames.slice(1);
+});
+await browser.close();
+await backend.close();
+
+const slow = frames.filter((ms) => ms > SLOW_FRAME_MS);
+const sorted = [...frames].sort((a, b) => a - b);
+const ms = (n) => `${Math.round(n)} ms`;
+console.log(`rows loaded: ${lastRow + 1} (${rows} mounted), pages asked: ${lastPageServed}`);
+console.log(`touch scrolling: ${Math.round(travelled)} px in ${SCROLL_MS / 1000} s`);
+console.log(
+  `frames: ${frames.length}, median ${ms(sorted[Math.floor(sorted.length / 2)])}, longest ${ms(sorted.at(-1) ?? 0)}`,
+);
+console.log(`frames over ${SLOW_FRAME_MS} ms: ${slow.length} (aim ≤ ${ALLOWED_SLOW_FRAMES})`);

@@ -1,0 +1,50 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import './nested_scroll_view.css';
+
+export interface NestedScrollViewProps {
+  /** The header at its expanded height (a CSS length). */
+  header: ReactNode;
+  headerHeight: string;
+  /** How much of the header stays on screen once collapsed (a CSS length). */
+  pinnedHeight: string;
+  /** Fills the view under the pinned part of the header; its pull-to-refresh lists are the inner scrollers. */
+  children: ReactNode;
+}
+
+/**
+ * The header reads how far it has collapsed, 0 to 1, from the CSS variable "--collapse-progress".
+ *
+ * A header that scrolls away down to its pinned part before the lists below it move: the lists scroll
+ * only once the header has collapsed, and a list scrolled back to its top hands the scroll to the header.
+ */
+export function NestedScrollView({ header, headerHeight, pinnedHeight, children }: NestedScrollViewProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const update = () => {
+      const range = element.scrollHeight - element.clientHeight;
+      const progress = range > 0 ? Math.min(1, element.scrollTop / range) : 1;
+      element.dataset.collapsed = String(range - element.scrollTop <= 1);
+      element.style.setProperty('--collapse-progress', String(progress));
+    };
+    update();
+    element.addEventListener('scroll', update, { passive: true });
+    return () => element.removeEventListener('scroll', update);
+  }, []);
+
+  return (
+    <div ref={scroller} className="nested-scroll-view" data-collapsed="false">
+      <div
+        className="nested-scroll-header"
+        style={{ height: headerHeight, position: 'relative', overflow: 'hidden' }}
+      >
+        {header}
+      </div>
+      <div className="nested-scroll-body" style={{ height: `calc(100% - (${pinnedHeight}))` }}>
+        {children}
+      </div>
+    </div>
+  );
+}
