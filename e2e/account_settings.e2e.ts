@@ -21,7 +21,7 @@ interface ChannelCall {
 
 const front = (page: Page) => page.locator('.nav-route:not(.nav-exiting)').last();
 const frontPage = (page: Page, name: string) => front(page).locator(`[data-page="${name}"]`);
-const row = (page: Page, title: string) => front(page).getByRole('button', { name: title });
+const row = (page: Page, title: string | RegExp) => front(page).getByRole('button', { name: title });
 const routeNames = (page: Page) => hook<string[]>(page, 'routeNames');
 const storedValue = (page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(`CapacitorStorage.${k}`) ?? 'null')?.v, key);
