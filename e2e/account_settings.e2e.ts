@@ -313,3 +313,50 @@ test.describe('account cancellation', () => {
     await expect(page.getByText('请输入验证码~')).toBeVisible();
   });
 });
+
+test.describe('error answers', () => {
+  test('an error envelope toasts and keeps the session on each account request', async ({
+    page,
+    request,
+  }) => {
+    await openSettings(page, request);
+    for (const path of [
+      '/mobile/clientVersionCheck',
+      '/mobile/user/info',
+      '/mobile/sendVCodeByUser',
+      '/mobile/user/logout',
+    ]) {
+      await backend(request).nextReply(path, { variant: 'error' });
+    }
+    await row(page, /新版本检测/).click();
+    await expect(page.getByText('网络异常')).toBeVisible();
+    await row(page, '编辑资料').click();
+    await expect(page.getByText('操作失败')).toBeVisible();
+    await expect(frontPage(page, 'SettingPage')).toBeVisible();
+
+    await hook(page, 'pushNamed', '/AccountCancellationRemindCode');
+    const codePage = frontPage(page, 'AccountCancellationCodePage');
+    await codePage.getByTestId('code-button').click();
+    await expect(page.getByText('操作失败')).toBeVisible();
+    await codePage.getByRole('textbox', { name: '验证码' }).fill('123456');
+    await codePage.getByRole('button', { name: '下一步' }).click();
+    await expect.poll(async () => (await requests(request, '/mobile/user/logout')).length).toBe(1);
+    await expect(codePage.getByRole('textbox', { name: '验证码' })).toHaveValue('123456');
+    expect(await storedToken(page)).toBe(TOKEN);
+    expect(await storedValue(page, 'pre_is_logout')).toBe(false);
+  });
+
+  test('an expired login on "编辑资料" logs out and opens the login page without a toast', async ({
+    page,
+    request,
+  }) => {
+    await openSettings(page, request);
+    await backend(request).nextReply('/mobile/user/info', { variant: '10008' });
+    await row(page, '编辑资料').click();
+    await expect(frontPage(page, 'LoginPage')).toBeVisible();
+    await expect(page.getByText('登录已过期，请重新登录')).toHaveCount(0);
+    expect(await storedToken(page)).toBe('');
+    await front(page).getByRole('button', { name: '返回' }).click();
+    await expect(row(page, '编辑资料')).toHaveCount(0);
+  });
+});
