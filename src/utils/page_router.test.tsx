@@ -57,9 +57,6 @@ function shownStandIn() {
 describe('the route table', () => {
   it.each([
     ['/HealthInfoPage', 'HealthInfoPage', {}],
-    ['/AccountSecurityPage', 'AccountSecurityPage', {}],
-    ['/AccountCancellationRemindPage', 'AccountCancellationRemindPage', {}],
-    ['/AccountCancellationRemindCode', 'AccountCancellationCodePage', {}],
     ['/VideoListPage', 'VideoListPage', {}],
     [
       '/AboutHealthNumberPage',
@@ -74,11 +71,6 @@ describe('the route table', () => {
         },
       },
     ],
-    ['/PersonalInformationManagementPage', 'PersonalInformationManagementPage', {}],
-    ['/PersonalInformationPage', 'PersonalInformationPage', {}],
-    ['/CurrentDevicePage', 'CurrentDevicePage', { timeZoneName: '' }],
-    ['/AccountOtherRelatedPage', 'AccountOtherRelatedPage', {}],
-    ['/ApplicationInformationPage', 'ApplicationInformationPage', {}],
     ['/ShortVideoDetailPage', 'ShortVideoDetailPage', { categoryId: 0, from: 1 }],
   ])('%s opens %s with its arguments and the values the table gives', async (name, page, props) => {
     const { navigator } = setUp();
@@ -92,6 +84,14 @@ describe('the route table', () => {
   it.each([
     ['/LoginByPhoneNumberPage', 'LoginPage'],
     ['/AccountFeedBackPage', 'AccountFeedBackPage'],
+    ['/AccountSecurityPage', 'AccountSecurityPage'],
+    ['/AccountCancellationRemindPage', 'AccountCancellationRemindPage'],
+    ['/AccountCancellationRemindCode', 'AccountCancellationCodePage'],
+    ['/PersonalInformationManagementPage', 'PersonalInformationManagementPage'],
+    ['/PersonalInformationPage', 'PersonalInformationPage'],
+    ['/CurrentDevicePage', 'CurrentDevicePage'],
+    ['/AccountOtherRelatedPage', 'AccountOtherRelatedPage'],
+    ['/ApplicationInformationPage', 'ApplicationInformationPage'],
   ])('%s opens %s as a page', async (name, page) => {
     const { navigator } = setUp();
     void navigator.pushNamed(name, { id: '5' });
