@@ -33,6 +33,9 @@ interface PageRow {
 
 type PageBuilder = (settings: RouteSettings) => ReactNode;
 
+// The account pages share one small entry module, so the table carries one loader for all of them.
+const accountPages = () => import('../views/personal_setting/account_pages');
+
 function standIn(name: StandInName): () => Promise<AnyPage> {
   return async () => (await import('../views/stand_in/stand_in_pages')).standInPages[name];
 }
@@ -89,23 +92,19 @@ const pageRows: [string, PageRow][] = [
   [
     '/AccountSecurityPage',
     {
-      load: async () => (await import('../views/personal_setting/account_security_page')).AccountSecurityPage,
+      load: async () => (await accountPages()).AccountSecurityPage,
     },
   ],
   [
     '/AccountCancellationRemindPage',
     {
-      load: async () =>
-        (await import('../views/personal_setting/account_cancellation_remind_page'))
-          .AccountCancellationRemindPage,
+      load: async () => (await accountPages()).AccountCancellationRemindPage,
     },
   ],
   [
     '/AccountCancellationRemindCode',
     {
-      load: async () =>
-        (await import('../views/personal_setting/account_cancellation_code_page'))
-          .AccountCancellationCodePage,
+      load: async () => (await accountPages()).AccountCancellationCodePage,
     },
   ],
   [
@@ -128,44 +127,33 @@ const pageRows: [string, PageRow][] = [
   [
     '/PersonalInformationManagementPage',
     {
-      load: async () =>
-        (
-          await import('../views/personal_setting/PersonalInformationManagement/personal_information_management_page')
-        ).PersonalInformationManagementPage,
+      load: async () => (await accountPages()).PersonalInformationManagementPage,
     },
   ],
   [
     '/PersonalInformationPage',
     {
-      load: async () =>
-        (await import('../views/personal_setting/PersonalInformationManagement/personal_information_page'))
-          .PersonalInformationPage,
+      load: async () => (await accountPages()).PersonalInformationPage,
       props: () => ({ profile: undefined }),
     },
   ],
   [
     '/CurrentDevicePage',
     {
-      load: async () =>
-        (await import('../views/personal_setting/PersonalInformationManagement/current_device_page'))
-          .CurrentDevicePage,
+      load: async () => (await accountPages()).CurrentDevicePage,
       props: () => ({ timeZoneName: '' }),
     },
   ],
   [
     '/AccountOtherRelatedPage',
     {
-      load: async () =>
-        (await import('../views/personal_setting/PersonalInformationManagement/account_other_related_page'))
-          .AccountOtherRelatedPage,
+      load: async () => (await accountPages()).AccountOtherRelatedPage,
     },
   ],
   [
     '/ApplicationInformationPage',
     {
-      load: async () =>
-        (await import('../views/personal_setting/PersonalInformationManagement/application_information_page'))
-          .ApplicationInformationPage,
+      load: async () => (await accountPages()).ApplicationInformationPage,
     },
   ],
   [
