@@ -101,6 +101,12 @@ describe('refreshProfile', () => {
     expect(await refreshWith(reply, true)).toEqual({ ...expected, ...management });
   });
 
+  it('a session record that cannot be written opens nothing', async () => {
+    session.loginSuccess.mockRejectedValueOnce(new Error('storage full'));
+    const outcome = await refreshWith(async () => PROFILE, false);
+    expect([outcome.profile, outcome.toasts, outcome.pages]).toEqual([undefined, [], ['/Home']]);
+  });
+
   it('hands loginSuccess the stored token, the account and shouldPop false', async () => {
     await refreshWith(async () => PROFILE, false);
     const [data, , options] = session.loginSuccess.mock.calls[0] as unknown as [

@@ -2,6 +2,7 @@ import { UpdateUserData, type UserProfile } from '../../models/setting/login_use
 import type { NavigatorState } from '../../platform/navigator';
 import { PersonalSettingRepository } from '../../repositories/personal_setting_repository';
 import { readAccessToken } from '../../utils/access_token';
+import { appReportError } from '../../utils/error_reporter';
 import { routeTo } from '../../utils/router_utils';
 import { toast } from '../app_common/toasts';
 import { LoginPage } from '../login/login_pages';
@@ -50,8 +51,12 @@ export async function refreshProfile(
     await loginSuccess(UpdateUserData.of({ token, userInfo: answer.data, isNewUser: false }), navigator, {
       shouldPop: false,
     });
+    return answer;
+  } catch (error) {
+    // A session record that could not be written opens nothing; the failure goes to the crash report.
+    void appReportError(error, (error as Error | undefined)?.stack).catch(() => undefined);
+    return undefined;
   } finally {
     void controller.dismiss();
   }
-  return answer;
 }
