@@ -36,6 +36,95 @@ const homeShellPage: FaultPage = {
   settled: (page) => homeShell(page).getByRole('tab', { name: '首页', selected: true }),
 };
 
+// These pages start without the splash tap: its jump page would cover the tab.
+const serviceTabPage: FaultPage = {
+  name: 'service tab',
+  answerKeys: ['SERVICE_CACHE'],
+  open: async (page) => {
+    await openAsReturningUser(page);
+    await homeShell(page).getByRole('tab', { name: '服务' }).click();
+  },
+  settled: (page) => homeShell(page).locator('.server-group .card-list-header'),
+};
+
+const diseaseIndex = (page: Page) =>
+  page.locator('.nav-route:not(.nav-exiting) [data-page="DiseaseSearchPage"]');
+const diseaseDetail = (page: Page) =>
+  page.locator('.nav-route:not(.nav-exiting) [data-page="DiseaseDetailPage"]');
+const openDiseaseIndex = async (page: Page) => {
+  await openAsReturningUser(page);
+  await homeShell(page).getByText('便民服务').first().click();
+};
+
+const diseaseIndexPage: FaultPage = {
+  name: 'disease index',
+  answerKeys: [],
+  open: openDiseaseIndex,
+  settled: (page) => diseaseIndex(page).locator('.disease-row'),
+  error: {
+    view: (page) => diseaseIndex(page).getByText('刷新重试'),
+    retry: (page) => diseaseIndex(page).getByText('刷新重试').click(),
+  },
+};
+
+const diseaseDetailPage: FaultPage = {
+  name: 'disease detail',
+  answerKeys: [],
+  open: async (page) => {
+    await openDiseaseIndex(page);
+    await diseaseIndex(page).locator('.disease-row').getByText('冠心病').click();
+  },
+  settled: (page) => diseaseDetail(page).locator('.disease-detail-header'),
+  error: {
+    view: (page) => diseaseDetail(page).getByText('刷新重试'),
+    retry: (page) => diseaseDetail(page).getByText('刷新重试').click(),
+  },
+};
+
+const frontSearchPage = (page: Page) => page.locator('.nav-route:not(.nav-exiting) [data-page="SearchPage"]');
+
+const searchPage: FaultPage = {
+  name: 'search page',
+  open: async (page) => {
+    // Waits the splash out: a tap on it would open its jump page over the search page.
+    await openAsReturningUser(page);
+    await homeShell(page).getByRole('button', { name: '搜索' }).click();
+    const field = frontSearchPage(page).getByRole('textbox', { name: '搜索' });
+    await field.fill('高血压');
+    await field.press('Enter');
+  },
+  settled: (page) => frontSearchPage(page).locator('.search-result-list'),
+  // The start-up answers, which this page does not break, fill theirs as usual.
+  answerKeys: [],
+  error: {
+    view: (page) => frontSearchPage(page).locator('.page-error'),
+    retry: (page) =>
+      frontSearchPage(page).locator('.page-error').getByRole('button', { name: '刷新重试' }).click(),
+  },
+};
+
+const rankingTab = (page: Page) =>
+  homeShell(page).locator('[data-inner-list="NestedScrollViewInner_HealthNumberList0"]');
+const healthNumberTab: FaultPage = {
+  name: 'health-account tab',
+  // Waits the splash out: a tap on it would open the splash's web page over the shell.
+  open: async (page) => {
+    await openAsReturningUser(page);
+    await homeShell(page).getByRole('tab', { name: '健康号' }).click();
+  },
+  settled: (page) =>
+    rankingTab(page)
+      .locator('[data-role="health-number-row"]')
+      .first()
+      .or(rankingTab(page).getByText('暂无数据')),
+  error: {
+    view: (page) => rankingTab(page).getByText('刷新重试'),
+    retry: (page) => rankingTab(page).getByText('刷新重试').click(),
+  },
+  // The start-up before it answers normally; the ranking itself stores nothing.
+  answerKeys: [],
+};
+
 const frontPage = (page: Page, name: string) =>
   page.locator('.nav-route:not(.nav-exiting)').last().locator(`[data-page="${name}"]`);
 
@@ -138,50 +227,6 @@ const feedbackFormPage: FaultPage = {
       .or(frontPage(page, 'HomePage')),
 };
 
-const frontSearchPage = (page: Page) => page.locator('.nav-route:not(.nav-exiting) [data-page="SearchPage"]');
-
-const searchPage: FaultPage = {
-  name: 'search page',
-  open: async (page) => {
-    // Waits the splash out: a tap on it would open its jump page over the search page.
-    await openAsReturningUser(page);
-    await homeShell(page).getByRole('button', { name: '搜索' }).click();
-    const field = frontSearchPage(page).getByRole('textbox', { name: '搜索' });
-    await field.fill('高血压');
-    await field.press('Enter');
-  },
-  settled: (page) => frontSearchPage(page).locator('.search-result-list'),
-  // The start-up answers, which this page does not break, fill theirs as usual.
-  answerKeys: [],
-  error: {
-    view: (page) => frontSearchPage(page).locator('.page-error'),
-    retry: (page) =>
-      frontSearchPage(page).locator('.page-error').getByRole('button', { name: '刷新重试' }).click(),
-  },
-};
-
-const rankingTab = (page: Page) =>
-  homeShell(page).locator('[data-inner-list="NestedScrollViewInner_HealthNumberList0"]');
-const healthNumberTab: FaultPage = {
-  name: 'health-account tab',
-  // Waits the splash out: a tap on it would open the splash's web page over the shell.
-  open: async (page) => {
-    await openAsReturningUser(page);
-    await homeShell(page).getByRole('tab', { name: '健康号' }).click();
-  },
-  settled: (page) =>
-    rankingTab(page)
-      .locator('[data-role="health-number-row"]')
-      .first()
-      .or(rankingTab(page).getByText('暂无数据')),
-  error: {
-    view: (page) => rankingTab(page).getByText('刷新重试'),
-    retry: (page) => rankingTab(page).getByText('刷新重试').click(),
-  },
-  // The start-up before it answers normally; the ranking itself stores nothing.
-  answerKeys: [],
-};
-
 /** A signed-in reader (an app-init answer offering the account entries) on the settings page. */
 async function openSettingsSignedIn(page: Page) {
   await page.addInitScript(() =>
@@ -274,16 +319,20 @@ const FAULT_PATHS: [path: string, page: FaultPage, times?: number][] = [
   ['/mobile/live/status', homeShellPage],
   ['/mobile/account/reply_read_state', homeShellPage],
   ['/mobile/healthNumber/bottomStatus', homeShellPage],
+  ['/mobile/service_page', serviceTabPage],
+  ['/mobile/polularScience/queryDiseaseList', diseaseIndexPage],
+  ['/mobile/polularScience/selectBydisId/14', diseaseDetailPage],
+  ['/mobile/polularScience/polularScienceInformationListByKeyword/1/14/1', diseaseDetailPage],
+  // The page's own live list and its live tab's both ask at opening.
+  ['/mobile/live/list', searchPage, 2],
+  ['/mobile/search', searchPage],
+  ['/mobile/healthNumber/rankingList', healthNumberTab],
   ['/mobile/sendVerifyCode', loginFormPage],
   ['/mobile/user/login', loginFormPage],
   ['/mobile/user/bindPhone', bindingFormPage],
   ['/mobile/account/appeal', appealFormPage],
   ['/upload/file_public', feedbackFormPage],
   ['/mobile/account/feedback', feedbackFormPage],
-  // The page's own live list and its live tab's both ask at opening.
-  ['/mobile/live/list', searchPage, 2],
-  ['/mobile/search', searchPage],
-  ['/mobile/healthNumber/rankingList', healthNumberTab],
   ['/mobile/clientVersionCheck', versionCheckPage],
   ['/mobile/user/info', profileFetchPage],
   ['/mobile/upload/image', avatarPage],

@@ -283,6 +283,49 @@ function topArticles({ query, headers }) {
 // ---- disease and policy look-up, the service page ----
 
 const SECTIONS = ['概述', '病因', '症状', '治疗', '预防'];
+const HOSTILE = 'window.__diseaseScriptRan = true';
+const LONG_TEXT = Array.from(
+  { length: 12 },
+  (_, n) => `<p>第${n + 1}条：规律作息、限盐限酒、坚持运动，并按医嘱服药和定期复查血压。</p>`,
+).join('');
+/** Diseases with sections of their own: 12 carries markup a client must never run, 22 has none. */
+const OWN_SECTIONS = {
+  12: [
+    {
+      name: '概述',
+      content:
+        `<h3>什么是高血压</h3><p><b>高血压</b>是以体循环动脉血压增高为主要特征的慢性病。</p>` +
+        `<ul><li>收缩压 ≥ 140 mmHg</li><li>舒张压 ≥ 90 mmHg</li></ul>` +
+        `<script>${HOSTILE}</script><img src="/media/images/none.png" onerror="${HOSTILE}">${LONG_TEXT}`,
+    },
+    {
+      name: '病因',
+      content:
+        `<p onclick="${HOSTILE}">遗传、高盐饮食、肥胖和长期精神紧张都是常见原因。</p>` +
+        `<p>了解更多请看<a href="javascript:${HOSTILE}">科普专栏</a>。</p>` +
+        `<iframe src="/h5/index.html"></iframe>${LONG_TEXT}`,
+    },
+    { name: '治疗', content: `<ol><li>生活方式干预</li><li>药物治疗</li></ol>${LONG_TEXT}` },
+  ],
+  22: [],
+};
+
+function sectionsOf(disease) {
+  const own = OWN_SECTIONS[disease.id];
+  const sections =
+    own ??
+    SECTIONS.map((name) => ({
+      name,
+      content: `<p><b>${disease.name}${name}</b></p><p>${disease.name}的${name}要点，请在医生指导下了解。</p>`,
+    }));
+  return sections.map((section, index) => ({
+    content: section.content,
+    disId: disease.id,
+    id: disease.id * 100 + index,
+    index,
+    name: section.name,
+  }));
+}
 
 function diseaseDetail(disease, asDepartment) {
   return () =>
@@ -300,13 +343,7 @@ function diseaseDetail(disease, asDepartment) {
       ],
       deptName: asDepartment ? `${disease.name}专病门诊` : '内科',
       id: disease.id,
-      kpDiseaseDetails: SECTIONS.map((section, index) => ({
-        content: `<p><b>${disease.name}${section}</b></p><p>${disease.name}的${section}要点，请在医生指导下了解。</p>`,
-        disId: disease.id,
-        id: disease.id * 100 + index,
-        index,
-        name: section,
-      })),
+      kpDiseaseDetails: sectionsOf(disease),
       name: disease.name,
     });
 }
@@ -405,6 +442,26 @@ function servicePage({ headers }) {
         ...card(d.name, 4, `disease-${d.id}`),
         info: d.abbreviation,
       })),
+    },
+    {
+      id: 5004,
+      guid: 'sv-group-4',
+      title: '健康自测',
+      type: 5,
+      imagePath: '',
+      url: '',
+      abContent: '',
+      listCard: [card('血压自测', 5, 'blood-pressure'), card('体重指数', 5, 'bmi')],
+    },
+    {
+      id: 5005,
+      guid: 'sv-group-5',
+      title: '更多服务',
+      type: 7,
+      imagePath: '',
+      url: '',
+      abContent: '',
+      listCard: [],
     },
   ];
   return success({

@@ -71,6 +71,8 @@ export const Settings = {
   qqAppId: (): string => env('VITE_QQ_APP_ID') ?? 'qq-sample-app-id',
   iosStoreLink: (): string => env('VITE_IOS_STORE_LINK') ?? 'itms-apps://itunes.apple.com/app/id0000000000',
   jpushAppKey: (): string => env('VITE_JPUSH_APP_KEY') ?? 'jpush-sample-app-key',
+  /** The origin of the built-in service cards' pages and pictures (the service tab's list before the server's). */
+  serviceLinksOrigin: (): string => env('VITE_SERVICE_LINKS_ORIGIN') ?? pageOrigin(),
   /** The word that, followed by the current hour, opens the developer page from the search field. */
   developerCodeWord: (): string => env('VITE_DEVELOPER_CODE_WORD') ?? 'qrvldebug',
   /** Where an outside map service keeps its user-content pages; the feed's menu treats them apart. */

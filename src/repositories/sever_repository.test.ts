@@ -58,13 +58,7 @@ describe('answers of the sample backend', () => {
     const detail = await SeverRepository.getDiseaseDetail(1, 12);
     expect(detail.type).toBe('success');
     expect(detail.data).toMatchObject({ id: 12, name: '高血压', deptName: '内科' });
-    expect(detail.data?.kpDiseaseDetails?.map((s) => s.name)).toEqual([
-      '概述',
-      '病因',
-      '症状',
-      '治疗',
-      '预防',
-    ]);
+    expect(detail.data?.kpDiseaseDetails?.map((s) => s.name)).toEqual(['概述', '病因', '治疗']);
     expect(detail.data?.answersList?.[0].dposition).toBe('主任医师');
   });
 
@@ -89,7 +83,13 @@ describe('answers of the sample backend', () => {
     const policies = await SeverRepository.queueSeverList(1, '医疗');
     expect(policies.data?.data?.[0].title).toContain('<em>医疗</em>');
     const services = await SeverRepository.getSeverAllList();
-    expect(services.data?.list?.data?.map((g) => g.title)).toEqual(['抗疫专区', '服务查询', '疾病百科']);
+    expect(services.data?.list?.data?.map((g) => g.title)).toEqual([
+      '抗疫专区',
+      '服务查询',
+      '疾病百科',
+      '健康自测',
+      '更多服务',
+    ]);
   });
 
   it('answers an error reply as a record for the caller to judge', async () => {

@@ -27,7 +27,7 @@ export function toPersonal(navigator: NavigatorState): void {
 }
 
 /** The unread-reply dot: drawn for a count of 1 or more. */
-function UnreadDot() {
+export function UnreadDot() {
   const [controller] = useState(() => Registry.put(new ReplyReadCountController()));
   const count = useObservableValue(controller.count);
   if (count < 1) return null;

@@ -1,5 +1,6 @@
 import type { NavigatorState } from '../../platform/navigator';
 import { routeTo } from '../../utils/router_utils';
+import { DiseaseSearchPage } from '../disease_search/disease_pages';
 import type { StandInName } from '../stand_in/stand_in_pages';
 import { HealthInfoPage, openDetailPage, openWebViewPage } from './feed_pages';
 
@@ -16,7 +17,7 @@ export const FeedRoutes = {
   toHealthInfoPage: (navigator: NavigatorState, id: number) => routeTo(navigator, HealthInfoPage, { id }),
   toWorksActivityAllPage: (navigator: NavigatorState, activityId: number, title: string) =>
     open(navigator, 'WorksActivityAllPage', { activityId, title }),
-  toDiseaseSearchPage: (navigator: NavigatorState) => open(navigator, 'DiseaseSearchPage'),
+  toDiseaseSearchPage: (navigator: NavigatorState) => routeTo(navigator, DiseaseSearchPage),
   toSearchPage: async (navigator: NavigatorState, searchType: string) => {
     const { SearchPage } = await import('../search/search_page');
     return routeTo(navigator, SearchPage, { searchType });

@@ -8,7 +8,6 @@ import { CustomText, textStyle } from '../common/text';
  */
 const tabStandIns = {
   VideoListPage: '直播',
-  ServerList: '服务',
   ActivityAllList: '活动',
 } as const;
 
@@ -39,7 +38,18 @@ function tabStandIn(name: TabPageName): ComponentType {
 }
 
 export const VideoListPage = tabStandIn('VideoListPage');
-export const ServerList = tabStandIn('ServerList');
+
+// The service tab loads as its own chunk too.
+const ServerListPage = lazy(async () => ({ default: (await import('../server/server_list')).ServerList }));
+export function ServerList() {
+  return (
+    <div data-tab-page="ServerList" style={{ height: '100%' }}>
+      <Suspense fallback={null}>
+        <ServerListPage />
+      </Suspense>
+    </div>
+  );
+}
 
 // The feed loads as its own chunk, after the first screen.
 const FeedListPage = lazy(async () => ({ default: (await import('../feed/feed_list')).FeedList }));

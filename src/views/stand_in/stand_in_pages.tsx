@@ -12,7 +12,6 @@ const standInNames = [
   'AboutHealthNumberPage',
   'ShortVideoDetailPage',
   'ShortVideoListPage',
-  'DiseaseSearchPage',
   'WorksActivityAllPage',
   'PersonalSettingPage',
 ] as const;

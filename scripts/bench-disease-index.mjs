@@ -1,0 +1,144 @@
+// Disease-index benchmark: 3000 diseases at 390×844 with the CPU slowed 4×. Prints how long the filtered list
+// takes to be drawn after each keystroke (aim: within 100 ms) and the frames over 50 ms during 3 s of
+// dragging over the index bar (aim: at most 5).
+import { chromium } from '@playwright/test';
+import { execSync } from 'node:child_process';
+import { ensureChromium, ensureNodeModules, findChromium } from './ensure-deps.mjs';
+import { startBackend } from '../sample-backend/server.mjs';
+import chromiumFlags from './chromium-flags.json' with { type: 'json' };
+
+const PORT = Number(process.env.BENCH_PORT ?? 8824);
+const DISEASES = 3000;
+const KEYS = ['g', 'x', 'y', 'Backspace', 'Backspace', 'a', 'o', 'Backspace', 'Backspace', 'Backspace'];
+const DRAG_MS = 3000;
+
+/** A made-up index: names, spellings and abbreviations spread over every letter and "#". */
+function diseaseIndex() {
+  const syllables = [
+    'gao',
+    'xue',
+    'ya',
+    'tang',
+    'niao',
+    'bing',
+    'fei',
+    'yan',
+    'wei',
+    'shen',
+    'jing',
+    'gu',
+    'zhi',
+  ];
+  const characters = '高血压糖尿病肺炎胃肾经骨质疏松心脑皮肤眼耳鼻喉综合征慢性急性';
+  const letters = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ', '#'];
+  let seed = 7;
+  const next = (n) => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return seed % n;
+  };
+  return Array.from({ length: DISEASES }, (_, id) => {
+    const parts = Array.from({ length: 2 + next(3) }, () => syllables[next(syllables.length)]);
+    const name = parts.map(() => characters[next(characters.length)]).join('') + id;
+    return {
+      abbreviation: parts.map((part) => part[0].toUpperCase()).join(''),
+      firstLetters: letters[next(letters.length)],
+      id: id + 1,
+      name,
+      phoneticAlphabet: parts.join(''),
+    };
+  });
+}
+
+ensureNodeModules();
+ensureChromium();
+execSync('npx vite build', { stdio: 'inherit' });
+const backend = await startBackend({ port: PORT, appDir: 'dist' });
+const reply = { type: 'success', code: 0, message: '', data: diseaseIndex() };
+await fetch(`${backend.origin}/__test/variant`, {
+  method: 'POST',
+  headers: { 'content-type': 'application/json' },
+  body: JSON.stringify({ path: '/mobile/polularScience/queryDiseaseList', body: reply }),
+});
+
+const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumFlags });
+const context = await browser.newContext({
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+});
+const page = await context.newPage();
+await page.addInitScript(() =>
+  localStorage.setItem('CapacitorStorage.ALREADY_OPEN_APP', JSON.stringify({ k: 'b', v: true })),
+);
+await page.goto(`${backend.origin}/`);
+const home = page.locator('.nav-route:not(.nav-exiting) [data-page="HomePage"]');
+await home.waitFor({ state: 'visible', timeout: 15_000 });
+await home.getByText('便民服务').first().click();
+const index = page.locator('[data-page="DiseaseSearchPage"]');
+await index.locator('.disease-row').first().waitFor({ timeout: 15_000 });
+const cdp = await context.newCDPSession(page);
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+// Keystrokes: from the key going down to the frame after the list has been drawn again.
+const field = index.getByRole('searchbox');
+await field.focus();
+await page.evaluate(() => {
+  window.__keyLatencies = [];
+  document.addEventListener(
+    'keydown',
+    (event) => {
+      const start = event.timeStamp;
+      requestAnimationFrame(() => setTimeout(() => window.__keyLatencies.push(performance.now() - start), 0));
+    },
+    true,
+  );
+});
+for (const key of KEYS) {
+  await page.keyboard.press(key);
+  await page.waitForTimeout(400);
+}
+const latencies = await page.evaluate(() => window.__keyLatencies);
+
+// Dragging over the bar, up and down, for 3 s, counting long frames.
+const bar = (await index.locator('.index-bar').boundingBox()) ?? { x: 370, y: 300, width: 20, height: 480 };
+const x = bar.x + bar.width / 2;
+await page.evaluate(() => {
+  window.__frames = [];
+  let last = performance.now();
+  const tick = (now) => {
+    window.__frames.push(now - last);
+    last = now;
+    if (!window.__stopFrames) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+});
+await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: bar.y + 2 }] });
+const started = Date.now();
+let step = 0;
+while (Date.now() - started < DRAG_MS) {
+  const phase = (step % 60) / 60;
+  const along = phase < 0.5 ? phase * 2 : 2 - phase * 2;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchMove',
+    touchPoints: [{ x, y: bar.y + 2 + along * (bar.height - 4) }],
+  });
+  step += 1;
+  await new Promise((done) => setTimeout(done, 16));
+}
+await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+const frames = await page.evaluate(() => {
+  window.__stopFrames = true;
+  return window.__frames.slice(1);
+});
+await browser.close();
+await backend.close();
+
+const ms = (n) => `${Math.round(n)} ms`;
+const sorted = [...latencies].sort((a, b) => a - b);
+console.log(
+  `filter redraw after a keystroke (${latencies.length} keys, ${DISEASES} diseases): median ${ms(sorted[Math.floor(sorted.length / 2)])}, worst ${ms(sorted.at(-1))} (aim ≤ 100 ms)`,
+);
+const long = frames.filter((frame) => frame > 50);
+console.log(
+  `index-bar drag for ${DRAG_MS / 1000} s: ${frames.length} frames, ${long.length} over 50 ms, longest ${ms(Math.max(...frames))} (aim ≤ 5 over 50 ms)`,
+);

@@ -1,0 +1,188 @@
+import { memo, useCallback, useMemo, useState, type FormEvent } from 'react';
+import { SimpleBloc } from '../../common_base/bloc';
+import { LoadMainStateSwitcher } from '../../common_base/bloc/widgets/load_main_state_switcher';
+import type { SortModelData } from '../../models/server/sory_model';
+import { useNavigator } from '../../platform/navigator';
+import { SeverRepository } from '../../repositories/sever_repository';
+import { assetUrl } from '../../res/assets';
+import { AppColors } from '../../res/colors';
+import { cssColor } from '../../utils/color_ext';
+import { ServerException } from '../../utils/http_exceptions';
+import { ModelUtil } from '../../utils/model_util';
+import { routeTo } from '../../utils/router_utils';
+import { toast } from '../app_common/toasts';
+import { CommonAppBar } from '../common/app_bar';
+import { CommonDivider } from '../common/divider';
+import { CustomText, textStyle } from '../common/text';
+import { filterDiseases, groupDiseases, INDEX_LETTERS } from './disease_index';
+import { DiseaseDetailPage } from './disease_pages';
+import { IndexBarList } from './index_bar_list';
+import { usePageBloc } from './use_page_bloc';
+
+const SECTION_HEAD_HEIGHT = 40;
+const ROW_HEIGHT = 50;
+const HINT = '请输入关键字';
+const SEARCH_ICON = 'assets/images/feed/feed_icon_search.png';
+
+/**
+ * The whole index: the one this run already holds, else the server's, kept for the rest of the run. A reply
+ * without a list fails, so the page offers its reload.
+ */
+async function _getList(): Promise<SortModelData[]> {
+  const model = ModelUtil.shared();
+  if (!model.diseaseList?.length) {
+    const reply = await SeverRepository.queueDiseaseSearchList();
+    if (!reply.data) throw new ServerException(0, reply.message ?? '');
+    model.diseaseList = groupDiseases(reply.data);
+  }
+  return model.diseaseList;
+}
+
+function getSusItem(letter: string) {
+  return (
+    <div
+      className="disease-section-head"
+      style={{
+        height: SECTION_HEAD_HEIGHT,
+        display: 'flex',
+        alignItems: 'center',
+        paddingLeft: 16,
+        background: cssColor(0xfff3f4f5),
+      }}
+    >
+      <CustomText text={letter} maxLines={1} style={textStyle({ size: 14, color: 0xff999999 })} />
+    </div>
+  );
+}
+
+/** One disease with its section's head when it is the first of its section; drawn again only when it changes. */
+const DiseaseRow = memo(function DiseaseRow({
+  disease,
+  isSectionHead,
+  onOpen,
+}: {
+  disease: SortModelData;
+  isSectionHead: boolean;
+  onOpen: (disease: SortModelData) => void;
+}) {
+  return (
+    <div className="disease-row" data-disease-id={disease.id} style={{ position: 'relative' }}>
+      {isSectionHead && getSusItem(disease.firstLetters ?? '')}
+      <button
+        type="button"
+        onClick={() => onOpen(disease)}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          width: '100%',
+          height: ROW_HEIGHT,
+          padding: '0 40px 0 16px',
+          border: 0,
+          background: '#fff',
+          textAlign: 'left',
+        }}
+      >
+        <CustomText
+          text={disease.name ?? ''}
+          maxLines={1}
+          style={textStyle({ size: 16, color: AppColors.title, serif: true })}
+        />
+      </button>
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+        <CommonDivider indent={16} />
+      </div>
+    </div>
+  );
+});
+
+function Header({ text, onText }: { text: string; onText: (text: string) => void }) {
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    if (text.trim() === '') toast(HINT);
+  };
+  return (
+    <form
+      className="disease-filter"
+      role="search"
+      onSubmit={submit}
+      style={{
+        flex: 'none',
+        height: 30,
+        margin: 15,
+        padding: '0 12px',
+        borderRadius: 15,
+        background: cssColor(0xfff3f4f5),
+        display: 'flex',
+        alignItems: 'center',
+        gap: 6,
+      }}
+    >
+      <img src={assetUrl(SEARCH_ICON)} alt="" width={16} height={16} />
+      <input
+        type="search"
+        enterKeyHint="search"
+        value={text}
+        placeholder={HINT}
+        aria-label={HINT}
+        onChange={(event) => onText(event.target.value)}
+        style={{ flex: 1, minWidth: 0, border: 0, outline: 0, background: 'transparent', fontSize: 14 }}
+      />
+    </form>
+  );
+}
+
+/** The filter row over the grouped list of the diseases that match it. */
+function DiseaseIndexBody({ all }: { all: SortModelData[] }) {
+  const navigator = useNavigator();
+  const [text, setText] = useState('');
+  const shown = useMemo(() => groupDiseases([...filterDiseases(all, text)]), [all, text]);
+  const open = useCallback(
+    (disease: SortModelData) => void routeTo(navigator, DiseaseDetailPage, { id: disease.id ?? 0, type: 1 }),
+    [navigator],
+  );
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <Header text={text} onText={setText} />
+      {shown.length > 0 && (
+        <IndexBarList
+          items={shown}
+          tagOf={tagOf}
+          indexLetters={INDEX_LETTERS}
+          sizeOf={(disease) => ROW_HEIGHT + (disease.isSectionHead ? SECTION_HEAD_HEIGHT : 0)}
+          buildSusItem={getSusItem}
+          buildItem={(disease) => (
+            <DiseaseRow disease={disease} isSectionHead={disease.isSectionHead} onOpen={open} />
+          )}
+        />
+      )}
+    </div>
+  );
+}
+
+const tagOf = (disease: SortModelData) => disease.firstLetters ?? '';
+
+/** "按疾病找": the bar, then the index once it is there (the error view with its reload if it fails). */
+export function DiseaseSearchPageView() {
+  const bloc = usePageBloc(() => {
+    const made = new SimpleBloc<void, SortModelData[]>(_getList);
+    made.runAsync();
+    return made;
+  });
+  return (
+    <div
+      data-page="DiseaseSearchPage"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
+      <CommonAppBar titleText="按疾病找" />
+      <CommonDivider />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {bloc && (
+          <LoadMainStateSwitcher<SortModelData[]>
+            bloc={bloc}
+            builder={(all) => <DiseaseIndexBody all={all ?? []} />}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
