@@ -6,6 +6,7 @@ import {
   hook,
   openAsReturningUser,
   openAsReturningUserByTap,
+  openAsSignedInReader,
   tapThroughSplash,
   watchViolations,
 } from './support';
@@ -281,6 +282,84 @@ const healthInfoTabs: FaultPage = {
   answerKeys: [],
 };
 
+/** A signed-in reader (an app-init answer offering the account entries) on the settings page. */
+async function openSettingsSignedIn(page: Page) {
+  await page.addInitScript(() =>
+    localStorage.setItem('CapacitorStorage.pre_auto_login', JSON.stringify({ k: 'b', v: true })),
+  );
+  await openAsSignedInReader(page, page.request);
+  await hook(page, 'openTestPage', 'setting');
+  await frontPage(page, 'SettingPage').waitFor();
+}
+
+const settingRow = (page: Page, title: RegExp) =>
+  frontPage(page, 'SettingPage').getByRole('button', { name: title });
+
+/** The settings page's version check. */
+const versionCheckPage: FaultPage = {
+  name: 'settings version check',
+  answerKeys: [],
+  open: async (page) => {
+    await openSettingsSignedIn(page);
+    await settingRow(page, /新版本检测/).click();
+  },
+  // A sound answer offers the update; the prompt is closed so the page shows again.
+  settled: (page) => settingRow(page, /新版本检测/).or(page.getByRole('alertdialog')),
+};
+
+/** The profile request of "编辑资料": the profile page opens only on a sound answer. */
+const profileFetchPage: FaultPage = {
+  name: 'settings profile request',
+  answerKeys: [],
+  open: async (page) => {
+    await openSettingsSignedIn(page);
+    await settingRow(page, /编辑资料/).click();
+  },
+  settled: (page) => settingRow(page, /编辑资料/).or(frontPage(page, 'UserInfoPage')),
+};
+
+/** A picked avatar: its upload, then the profile save. */
+const avatarPage: FaultPage = {
+  name: 'profile avatar',
+  answerKeys: [],
+  open: async (page) => {
+    await openSettingsSignedIn(page);
+    await settingRow(page, /编辑资料/).click();
+    const chooser = page.waitForEvent('filechooser');
+    await frontPage(page, 'UserInfoPage').getByRole('button', { name: '用户头像' }).click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'avatar.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from(
+        'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+        'base64',
+      ),
+    });
+  },
+  settled: (page) => frontPage(page, 'UserInfoPage').getByTestId('picked-avatar'),
+};
+
+/** The cancellation code page: a code asked for, then the cancellation sent. */
+const cancellationCodePage: FaultPage = {
+  name: 'account cancellation code',
+  answerKeys: [],
+  open: async (page) => {
+    await openAsSignedInReader(page, page.request);
+    await hook(page, 'pushNamed', '/AccountCancellationRemindCode');
+    const form = frontPage(page, 'AccountCancellationCodePage');
+    await form.getByTestId('code-button').click();
+    await form.getByRole('textbox', { name: '验证码' }).fill('123456');
+    await form.getByRole('button', { name: '下一步' }).click();
+  },
+  // A sound cancellation ends on the home shell.
+  settled: (page) =>
+    frontPage(page, 'AccountCancellationCodePage')
+      .getByRole('textbox', { name: '验证码' })
+      .or(frontPage(page, 'HomePage')),
+};
+
 /**
  * Every backend path the app asks for, with the page whose load asks for it and how often it asks on the way
  * (once unless said). A page adds one line per path.
@@ -315,6 +394,12 @@ const FAULT_PATHS: [path: string, page: FaultPage, times?: number][] = [
   ['/mobile/healthNumberArticle/info', healthInfoTabs, 3],
   ['/mobile/v1/health/top_article_list', healthInfoTabs],
   ['/mobile/video/detail', shortVideoPagerPage],
+  ['/mobile/clientVersionCheck', versionCheckPage],
+  ['/mobile/user/info', profileFetchPage],
+  ['/mobile/upload/image', avatarPage],
+  ['/mobile/user/update', avatarPage],
+  ['/mobile/sendVCodeByUser', cancellationCodePage],
+  ['/mobile/user/logout', cancellationCodePage],
 ];
 
 /**

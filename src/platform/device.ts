@@ -13,6 +13,8 @@ export interface NativeDeviceRecord {
 
 /** The installed package: name, version name and build number. */
 export interface PackageRecord {
+  /** The display name; browsers have none. */
+  appName?: string;
   packageName: string;
   version: string;
   buildNumber: string;
@@ -34,5 +36,5 @@ export async function readPackageRecord(): Promise<PackageRecord> {
     return { packageName: __APP_PACKAGE_NAME__, version: __APP_VERSION__, buildNumber: __APP_BUILD_NUMBER__ };
   }
   const info = await App.getInfo();
-  return { packageName: info.id, version: info.version, buildNumber: info.build };
+  return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build };
 }

@@ -69,6 +69,8 @@ export const Settings = {
     env('VITE_ACTION_SHARE_IMAGE_URL') ?? `${pageOrigin()}/media/images/share/action_share.png`,
   /** The operator's telephone number in the local-channel rules; shown as it is, never dialled. */
   localChannelTelephone: (): string => env('VITE_LOCAL_CHANNEL_TELEPHONE') ?? '010-12345678',
+  /** The platform's contact telephone number on the about page, shown as it is. */
+  contactTelephone: (): string => env('VITE_CONTACT_TELEPHONE') ?? '010-8888 6666',
   qqAppId: (): string => env('VITE_QQ_APP_ID') ?? 'qq-sample-app-id',
   iosStoreLink: (): string => env('VITE_IOS_STORE_LINK') ?? 'itms-apps://itunes.apple.com/app/id0000000000',
   jpushAppKey: (): string => env('VITE_JPUSH_APP_KEY') ?? 'jpush-sample-app-key',

@@ -56,15 +56,7 @@ function shownStandIn() {
 
 describe('the route table', () => {
   it.each([
-    ['/AccountSecurityPage', 'AccountSecurityPage', {}],
-    ['/AccountCancellationRemindPage', 'AccountCancellationRemindPage', {}],
-    ['/AccountCancellationRemindCode', 'AccountCancellationCodePage', {}],
     ['/VideoListPage', 'VideoListPage', {}],
-    ['/PersonalInformationManagementPage', 'PersonalInformationManagementPage', {}],
-    ['/PersonalInformationPage', 'PersonalInformationPage', {}],
-    ['/CurrentDevicePage', 'CurrentDevicePage', { timeZoneName: '' }],
-    ['/AccountOtherRelatedPage', 'AccountOtherRelatedPage', {}],
-    ['/ApplicationInformationPage', 'ApplicationInformationPage', {}],
   ])('%s opens %s with its arguments and the values the table gives', async (name, page, props) => {
     const { navigator } = setUp();
     void navigator.pushNamed(name, { id: '5', name: '健康号' });
@@ -87,6 +79,14 @@ describe('the route table', () => {
   it.each([
     ['/LoginByPhoneNumberPage', 'LoginPage'],
     ['/AccountFeedBackPage', 'AccountFeedBackPage'],
+    ['/AccountSecurityPage', 'AccountSecurityPage'],
+    ['/AccountCancellationRemindPage', 'AccountCancellationRemindPage'],
+    ['/AccountCancellationRemindCode', 'AccountCancellationCodePage'],
+    ['/PersonalInformationManagementPage', 'PersonalInformationManagementPage'],
+    ['/PersonalInformationPage', 'PersonalInformationPage'],
+    ['/CurrentDevicePage', 'CurrentDevicePage'],
+    ['/AccountOtherRelatedPage', 'AccountOtherRelatedPage'],
+    ['/ApplicationInformationPage', 'ApplicationInformationPage'],
   ])('%s opens %s as a page', async (name, page) => {
     const { navigator } = setUp();
     void navigator.pushNamed(name, { id: '5' });

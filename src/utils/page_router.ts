@@ -33,6 +33,9 @@ interface PageRow {
 
 type PageBuilder = (settings: RouteSettings) => ReactNode;
 
+// The account pages share one small entry module, so the table carries one loader for all of them.
+const accountPages = () => import('../views/personal_setting/account_pages');
+
 function standIn(name: StandInName): () => Promise<AnyPage> {
   return async () => (await import('../views/stand_in/stand_in_pages')).standInPages[name];
 }
@@ -92,9 +95,24 @@ const pageRows: [string, PageRow][] = [
         (await import('../views/share/article_share_poster_tool_bar')).ArticleSharePosterToolBar,
     },
   ],
-  ['/AccountSecurityPage', { load: standIn('AccountSecurityPage') }],
-  ['/AccountCancellationRemindPage', { load: standIn('AccountCancellationRemindPage') }],
-  ['/AccountCancellationRemindCode', { load: standIn('AccountCancellationCodePage') }],
+  [
+    '/AccountSecurityPage',
+    {
+      load: async () => (await accountPages()).AccountSecurityPage,
+    },
+  ],
+  [
+    '/AccountCancellationRemindPage',
+    {
+      load: async () => (await accountPages()).AccountCancellationRemindPage,
+    },
+  ],
+  [
+    '/AccountCancellationRemindCode',
+    {
+      load: async () => (await accountPages()).AccountCancellationCodePage,
+    },
+  ],
   [
     '/AccountFeedBackPage',
     {
@@ -113,11 +131,38 @@ const pageRows: [string, PageRow][] = [
     },
   ],
   ['/ServerError', { load: async () => (await import('../views/server_error/server_error')).ServerError }],
-  ['/PersonalInformationManagementPage', { load: standIn('PersonalInformationManagementPage') }],
-  ['/PersonalInformationPage', { load: standIn('PersonalInformationPage') }],
-  ['/CurrentDevicePage', { load: standIn('CurrentDevicePage'), props: () => ({ timeZoneName: '' }) }],
-  ['/AccountOtherRelatedPage', { load: standIn('AccountOtherRelatedPage') }],
-  ['/ApplicationInformationPage', { load: standIn('ApplicationInformationPage') }],
+  [
+    '/PersonalInformationManagementPage',
+    {
+      load: async () => (await accountPages()).PersonalInformationManagementPage,
+    },
+  ],
+  [
+    '/PersonalInformationPage',
+    {
+      load: async () => (await accountPages()).PersonalInformationPage,
+      props: () => ({ profile: undefined }),
+    },
+  ],
+  [
+    '/CurrentDevicePage',
+    {
+      load: async () => (await accountPages()).CurrentDevicePage,
+      props: () => ({ timeZoneName: '' }),
+    },
+  ],
+  [
+    '/AccountOtherRelatedPage',
+    {
+      load: async () => (await accountPages()).AccountOtherRelatedPage,
+    },
+  ],
+  [
+    '/ApplicationInformationPage',
+    {
+      load: async () => (await accountPages()).ApplicationInformationPage,
+    },
+  ],
   [
     '/ShortVideoDetailPage',
     {

@@ -8,15 +8,7 @@ import type { PageComponent } from '../../utils/router_utils';
  */
 const standInNames = [
   'HealthInfoPage',
-  'AccountSecurityPage',
-  'AccountCancellationRemindPage',
-  'AccountCancellationCodePage',
   'VideoListPage',
-  'PersonalInformationManagementPage',
-  'PersonalInformationPage',
-  'CurrentDevicePage',
-  'AccountOtherRelatedPage',
-  'ApplicationInformationPage',
   'ShortVideoListPage',
   'WorksActivityAllPage',
   'PersonalSettingPage',

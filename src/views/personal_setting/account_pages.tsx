@@ -1,0 +1,85 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import type { UserProfile } from '../../models/setting/login_user_info';
+import type { PageComponent } from '../../utils/router_utils';
+
+/** A page handle for `routeTo` whose code loads when the page is first opened. */
+function lazyPage<P extends object>(
+  pageName: string,
+  load: () => Promise<ComponentType<P>>,
+): PageComponent<P> {
+  const Page = lazy(async () => ({ default: await load() }));
+  const view = (props: P) => (
+    <Suspense fallback={null}>
+      <Page {...props} />
+    </Suspense>
+  );
+  return Object.assign(view, { pageName });
+}
+
+export interface ProfileProps {
+  profile?: UserProfile;
+}
+
+export const SettingPage = lazyPage('SettingPage', async () => (await import('./setting_page')).SettingPage);
+
+export const AboutUsPage = lazyPage('AboutUsPage', async () => (await import('./about_us_page')).AboutUsPage);
+
+export const UserInfoPage = lazyPage<ProfileProps>(
+  'UserInfoPage',
+  async () => (await import('./user_info_page')).UserInfoPage,
+);
+
+export const EditNamePage = lazyPage<ProfileProps>(
+  'EditNamePage',
+  async () => (await import('./edit_name_page')).EditNamePage,
+);
+
+export const AccountSecurityPage = lazyPage(
+  'AccountSecurityPage',
+  async () => (await import('./account_security_page')).AccountSecurityPage,
+);
+
+export const PersonalInformationManagementPage = lazyPage(
+  'PersonalInformationManagementPage',
+  async () =>
+    (await import('./PersonalInformationManagement/personal_information_management_page'))
+      .PersonalInformationManagementPage,
+);
+
+export const PersonalInformationPage = lazyPage<ProfileProps>(
+  'PersonalInformationPage',
+  async () =>
+    (await import('./PersonalInformationManagement/personal_information_page')).PersonalInformationPage,
+);
+
+export const AccountOtherRelatedPage = lazyPage(
+  'AccountOtherRelatedPage',
+  async () =>
+    (await import('./PersonalInformationManagement/account_other_related_page')).AccountOtherRelatedPage,
+);
+
+export const CurrentDevicePage = lazyPage<{ timeZoneName?: string }>(
+  'CurrentDevicePage',
+  async () => (await import('./PersonalInformationManagement/current_device_page')).CurrentDevicePage,
+);
+
+export const ApplicationInformationPage = lazyPage(
+  'ApplicationInformationPage',
+  async () =>
+    (await import('./PersonalInformationManagement/application_information_page')).ApplicationInformationPage,
+);
+
+export const AccountCancellationPage = lazyPage(
+  'AccountCancellationPage',
+  async () => (await import('./account_cancellation_page')).AccountCancellationPage,
+);
+
+export const AccountCancellationRemindPage = lazyPage(
+  'AccountCancellationRemindPage',
+  async () => (await import('./account_cancellation_remind_page')).AccountCancellationRemindPage,
+);
+
+export const AccountCancellationCodePage = lazyPage(
+  'AccountCancellationCodePage',
+  async () => (await import('./account_cancellation_code_page')).AccountCancellationCodePage,
+);

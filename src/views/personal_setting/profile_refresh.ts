@@ -1,0 +1,62 @@
+import { UpdateUserData, type UserProfile } from '../../models/setting/login_user_info';
+import type { NavigatorState } from '../../platform/navigator';
+import { PersonalSettingRepository } from '../../repositories/personal_setting_repository';
+import { readAccessToken } from '../../utils/access_token';
+import { appReportError } from '../../utils/error_reporter';
+import { routeTo } from '../../utils/router_utils';
+import { toast } from '../app_common/toasts';
+import { LoginPage } from '../login/login_pages';
+import { answerOrNetworkToast, isSuccess, LOGIN_EXPIRED_CODE, showRequestProgress } from './account_request';
+import { loginOut, loginSuccess } from './login_session';
+
+export interface ProfileRefreshOptions {
+  /** Whether an expired login also toasts the answer's message. */
+  toastOnExpiry: boolean;
+  /** Runs when a login page opened here closes. */
+  onLoginClosed: () => void;
+}
+
+/**
+ * Asks for the profile and refreshes the session record with it (the page stays: nothing is popped).
+ * Answers the profile when a page may open with it. A failed request toasts "您的网络出错了~"; only an
+ * expired login (10008) logs out and opens the login page; another answer toasts its message; a
+ * "success" without the account changes nothing. The session stays in all of these but the expiry.
+ */
+export async function refreshProfile(
+  navigator: NavigatorState,
+  { toastOnExpiry, onLoginClosed }: ProfileRefreshOptions,
+): Promise<UserProfile | undefined> {
+  const controller = showRequestProgress();
+  const result = await answerOrNetworkToast(controller, () => PersonalSettingRepository.getUserInfo());
+  if (!result) return undefined;
+  const { answer } = result;
+  if (answer.code === LOGIN_EXPIRED_CODE) {
+    void controller.dismiss();
+    await loginOut();
+    if (toastOnExpiry) toast(answer.message);
+    void routeTo(navigator, LoginPage).then(onLoginClosed);
+    return undefined;
+  }
+  if (!isSuccess(answer)) {
+    void controller.dismiss();
+    toast(answer.message);
+    return undefined;
+  }
+  if (!answer.data) {
+    void controller.dismiss();
+    return undefined;
+  }
+  try {
+    const token = await readAccessToken();
+    await loginSuccess(UpdateUserData.of({ token, userInfo: answer.data, isNewUser: false }), navigator, {
+      shouldPop: false,
+    });
+    return answer;
+  } catch (error) {
+    // A session record that could not be written opens nothing; the failure goes to the crash report.
+    void appReportError(error, (error as Error | undefined)?.stack).catch(() => undefined);
+    return undefined;
+  } finally {
+    void controller.dismiss();
+  }
+}
