@@ -9,12 +9,11 @@ interface ChannelCall {
 
 const EVENT_LOG = 'com.tellane.tessary/plugin';
 
-const standIn = (page: Page, name: string) =>
-  page.locator(`.nav-route:not(.nav-exiting) [data-stand-in="${name}"]`);
+const frontPage = (page: Page, name: string) =>
+  page.locator(`.nav-route:not(.nav-exiting) [data-page="${name}"]`);
 
-async function argumentsOf(page: Page, name: string): Promise<unknown> {
-  return JSON.parse((await standIn(page, name).locator('[data-role="arguments"]').textContent()) ?? 'null');
-}
+/** What the route in front was opened with. */
+const argumentsOfTop = (page: Page) => hook(page, 'topRouteArguments');
 
 const openApp = openAsReturningUser;
 
@@ -39,8 +38,8 @@ test('a deep link that arrives in the background opens its page with the link ar
   await page.waitForTimeout(300);
   expect(await hook(page, 'routeNames')).toEqual(['/HomePage']);
   await hook(page, 'setLifecycleState', 'resumed');
-  await expect(standIn(page, 'HealthInfoPage')).toBeVisible();
-  expect(await argumentsOf(page, 'HealthInfoPage')).toEqual({
+  await expect(frontPage(page, 'HealthInfoPage')).toBeVisible();
+  expect(await argumentsOfTop(page)).toEqual({
     id: '7',
     lptype: 'at',
     url: 'https://h5.example/d?a=1',
@@ -56,8 +55,8 @@ test('a link on the product web site loses its "/app-m" prefix; the developer pa
   await openApp(page);
   await hook(page, 'openDeepLink', 'qrvl:/DebugPage');
   await hook(page, 'openDeepLink', `${baseURL}/app-m/HealthInfoPage?id=5&_log_params=x`);
-  await expect(standIn(page, 'HealthInfoPage')).toBeVisible();
-  expect(await argumentsOf(page, 'HealthInfoPage')).toEqual({ id: '5', _log_params: {} });
+  await expect(frontPage(page, 'HealthInfoPage')).toBeVisible();
+  expect(await argumentsOfTop(page)).toEqual({ id: '5', _log_params: {} });
   expect(await hook(page, 'routeNames')).toEqual(['/HomePage', '/HealthInfoPage']);
 });
 
@@ -72,9 +71,9 @@ test('back closes the top page: the browser back and the Android back button ali
   await openApp(page);
   await hook(page, 'pushNamed', '/AccountSecurityPage');
   await hook(page, 'pushNamed', '/AccountOtherRelatedPage');
-  await expect(standIn(page, 'AccountOtherRelatedPage')).toBeVisible();
+  await expect(frontPage(page, 'AccountOtherRelatedPage')).toBeVisible();
   await page.goBack();
-  await expect(standIn(page, 'AccountSecurityPage')).toBeVisible();
+  await expect(frontPage(page, 'AccountSecurityPage')).toBeVisible();
   await hook(page, 'pressBack');
   await expect(homeShell(page)).toBeVisible();
   // With nothing left to close, the browser's back keeps the app on its page.
@@ -96,7 +95,7 @@ test('page starts and ends reach the event log; hiding and showing the app sends
   await hook(page, 'clearCalls');
 
   await hook(page, 'pushNamed', '/AccountSecurityPage');
-  await expect(standIn(page, 'AccountSecurityPage')).toBeVisible();
+  await expect(frontPage(page, 'AccountSecurityPage')).toBeVisible();
   await page.waitForTimeout(200);
   await hook(page, 'pressBack');
   await expect(homeShell(page)).toBeVisible();

@@ -46,7 +46,7 @@ test('a first start whose service page fails shows the two built-in groups; a lo
   await page.screenshot({ path: 'test-results/screenshots/service-tab-default.png' });
 
   await cards(page).first().click();
-  await expect(page.locator('[data-stand-in="LoginPage"]')).toBeVisible();
+  await expect(page.locator('.nav-route:not(.nav-exiting) [data-page="LoginPage"]')).toBeVisible();
   // The browser itself logs the failed request.
   expect(errors.filter((error) => !error.includes('500 (Internal Server Error)'))).toEqual([]);
 });

@@ -64,9 +64,8 @@ test('a notification opened while the app runs opens its page; one without a lin
     androidNotification({ url: 'qrvl:/HealthInfoPage?id=5', data: '{bad json' }),
   );
   await expect.poll(() => routeNames(page)).toEqual(['/HomePage', '/HealthInfoPage']);
-  await expect(page.locator('.nav-route:not(.nav-exiting) [data-stand-in="HealthInfoPage"]')).toContainText(
-    '"id": "5"',
-  );
+  await expect(page.locator('.nav-route:not(.nav-exiting) [data-page="HealthInfoPage"]')).toBeVisible();
+  expect(await hook(page, 'topRouteArguments')).toMatchObject({ id: '5' });
   expect(await sentEvents(page, 'wake_Noti')).toEqual([
     expect.objectContaining({ launch: 0 }),
     expect.objectContaining({ launch: 0 }),

@@ -15,8 +15,8 @@ interface LoggedRequest {
 
 const pager = (page: Page) => page.locator('.nav-route:not(.nav-exiting) [data-page="ShortVideoDetailPage"]');
 const videoPage = (page: Page, index: number) => pager(page).locator('.fliqa-video-page').nth(index);
-const standIn = (page: Page, name: string) =>
-  page.locator(`.nav-route:not(.nav-exiting) [data-stand-in="${name}"]`);
+const frontPage = (page: Page, name: string) =>
+  page.locator(`.nav-route:not(.nav-exiting) [data-page="${name}"]`);
 const progressDialog = (page: Page) => page.getByRole('progressbar');
 
 /** The `<video>` of a page: whether it plays and where it stands, in seconds. */
@@ -187,7 +187,7 @@ test('logged out, the like opens the login page and sends nothing', async ({ pag
   await openApp(page, { loggedIn: false });
   await openFromFeedCard(page);
   await videoPage(page, 0).getByRole('button', { name: '点赞', exact: true }).tap();
-  await expect(standIn(page, 'LoginPage')).toBeVisible();
+  await expect(frontPage(page, 'LoginPage')).toBeVisible();
   expect(await operations(request, 'fab')).toEqual([]);
 });
 

@@ -72,9 +72,8 @@ test.describe('web pages', () => {
     await expect(front(page).getByTestId('web-view-cover')).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/common-web-view-page-floating-button.png` });
     await floating.click();
-    await expect(page.locator('.nav-route:not(.nav-exiting)[data-route="/HealthInfoPage"]')).toContainText(
-      '"id": "3"',
-    );
+    await expect(page.locator('.nav-route:not(.nav-exiting) [data-page="HealthInfoPage"]')).toBeVisible();
+    expect(await hook(page, 'topRouteArguments')).toMatchObject({ id: '3' });
   });
 
   for (const unsafe of ['javascript:alert(1)', 'data:text/html,<h1>x</h1>']) {

@@ -92,9 +92,8 @@ test.describe('embedded web view', () => {
   }) => {
     await openWebView(page, '/h5/fx/links.html');
     await frame(page).getByText('打开健康号').click();
-    const standIn = page.locator('.nav-route:not(.nav-exiting)[data-route="/HealthInfoPage"]');
-    await expect(standIn).toBeVisible();
-    await expect(standIn).toContainText('"id": "3"');
+    await expect(page.locator('.nav-route:not(.nav-exiting) [data-page="HealthInfoPage"]')).toBeVisible();
+    expect(await hook(page, 'topRouteArguments')).toMatchObject({ id: '3' });
     await page.screenshot({ path: `${SHOTS}/web-view-health-info.png` });
     await hook(page, 'pressBack');
     await expect(frame(page).getByRole('heading', { name: '链接测试页' })).toBeVisible();

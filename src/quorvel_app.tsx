@@ -55,6 +55,7 @@ function createRootNavigator(appInitBloc: AppInitBloc): NavigatorState {
   BackButton.listen(() => void onSystemBack(navigator));
   registerTestHook('pushNamed', (name: string, args?: unknown) => void navigator.pushNamed(name, args));
   registerTestHook('routeNames', () => navigator.routes.map((route) => route.settings.name));
+  registerTestHook('topRouteArguments', () => navigator.top?.settings.arguments ?? null);
   return navigator;
 }
 
