@@ -465,14 +465,19 @@ async function expectNothingOfTheAnswerKept(page: Page, success: boolean, keys =
   }
 }
 
-async function expectSettled(page: Page, faultPage: FaultPage) {
+/**
+ * The page ends in its content or its error view; each retry from the error view may meet the next bad answer
+ * of a path asked only after an earlier one succeeded, so it retries once per path at most.
+ */
+async function expectSettled(page: Page, faultPage: FaultPage, pathCount = 1) {
   const error = faultPage.error?.view(page);
   const outcome = error ? faultPage.settled(page).or(error) : faultPage.settled(page);
   await expect(outcome.first()).toBeVisible({ timeout: 15_000 });
-  if (error && (await error.isVisible())) {
+  for (let attempt = 0; error && attempt < pathCount && (await error.isVisible()); attempt += 1) {
     await faultPage.error!.retry(page);
-    await expect(faultPage.settled(page).first()).toBeVisible({ timeout: 15_000 });
+    await expect(outcome.first()).toBeVisible({ timeout: 15_000 });
   }
+  await expect(faultPage.settled(page).first()).toBeVisible({ timeout: 15_000 });
 }
 
 const slug = (text: string) => text.replace(/[^A-Za-z0-9]+/g, '-');
@@ -494,7 +499,7 @@ for (const faultPage of pages) {
         for (const [path, , times = 1] of rows) await backend(request).nextReply(path, { ...reply, times });
 
         await faultPage.open(page);
-        await expectSettled(page, faultPage);
+        await expectSettled(page, faultPage, paths.length);
         // Requests asked late (the home shell's) get their broken answer too before the checks.
         await expect
           .poll(async () => (await backend(request).log()).map((entry: { path: string }) => entry.path), {
