@@ -97,7 +97,7 @@ const pageRows: [string, PageRow][] = [
       props: () => ({ fromPage: undefined }),
     },
   ],
-  ['/VideoListPage', { load: standIn('VideoListPage') }],
+  ['/VideoListPage', { load: async () => (await import('../views/video_page/video_page')).VideoListPage }],
   [
     '/AboutHealthNumberPage',
     {

@@ -7,7 +7,6 @@ import { CustomText, textStyle } from '../common/text';
  * so the shell can be used and tested end to end already.
  */
 const tabStandIns = {
-  VideoListPage: '直播',
   ServerList: '服务',
   ActivityAllList: '活动',
 } as const;
@@ -38,8 +37,17 @@ function tabStandIn(name: TabPageName): ComponentType {
   return Page;
 }
 
-export const VideoListPage = tabStandIn('VideoListPage');
 export const ServerList = tabStandIn('ServerList');
+
+// The video tab loads as its own chunk, after the first screen.
+const VideoTabPage = lazy(async () => ({ default: (await import('../video_page/video_page')).VideoListPage }));
+export function VideoListPage() {
+  return (
+    <Suspense fallback={null}>
+      <VideoTabPage />
+    </Suspense>
+  );
+}
 
 // The feed loads as its own chunk, after the first screen.
 const FeedListPage = lazy(async () => ({ default: (await import('../feed/feed_list')).FeedList }));
