@@ -60,7 +60,6 @@ describe('the route table', () => {
     ['/AccountSecurityPage', 'AccountSecurityPage', {}],
     ['/AccountCancellationRemindPage', 'AccountCancellationRemindPage', {}],
     ['/AccountCancellationRemindCode', 'AccountCancellationCodePage', {}],
-    ['/VideoListPage', 'VideoListPage', {}],
     [
       '/AboutHealthNumberPage',
       'AboutHealthNumberPage',
@@ -92,6 +91,7 @@ describe('the route table', () => {
   it.each([
     ['/LoginByPhoneNumberPage', 'LoginPage'],
     ['/AccountFeedBackPage', 'AccountFeedBackPage'],
+    ['/VideoListPage', 'VideoListPage'],
   ])('%s opens %s as a page', async (name, page) => {
     const { navigator } = setUp();
     void navigator.pushNamed(name, { id: '5' });

@@ -178,6 +178,7 @@ function VideoListView() {
   return (
     <div
       data-tab-page="VideoListPage"
+      data-page="VideoListPage"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
     >
       {scaffoldBarForFeed('Videos')}
