@@ -73,7 +73,6 @@ function favorite(host, id, fields) {
   return {
     id,
     guid: `fav-${id}`,
-    title: `收藏内容${id}：${fields.title}`,
     author: '国家卫生健康委',
     imagePath: `${host}/media/images/sample/item_${(id % 4) + 1}.jpg`,
     url: `${host}/h5/index.html?kind=article&id=${id}`,
@@ -84,6 +83,7 @@ function favorite(host, id, fields) {
     tag: '',
     sourceFrom: 'at',
     ...fields,
+    title: `收藏内容${id}：${fields.title}`,
   };
 }
 
