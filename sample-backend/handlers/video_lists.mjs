@@ -93,7 +93,8 @@ const FAVORITES = (host) => [
   favorite(host, 5002, { type: 8, sourceFrom: 'lv', title: '直播', tag: '直播中' }),
   favorite(host, 5003, { type: 8, sourceFrom: 'vd', title: '视频' }),
   favorite(host, 5004, { type: 0, sourceFrom: '', title: '文章' }),
-  (({ type, ...rest }) => rest)(favorite(host, 5005, { title: '无类型文章' })),
+  // No "type" key at all.
+  favorite(host, 5005, { title: '无类型文章' }),
   favorite(host, 5006, { type: 2, title: '图集' }),
   favorite(host, 5007, { type: 3, title: '专题' }),
   favorite(host, 5008, { type: 12, title: '卡片' }),
