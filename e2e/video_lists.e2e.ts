@@ -5,7 +5,22 @@ const VIDEO_TABS = '/mobile/information/videoTabs';
 const LIVE_LIST = '/mobile/live/list';
 const TOPIC_LIST = '/mobile/information/informationListNew';
 const FAVORITES = '/mobile/user/favor';
-const CHANNELS = ['推荐', '直播', '科普视频', '', '名医讲堂'];
+const CHANNELS = ['推荐', '直播', '科普视频', '名医讲堂'];
+// Five channels, one with a null name and one without a cType.
+const FIVE_CHANNELS = {
+  type: 'success',
+  code: 0,
+  message: '',
+  data: {
+    tabs: [
+      { cType: 0, name: '推荐' },
+      { cType: 1, name: '直播' },
+      { cType: 2, name: '科普视频' },
+      { cType: 3, name: null },
+      { name: '名医讲堂' },
+    ],
+  },
+};
 
 test.beforeEach(async ({ request }) => {
   await backend(request).reset();
@@ -65,13 +80,15 @@ test('video tab: server channels, scrolling bar, a channel list that pages, and 
   request,
 }) => {
   const errors = watchConsole(page);
+  // The start-up refresh of the cache and the tab both get five channels.
+  await backend(request).nextReply(VIDEO_TABS, { body: FIVE_CHANNELS, times: 2 });
   await openWithCache(page, null);
   await showVideoTab(page);
-  await expect(channelTabs(page)).toHaveText(CHANNELS);
+  await expect(channelTabs(page)).toHaveText(['推荐', '直播', '科普视频', '', '名医讲堂']);
   await expect.poll(() => storedCache(page)).toContain('名医讲堂');
   // Five channels: the bar scrolls sideways.
   const bar = videoTab(page).locator('.video-tab-bar [role="tablist"]');
-  await expect(bar).toHaveCount(1);
+  await expect(bar).toHaveCSS('overflow-x', 'auto');
 
   // The first channel asks its list by page and channel; a pull-up asks the next page.
   await expect(channelList(page, 0).locator('.video-channel-list')).toBeVisible();
@@ -112,6 +129,8 @@ test('video tab: a cache of three channels sends no request; four channels do no
   await expect(channelTabs(page)).toHaveText(['甲', '乙', '丙']);
   await page.waitForTimeout(300);
   expect(await backend(request).log(VIDEO_TABS)).toEqual([]);
+  // Up to four channels the bar is fixed.
+  await expect(videoTab(page).locator('.video-tab-bar [role="tablist"]')).toHaveCSS('overflow-x', 'hidden');
 });
 
 test('video tab: no cache and a failed request show "暂无视频" without a button, cache nothing, and ask again', async ({
@@ -211,8 +230,8 @@ test('feed "视频" topic: chips over the grid; a chip asks its topic; a card op
 
 async function openFavorites(page: Page, request: APIRequestContext, token: string) {
   await openAsSignedInReader(page, request);
-  // A token of this test's own: the sample backend keeps removals per session.
-  await page.evaluate((value) => sessionStorage.setItem('secure:Accesstoken', value), token);
+  // A token of this test's own, set after (so over) the signed-in one: the backend keeps removals per session.
+  await page.addInitScript((value) => sessionStorage.setItem('secure:Accesstoken', value), token);
   await page.reload();
   await homeShell(page).waitFor({ state: 'visible', timeout: 10_000 });
   await hook(page, 'openFavoritesPage');
@@ -226,7 +245,7 @@ test('favourites: rows by kind, paging, a left swipe removes one, the last remov
   request,
 }) => {
   const errors = watchConsole(page);
-  const favorites = await openFavorites(page, request, `sample-session-fav-${Date.now()}`);
+  const favorites = await openFavorites(page, request, `sample-session-favorites-${Date.now()}`);
   const rows = favorites.locator('.slidable-row');
   await expect(rows.first()).toBeVisible();
   await expect(favorites.getByText('收藏内容5004：文章')).toBeVisible();
@@ -270,7 +289,7 @@ test('favourites: removing the last one reloads into "暂无数据"; a failed re
   });
   const article = { id: 7001, type: 0, sourceFrom: '', title: '最后一条收藏', tag: '' };
   await backend(request).nextReply(FAVORITES, one([article]));
-  const favorites = await openFavorites(page, request, `sample-session-last-${Date.now()}`);
+  const favorites = await openFavorites(page, request, `sample-session-favorites-last-${Date.now()}`);
   const row = favorites.locator('.slidable-row').first();
   await expect(row.getByText('最后一条收藏')).toBeVisible();
   const swipe = async () => {

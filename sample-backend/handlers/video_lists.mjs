@@ -1,5 +1,6 @@
-// The video tab's channels, the short videos of the feed's "视频" sub topics, and a favourites list that
-// removals change (kept per session token, so each signed-in test starts from the full list).
+// The short videos of the feed's "视频" sub topics, and a favourites list of every cell kind that removals
+// change. That list belongs to the sessions whose token begins "sample-session-favorites" (removals kept per
+// token, so each test starts from the full list); other sessions get the shared sample page.
 import { routes as feedRoutes } from './repositories_i.mjs';
 
 const envelope = (type, code, message, data) => ({ body: { type, code, message, data } });
@@ -10,15 +11,6 @@ const intOf = (value, fallback) => {
   return Number.isNaN(number) ? fallback : number;
 };
 const hostOf = (headers) => `http://${headers.host ?? '127.0.0.1'}`;
-
-// One channel has a null name, one no cType at all.
-const CHANNELS = [
-  { cType: 0, name: '推荐' },
-  { cType: 1, name: '直播' },
-  { cType: 2, name: '科普视频' },
-  { cType: 3, name: null },
-  { name: '名医讲堂' },
-];
 
 // ---- short videos by sub topic ----
 
@@ -107,9 +99,12 @@ const removedOf = (token) => {
   return removed.get(token);
 };
 
-function favorites({ query, headers }) {
+const FAVORITES_SESSION = 'sample-session-favorites';
+
+function favorites(request) {
+  const { query, headers } = request;
   const token = tokenOf(headers);
-  if (!token) return envelope('error', 10008, '登录已过期，请重新登录', null);
+  if (!token.startsWith(FAVORITES_SESSION)) return feedRoutes['GET /mobile/user/favor'](request);
   const page = Math.max(1, intOf(query.get('page_no'), 1));
   const kept = FAVORITES(hostOf(headers)).filter((item) => !removedOf(token).has(item.id));
   const items = kept.slice((page - 1) * FAVORITES_PAGE_SIZE, page * FAVORITES_PAGE_SIZE);
@@ -121,12 +116,13 @@ function favorites({ query, headers }) {
 function operation(request) {
   const { operat, id } = request.body.json ?? {};
   const token = tokenOf(request.headers);
-  if (operat === 'cancel_collect' && token && Number.isInteger(id)) removedOf(token).add(id);
+  if (operat === 'cancel_collect' && token.startsWith(FAVORITES_SESSION) && Number.isInteger(id)) {
+    removedOf(token).add(id);
+  }
   return feedRoutes['POST /mobile/operation'](request);
 }
 
 export const routes = {
-  'GET /mobile/information/videoTabs': () => success({ tabs: CHANNELS }),
   'GET /mobile/information/informationListNew': informationListNew,
   'GET /mobile/user/favor': favorites,
   'POST /mobile/operation': operation,
