@@ -360,6 +360,57 @@ const cancellationCodePage: FaultPage = {
       .or(frontPage(page, 'HomePage')),
 };
 
+/** The error view of a list page and its retry. */
+const listError = (front: (page: Page) => Locator) => ({
+  view: (page: Page) => front(page).locator('.page-error'),
+  retry: (page: Page) => front(page).locator('.page-error').getByRole('button', { name: '刷新重试' }).click(),
+});
+
+const videoTab = (page: Page) => homeShell(page).locator('[data-tab-page="VideoListPage"]');
+
+/** The video tab's first channel. */
+const videoChannelPage: FaultPage = {
+  name: 'video tab channel',
+  answerKeys: [],
+  open: async (page) => {
+    await openAsReturningUser(page);
+    await homeShell(page).locator('[data-tab="/Videos"]').click();
+  },
+  settled: (page) => videoTab(page).locator('.video-channel-list').or(videoTab(page).getByText('没有视频')),
+  error: listError(videoTab),
+};
+
+const shortVideoTab = (page: Page) => homeShell(page).locator('.short-video-list-page');
+
+/** The feed's "视频" topic: its grid of short videos. */
+const shortVideoGridPage: FaultPage = {
+  name: 'feed short-video grid',
+  answerKeys: [],
+  open: async (page) => {
+    await openAsReturningUser(page);
+    await homeShell(page).locator('.feed-tab-bar').getByRole('tab', { name: '视频', exact: true }).click();
+  },
+  settled: (page) =>
+    shortVideoTab(page).locator('.short-video-grid').or(shortVideoTab(page).getByText('暂无数据')),
+  error: listError(shortVideoTab),
+};
+
+const favoritesFront = (page: Page) => frontPage(page, 'FavoritesPage');
+
+/** The favourites of a signed-in user. */
+const favoritesPage: FaultPage = {
+  name: 'favourites page',
+  answerKeys: [],
+  open: async (page) => {
+    await page.addInitScript(() => sessionStorage.setItem('secure:Accesstoken', 'sample-session-faults'));
+    await openAsReturningUser(page);
+    await hook(page, 'openFavoritesPage');
+  },
+  settled: (page) =>
+    favoritesFront(page).locator('.favorites-list').or(favoritesFront(page).getByText('暂无数据')),
+  error: listError(favoritesFront),
+};
+
 /**
  * Every backend path the app asks for, with the page whose load asks for it and how often it asks on the way
  * (once unless said). A page adds one line per path.
@@ -400,6 +451,9 @@ const FAULT_PATHS: [path: string, page: FaultPage, times?: number][] = [
   ['/mobile/user/update', avatarPage],
   ['/mobile/sendVCodeByUser', cancellationCodePage],
   ['/mobile/user/logout', cancellationCodePage],
+  ['/mobile/live/list', videoChannelPage],
+  ['/mobile/information/informationListNew', shortVideoGridPage],
+  ['/mobile/user/favor', favoritesPage],
 ];
 
 /**

@@ -104,10 +104,10 @@ test('the feed: topic tabs, banner, menu and rows, paging, other topics, the det
   // The video channel with sub-channels is the short-video list.
   await feedTab(page, '视频').click();
   const videos = homeShell(page).locator(
-    '[data-inner-list="NestedScrollViewInner_2"] [data-stand-in="ShortVideoListPage"]',
+    '[data-inner-list="NestedScrollViewInner_2"] .short-video-list-page',
   );
   await expect(videos).toBeVisible();
-  await expect(videos.locator('[data-role="props"]')).toContainText('科普');
+  await expect(videos.locator('.short-video-chips')).toContainText('科普');
 
   // A row opens the detail page with its item; back returns to the same tab and place.
   await feedTab(page, '推荐').click();

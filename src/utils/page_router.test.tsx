@@ -46,26 +46,7 @@ async function showTop(navigator: NavigatorState) {
   );
 }
 
-/** The stand-in page on top: its name, its route arguments and the values its route handed it. */
-function shownStandIn() {
-  const stand = document.querySelector<HTMLElement>('.nav-route:last-child [data-stand-in]');
-  const json = (role: string) =>
-    JSON.parse(stand?.querySelector(`[data-role="${role}"]`)?.textContent ?? 'null') as unknown;
-  return { name: stand?.dataset.standIn, args: json('arguments'), props: json('props') };
-}
-
 describe('the route table', () => {
-  it.each([
-    ['/VideoListPage', 'VideoListPage', {}],
-  ])('%s opens %s with its arguments and the values the table gives', async (name, page, props) => {
-    const { navigator } = setUp();
-    void navigator.pushNamed(name, { id: '5', name: '健康号' });
-    await showTop(navigator);
-    expect(shownStandIn()).toEqual({ name: page, args: { id: '5', name: '健康号' }, props });
-    expect(navigator.top?.kind).toBe('page');
-    expect(navigator.top?.transition).toBe('slide');
-  });
-
   it('/AboutHealthNumberPage opens the about page with the title look of the table', async () => {
     const { navigator } = setUp();
     void navigator.pushNamed('/AboutHealthNumberPage');
@@ -87,6 +68,7 @@ describe('the route table', () => {
     ['/CurrentDevicePage', 'CurrentDevicePage'],
     ['/AccountOtherRelatedPage', 'AccountOtherRelatedPage'],
     ['/ApplicationInformationPage', 'ApplicationInformationPage'],
+    ['/VideoListPage', 'VideoListPage'],
   ])('%s opens %s as a page', async (name, page) => {
     const { navigator } = setUp();
     void navigator.pushNamed(name, { id: '5' });

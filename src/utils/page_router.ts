@@ -6,7 +6,6 @@ import { navigatorKey as rootNavigatorKey } from './navigator_key';
 import { deepLinkSource, type DeepLinkSource } from '../platform/deep_link_source';
 import type { NavigatorState, RouteFactory, RouteSettings, RouteSpec } from '../platform/navigator';
 import { Settings } from '../platform/settings';
-import type { StandInName } from '../views/stand_in/stand_in_pages';
 import { analyticsFront } from './analytics/analytics_front';
 import { attachLogParamsToPageParams, KEY_LOG_PARAMS, type LogParams } from './analytics/analytics_utils';
 import { HOME_PAGE_NAME, PageLifecycleManager } from './page_lifecycle';
@@ -35,10 +34,6 @@ type PageBuilder = (settings: RouteSettings) => ReactNode;
 
 // The account pages share one small entry module, so the table carries one loader for all of them.
 const accountPages = () => import('../views/personal_setting/account_pages');
-
-function standIn(name: StandInName): () => Promise<AnyPage> {
-  return async () => (await import('../views/stand_in/stand_in_pages')).standInPages[name];
-}
 
 let pagesReady: Promise<unknown> = Promise.resolve();
 
@@ -121,7 +116,7 @@ const pageRows: [string, PageRow][] = [
       props: () => ({ fromPage: undefined }),
     },
   ],
-  ['/VideoListPage', { load: standIn('VideoListPage') }],
+  ['/VideoListPage', { load: async () => (await import('../views/video_page/video_page')).VideoListPage }],
   [
     '/AboutHealthNumberPage',
     {

@@ -129,9 +129,9 @@ describe('FeedList video channel', () => {
     getParentTopic.mockResolvedValue(menuOf([topic(3, '视频', { subTabs })]));
     show(() => <FeedList />);
     await settle();
-    if (shortVideos) await screen.findByText('ShortVideoListPage', {}, { timeout: 5000 });
-    expect(document.querySelector('[data-stand-in="ShortVideoListPage"]') !== null).toBe(shortVideos);
-    expect(document.querySelector('.load-main-state-switcher') !== null).toBe(!shortVideos);
+    if (shortVideos) await screen.findByText('科普', {}, { timeout: 5000 });
+    expect(document.querySelector('.short-video-list-page') !== null).toBe(shortVideos);
+    if (!shortVideos) expect(document.querySelector('.load-main-state-switcher')).not.toBeNull();
   });
 });
 

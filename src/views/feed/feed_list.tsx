@@ -30,7 +30,7 @@ export const HOLDER_INTERVAL_MS = 90;
 const VIDEO_TOPIC_NAME = '视频';
 
 const ShortVideoListPage = lazy(async () => ({
-  default: (await import('../stand_in/stand_in_pages')).standInPages.ShortVideoListPage,
+  default: (await import('../video_page/short_video_list_page')).ShortVideoListPage,
 }));
 
 type Topic = TopicMenu.Data;

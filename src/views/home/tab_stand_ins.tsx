@@ -7,7 +7,6 @@ import { CustomText, textStyle } from '../common/text';
  * so the shell can be used and tested end to end already.
  */
 const tabStandIns = {
-  VideoListPage: '直播',
   ActivityAllList: '活动',
 } as const;
 
@@ -37,7 +36,6 @@ function tabStandIn(name: TabPageName): ComponentType {
   return Page;
 }
 
-export const VideoListPage = tabStandIn('VideoListPage');
 
 // The service tab loads as its own chunk too.
 const ServerListPage = lazy(async () => ({ default: (await import('../server/server_list')).ServerList }));
@@ -48,6 +46,16 @@ export function ServerList() {
         <ServerListPage />
       </Suspense>
     </div>
+  );
+}
+
+// The video tab loads as its own chunk, after the first screen.
+const VideoTabPage = lazy(async () => ({ default: (await import('../video_page/video_page')).VideoListPage }));
+export function VideoListPage() {
+  return (
+    <Suspense fallback={null}>
+      <VideoTabPage />
+    </Suspense>
   );
 }
 

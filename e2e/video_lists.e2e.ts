@@ -1,0 +1,314 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { backend, hook, homeShell, openAsReturningUser, openAsSignedInReader, watchConsole } from './support';
+
+const VIDEO_TABS = '/mobile/information/videoTabs';
+const LIVE_LIST = '/mobile/live/list';
+const TOPIC_LIST = '/mobile/information/informationListNew';
+const FAVORITES = '/mobile/user/favor';
+const CHANNELS = ['推荐', '直播', '科普视频', '名医讲堂'];
+// Five channels, one with a null name and one without a cType.
+const FIVE_CHANNELS = {
+  type: 'success',
+  code: 0,
+  message: '',
+  data: {
+    tabs: [
+      { cType: 0, name: '推荐' },
+      { cType: 1, name: '直播' },
+      { cType: 2, name: '科普视频' },
+      { cType: 3, name: null },
+      { name: '名医讲堂' },
+    ],
+  },
+};
+
+test.beforeEach(async ({ request }) => {
+  await backend(request).reset();
+});
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/screenshots/video-lists-${name}.png` });
+
+async function queries(request: APIRequestContext, path: string) {
+  const entries = (await backend(request).log(path)) as { query: string }[];
+  return entries.map((entry) => Object.fromEntries(new URLSearchParams(entry.query)));
+}
+
+const videoTab = (page: Page) => homeShell(page).locator('[data-tab-page="VideoListPage"]');
+const channelTabs = (page: Page) => videoTab(page).locator('.video-tab-bar').getByRole('tab');
+const channelList = (page: Page, index: number) =>
+  videoTab(page).locator(`[data-inner-list="VideoListnested_scroll_view_inner_${index}"] .pull-to-refresh`);
+
+async function showVideoTab(page: Page) {
+  await homeShell(page).locator('[data-tab="/Videos"]').click();
+  await expect(videoTab(page)).toBeVisible();
+}
+
+/** Opens the app with "VIDEO_TABS_CACHE" as given (absent when null), before anything runs. */
+async function openWithCache(page: Page, cache: unknown) {
+  await page.addInitScript(
+    (text) => {
+      // Once, in the app's own frame: its same-origin web frames and reloads run this script too.
+      if (window !== window.top || sessionStorage.getItem('presetVideoTabs')) return;
+      sessionStorage.setItem('presetVideoTabs', '1');
+      const key = 'CapacitorStorage.VIDEO_TABS_CACHE';
+      if (text === null) localStorage.removeItem(key);
+      else localStorage.setItem(key, JSON.stringify({ k: 's', v: text }));
+    },
+    cache === null ? null : JSON.stringify(cache),
+  );
+  await openAsReturningUser(page);
+}
+
+const storedCache = (page: Page) =>
+  page.evaluate(() => localStorage.getItem('CapacitorStorage.VIDEO_TABS_CACHE'));
+
+/** A one-finger horizontal or vertical drag, in steps, the way a phone delivers it. */
+async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let step = 1; step <= 10; step += 1) {
+    const point = { x: from.x + ((to.x - from.x) * step) / 10, y: from.y + ((to.y - from.y) * step) / 10 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('video tab: server channels, scrolling bar, a channel list that pages, and the cache', async ({
+  page,
+  request,
+}) => {
+  const errors = watchConsole(page);
+  // The start-up refresh of the cache and the tab both get five channels.
+  await backend(request).nextReply(VIDEO_TABS, { body: FIVE_CHANNELS, times: 2 });
+  await openWithCache(page, null);
+  await showVideoTab(page);
+  await expect(channelTabs(page)).toHaveText(['推荐', '直播', '科普视频', '', '名医讲堂']);
+  await expect.poll(() => storedCache(page)).toContain('名医讲堂');
+  // Five channels: the bar scrolls sideways.
+  const bar = videoTab(page).locator('.video-tab-bar [role="tablist"]');
+  await expect(bar).toHaveCSS('overflow-x', 'auto');
+
+  // The first channel asks its list by page and channel; a pull-up asks the next page.
+  await expect(channelList(page, 0).locator('.video-channel-list')).toBeVisible();
+  await expect
+    .poll(async () => (await queries(request, LIVE_LIST)).map((q) => [q.pageNo, q.channel]))
+    .toEqual([['1', '0']]);
+  expect((await queries(request, LIVE_LIST))[0]).not.toHaveProperty('query');
+  await page.waitForTimeout(400);
+  await shot(page, 'video-tab');
+  await channelList(page, 0).evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+  await expect.poll(async () => (await queries(request, LIVE_LIST)).map((q) => q.pageNo)).toContain('2');
+
+  // The channel with a null name and the one without a cType (channel 0).
+  await channelTabs(page).nth(4).click();
+  await expect
+    .poll(async () => (await queries(request, LIVE_LIST)).filter((q) => q.channel === '0').length)
+    .toBe(3);
+  await channelTabs(page).nth(1).click();
+  await expect.poll(async () => (await queries(request, LIVE_LIST)).map((q) => q.channel)).toContain('1');
+  expect(errors).toEqual([]);
+});
+
+test('video tab: a cache of three channels sends no request; four channels do not scroll', async ({
+  page,
+  request,
+}) => {
+  const three = {
+    type: 'success',
+    code: 0,
+    message: '',
+    data: { tabs: ['甲', '乙', '丙'].map((name, cType) => ({ cType, name })) },
+  };
+  // The start-up refresh of the cache also asks; the tab itself must not.
+  await backend(request).nextReply(VIDEO_TABS, { delayMs: 5000, body: three });
+  await openWithCache(page, three);
+  await backend(request).reset();
+  await showVideoTab(page);
+  await expect(channelTabs(page)).toHaveText(['甲', '乙', '丙']);
+  await page.waitForTimeout(300);
+  expect(await backend(request).log(VIDEO_TABS)).toEqual([]);
+  // Up to four channels the bar is fixed.
+  await expect(videoTab(page).locator('.video-tab-bar [role="tablist"]')).toHaveCSS('overflow-x', 'hidden');
+});
+
+test('video tab: no cache and a failed request show "暂无视频" without a button, cache nothing, and ask again', async ({
+  page,
+  request,
+}) => {
+  await backend(request).nextReply(VIDEO_TABS, { variant: 'http500', times: 3 });
+  await openWithCache(page, null);
+  await showVideoTab(page);
+  await expect(videoTab(page).getByText('暂无视频')).toBeVisible();
+  // Only the app bar has buttons; the body has none.
+  await expect(videoTab(page).locator(':scope > div').last().getByRole('button')).toHaveCount(0);
+  expect(await storedCache(page)).toBeNull();
+  // Shown again after another tab, the empty tab asks once more.
+  await backend(request).reset();
+  await homeShell(page).locator('[data-tab="/FeedList"]').click();
+  await showVideoTab(page);
+  await expect.poll(async () => (await backend(request).log(VIDEO_TABS)).length).toBe(1);
+  await expect(channelTabs(page)).toHaveText(CHANNELS);
+});
+
+test("video tab: the feed's more-videos card opens the second channel", async ({ page }) => {
+  await openWithCache(page, null);
+  const feed = homeShell(page).locator('[data-inner-list="NestedScrollViewInner_0"] .pull-to-refresh');
+  const more = feed.getByText('更多视频');
+  for (let i = 0; i < 20 && !(await more.isVisible()); i += 1) {
+    await feed.evaluate((list) => list.scrollBy({ top: 400 }));
+    await page.waitForTimeout(100);
+  }
+  await more.click();
+  await expect(videoTab(page)).toBeVisible();
+  await expect(channelTabs(page).nth(1)).toHaveAttribute('aria-selected', 'true');
+});
+
+test('video tab: an empty channel shows "没有视频" and "刷新" reloads page 1; 400000 opens maintenance once', async ({
+  page,
+  request,
+}) => {
+  await backend(request).nextReply(LIVE_LIST, {
+    body: { type: 'success', code: 0, message: '', data: { data: [], pageNo: 1, isEnd: true } },
+  });
+  await openWithCache(page, null);
+  await showVideoTab(page);
+  await expect(videoTab(page).getByText('没有视频')).toBeVisible();
+  await videoTab(page).getByRole('button', { name: '刷新' }).click();
+  await expect(channelList(page, 0).locator('.video-channel-list')).toBeVisible();
+  expect((await queries(request, LIVE_LIST)).map((q) => q.pageNo)).toEqual(['1', '1']);
+
+  await backend(request).nextReply(LIVE_LIST, { variant: '400000' });
+  await channelTabs(page).nth(2).click();
+  await expect.poll(() => hook<string[]>(page, 'routeNames')).toContain('/ServerError');
+  await page.waitForTimeout(600);
+  expect((await hook<string[]>(page, 'routeNames')).filter((name) => name === '/ServerError')).toHaveLength(
+    1,
+  );
+});
+
+test('feed "视频" topic: chips over the grid; a chip asks its topic; a card opens the pager', async ({
+  page,
+  request,
+}) => {
+  const errors = watchConsole(page);
+  await openAsReturningUser(page);
+  await homeShell(page).locator('.feed-tab-bar').getByRole('tab', { name: '视频', exact: true }).click();
+  const grid = homeShell(page).locator('[data-inner-list="NestedScrollViewInner_2"]');
+  await expect(grid.locator('.short-video-cell').first()).toBeVisible();
+  await expect
+    .poll(() => queries(request, TOPIC_LIST))
+    .toContainEqual({ topic_id: '101', page_no: '1', source: 'at', page_size: '20' });
+  // Two columns, only the cells near the view mounted.
+  const lefts = await grid
+    .locator('.short-video-cell')
+    .evaluateAll((cells) => [...new Set(cells.map((c) => (c as HTMLElement).style.left))]);
+  expect(lefts).toHaveLength(2);
+  expect(await grid.locator('.short-video-cell').count()).toBeLessThan(20);
+  await page.waitForTimeout(400);
+  await shot(page, 'grid');
+
+  await backend(request).reset();
+  await grid.getByRole('button', { name: '名医', exact: true }).click();
+  await expect
+    .poll(() => queries(request, TOPIC_LIST))
+    .toEqual([{ topic_id: '102', page_no: '1', source: 'at', page_size: '20' }]);
+  await expect(grid.getByRole('button', { name: '名医', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await grid.getByRole('button', { name: '科普', exact: true }).click();
+  await expect
+    .poll(() => queries(request, TOPIC_LIST))
+    .toContainEqual({ topic_id: '101', page_no: '1', source: 'video', page_size: '20' });
+
+  await grid.locator('.short-video-tile').first().click();
+  await expect.poll(() => hook<string[]>(page, 'routeNames')).toEqual(['/HomePage', '/ShortVideoDetailPage']);
+  expect(errors).toEqual([]);
+});
+
+async function openFavorites(page: Page, request: APIRequestContext, token: string) {
+  await openAsSignedInReader(page, request);
+  // A token of this test's own, set after (so over) the signed-in one: the backend keeps removals per session.
+  await page.addInitScript((value) => sessionStorage.setItem('secure:Accesstoken', value), token);
+  await page.reload();
+  await homeShell(page).waitFor({ state: 'visible', timeout: 10_000 });
+  await hook(page, 'openFavoritesPage');
+  const favorites = page.locator('.nav-route:not(.nav-exiting) [data-page="FavoritesPage"]');
+  await expect(favorites.getByText('收藏夹')).toBeVisible();
+  return favorites;
+}
+
+test('favourites: rows by kind, paging, a left swipe removes one, the last removed shows "暂无数据"', async ({
+  page,
+  request,
+}) => {
+  const errors = watchConsole(page);
+  const favorites = await openFavorites(page, request, `sample-session-favorites-${Date.now()}`);
+  const rows = favorites.locator('.slidable-row');
+  await expect(rows.first()).toBeVisible();
+  await expect(favorites.getByText('收藏内容5004：文章')).toBeVisible();
+  await expect(favorites.getByText('收藏内容5001：短视频')).toBeVisible();
+  const list = favorites.locator('.pull-to-refresh');
+  await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await expect(favorites.getByText('收藏内容5005：无类型文章')).toBeVisible();
+  await expect
+    .poll(async () => (await queries(request, FAVORITES)).map((q) => q.page_no))
+    .toEqual(['1', '2']);
+  // Types 2, 3 and 12 take empty rows.
+  await expect(favorites.getByText('收藏内容5006：图集')).toHaveCount(0);
+  await list.evaluate((element) => element.scrollTo({ top: 0 }));
+
+  const first = rows.first();
+  const box = (await first.boundingBox())!;
+  await touchDrag(page, { x: 300, y: box.y + box.height / 2 }, { x: 120, y: box.y + box.height / 2 });
+  await expect(first).toHaveAttribute('data-open', 'true');
+  await page.waitForTimeout(300);
+  await shot(page, 'favorites-open-row');
+  await first.getByRole('button', { name: '取消 收藏' }).click();
+  await expect
+    .poll(async () => {
+      const posts = (await backend(request).log('/mobile/operation')) as {
+        body: { json?: Record<string, unknown> };
+      }[];
+      return posts.map((post) => post.body);
+    })
+    .toEqual([{ operat: 'cancel_collect', id: 5001, source: 'lv' }]);
+  await expect(favorites.getByText('收藏内容5001：短视频')).toHaveCount(0);
+  await expect(favorites.getByText('收藏内容5004：文章')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('favourites: removing the last one reloads into "暂无数据"; a failed removal keeps the list', async ({
+  page,
+  request,
+}) => {
+  const one = (items: unknown[]) => ({
+    body: { type: 'success', code: 0, message: '', data: { data: items, pageNo: 1, isEnd: true } },
+  });
+  const article = { id: 7001, type: 0, sourceFrom: '', title: '最后一条收藏', tag: '' };
+  await backend(request).nextReply(FAVORITES, one([article]));
+  const favorites = await openFavorites(page, request, `sample-session-favorites-last-${Date.now()}`);
+  const row = favorites.locator('.slidable-row').first();
+  await expect(row.getByText('最后一条收藏')).toBeVisible();
+  const swipe = async () => {
+    const box = (await row.boundingBox())!;
+    await touchDrag(page, { x: 300, y: box.y + box.height / 2 }, { x: 100, y: box.y + box.height / 2 });
+    await expect(row).toHaveAttribute('data-open', 'true');
+  };
+
+  await swipe();
+  await backend(request).nextReply('/mobile/operation', { variant: 'http500' });
+  await row.getByRole('button', { name: '取消 收藏' }).click();
+  await expect(page.getByText('您的网络出错了~')).toBeVisible();
+  await expect(row.getByText('最后一条收藏')).toBeVisible();
+
+  await swipe();
+  await backend(request).nextReply(FAVORITES, one([]));
+  await row.getByRole('button', { name: '取消 收藏' }).click();
+  await expect(favorites.getByText('暂无数据')).toBeVisible();
+  const posts = (await backend(request).log('/mobile/operation')) as { body: unknown }[];
+  // An empty source is sent as "at".
+  expect(posts.map((post) => post.body)).toContainEqual({ operat: 'cancel_collect', id: 7001, source: 'at' });
+});
