@@ -97,12 +97,17 @@ describe('firstSiteTexts', () => {
       ],
       { address: '无', phone: '无' },
     ],
-    ['a site without name', [{ location: '中山路1号', phone: '010' }], { address: '中山路1号', phone: '010' }],
+    [
+      'a site without name',
+      [{ location: '中山路1号', phone: '010' }],
+      { address: '中山路1号', phone: '010' },
+    ],
   ])('%s', (_name, sites, expected) => expect(firstSiteTexts(hospital(sites))).toEqual(expected));
 });
 
 describe('small rules', () => {
-  it('keeps digits and + of a number', () => expect(dialableNumber('+86 (010) 1234-5;x')).toBe('+8601012345'));
+  it('keeps digits and + of a number', () =>
+    expect(dialableNumber('+86 (010) 1234-5;x')).toBe('+8601012345'));
   it.each([
     ['', false],
     ['  ', false],

@@ -39,7 +39,9 @@ beforeEach(async () => {
   vi.mocked(toast).mockClear();
   vi.mocked(loginOut).mockClear();
   vi.mocked(routeTo).mockReset();
-  vi.mocked(routeTo).mockImplementation(() => new Promise((resolve) => (closeLogin = () => resolve(undefined))));
+  vi.mocked(routeTo).mockImplementation(
+    () => new Promise((resolve) => (closeLogin = () => resolve(undefined))),
+  );
   vi.restoreAllMocks();
 });
 
@@ -89,7 +91,9 @@ describe('operationClick', () => {
   });
 
   it('puts the flag back on another reply, with its message', async () => {
-    vi.spyOn(DetailRepository, 'addOperation').mockResolvedValue(reply({ type: 'error', code: 1, message: '已投过票' }));
+    vi.spyOn(DetailRepository, 'addOperation').mockResolvedValue(
+      reply({ type: 'error', code: 1, message: '已投过票' }),
+    );
     const item = work();
     item.isVote = true;
     await voteClick(item, true, (value) => (item.isVote = value), row());

@@ -1,4 +1,4 @@
-import type { CountStat, WorksActivityListData } from '../../../models/detail/works_activity_list_item';
+import type { WorksActivityListData } from '../../../models/detail/works_activity_list_item';
 import type { NavigatorState } from '../../../platform/navigator';
 import { DetailRepository } from '../../../repositories/detail_repository';
 import { routeTo } from '../../../utils/router_utils';
@@ -14,7 +14,7 @@ const NETWORK_FAILURE_TEXT = '您的网络出错了~';
 const DEFAULT_SOURCE = 'at';
 
 /** Which count of a work an operation's answer writes. */
-const COUNT_OF_OPERATION: Record<string, keyof CountStat> = {
+const COUNT_OF_OPERATION: Record<string, 'fabCount' | 'voteCount' | 'collectCount'> = {
   fab: 'fabCount',
   vote: 'voteCount',
   collect: 'collectCount',
