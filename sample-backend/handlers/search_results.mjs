@@ -57,7 +57,7 @@ const ACCOUNTS = ['北京心血管健康号', '上海心血管之家', '广州�
 );
 
 const DOCTORS = [
-  { name: '王心安', hospitalName: '国家心血管病中心阜外医院北京院区', hospitalLevel: '三级甲等' },
+  { name: '王心安', hospitalName: '首都医科大学附属北京安贞医院', hospitalLevel: '三级甲等' },
   { name: '李平', hospitalName: '北京心血管病医院', hospitalLevel: '' },
 ].map((doctor, n) => ({
   ...doctor,
