@@ -6,7 +6,12 @@ test.use({ hasTouch: true, permissions: ['clipboard-read', 'clipboard-write'] })
 interface ChannelCall {
   channel: string;
   method: string;
-  args?: Record<string, unknown> & { event?: string; param?: Record<string, unknown>; url?: string; text?: string };
+  args?: Record<string, unknown> & {
+    event?: string;
+    param?: Record<string, unknown>;
+    url?: string;
+    text?: string;
+  };
 }
 
 const SEARCH = '/mobile/search';
@@ -15,7 +20,8 @@ const SHOTS = 'test-results/screenshots';
 const KEYWORD = '心血管';
 const front = (page: Page) => page.locator('.nav-route:not(.nav-exiting)').last();
 const searchPage = (page: Page) => page.locator('.nav-route:not(.nav-exiting) [data-page="SearchPage"]');
-const list = (page: Page, kind: string) => searchPage(page).locator(`.search-result-list[data-result-kind="${kind}"]`).first();
+const list = (page: Page, kind: string) =>
+  searchPage(page).locator(`.search-result-list[data-result-kind="${kind}"]`).first();
 const tab = (page: Page, name: string) =>
   searchPage(page).locator('.search-tab-bar').getByRole('tab', { name, exact: true });
 
@@ -27,7 +33,8 @@ async function clicks(page: Page, event: string) {
 }
 const pagesAsked = async (page: Page, path: string) =>
   ((await backend(page.request).log(path)) as { query: string }[]).map(
-    (entry) => new URLSearchParams(entry.query).get('page_no') ?? new URLSearchParams(entry.query).get('pageNo'),
+    (entry) =>
+      new URLSearchParams(entry.query).get('page_no') ?? new URLSearchParams(entry.query).get('pageNo'),
   );
 
 async function search(page: Page, keyword: string) {
@@ -42,12 +49,16 @@ test.beforeEach(async ({ request }) => {
   await backend(request).reset();
 });
 
-test('mixed results: highlight, markup as text, entity cards, paging and pull-down', async ({ page, request }) => {
+test('mixed results: highlight, markup as text, entity cards, paging and pull-down', async ({
+  page,
+  request,
+}) => {
   const errors = watchConsole(page);
   await openAsSignedInReader(page, request);
   await search(page, KEYWORD);
   const articles = list(page, 'articles');
   await expect(articles.locator('.search-hospital-cell')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/search-results-mixed.png` });
 
   const marked = articles.locator('.search-news-item [data-marked]').first();
   await expect(marked).toHaveText(KEYWORD);
@@ -69,7 +80,6 @@ test('mixed results: highlight, markup as text, entity cards, paging and pull-do
   await expect(articles.locator('.doctor-hospital').first()).toHaveText('首都医科大学附属北京安贞...');
   await expect(articles.locator('.search-doctor-cell').nth(0).locator('.common-divider')).toHaveCount(0);
   await expect(articles.locator('.search-doctor-cell').nth(1).locator('.common-divider')).toHaveCount(1);
-  await page.screenshot({ path: `${SHOTS}/search-results-mixed.png` });
 
   // Scrolling to the end asks page 2 once; the answer is the last.
   for (let n = 0; n < 4; n += 1) {
@@ -83,13 +93,18 @@ test('mixed results: highlight, markup as text, entity cards, paging and pull-do
   expect(errors).toEqual([]);
 });
 
-test('hospital facts: one site copies and dials at once, two sites open the sheet', async ({ page, request }) => {
+test('hospital facts: one site copies and dials at once, two sites open the sheet', async ({
+  page,
+  request,
+}) => {
   await openAsSignedInReader(page, request);
   await search(page, KEYWORD);
   const hospital = list(page, 'articles').locator('.search-hospital-cell');
   await hospital.locator('[data-label="医院地址"]').click();
   await expect(page.getByText('复制地址成功！')).toBeVisible();
-  expect((await calls(page, 'quorvel/clipboard')).map((call) => call.args?.text)).toEqual(['北京市朝阳区安贞路2号']);
+  expect((await calls(page, 'quorvel/clipboard')).map((call) => call.args?.text)).toEqual([
+    '北京市朝阳区安贞路2号',
+  ]);
   await hospital.locator('[data-label="医院电话"]').click();
   await expect
     .poll(async () => (await calls(page, 'quorvel/url_launcher')).map((call) => call.args?.url))
@@ -105,6 +120,7 @@ test('hospital facts: one site copies and dials at once, two sites open the shee
   await only.locator('[data-label="医院地址"]').click();
   await expect(page.getByText('东院 : ')).toBeVisible();
   await expect(page.getByText('西院 : ')).toBeVisible();
+  await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/search-results-hospital-sheet.png` });
   await page.getByText('取消', { exact: true }).last().click();
   await expect(page.getByText('东院 : ')).toHaveCount(0);
@@ -156,8 +172,12 @@ test('works: a like logged out opens the login page and posts nothing', async ({
   const works = list(page, 'works');
   await expect(works.locator('.search-works-item')).toHaveCount(3);
   await expect(works.locator('.search-works-item').first()).toContainText('0人看过');
-  await expect(works.locator('.search-works-item').nth(0).getByRole('button', { name: '投票' })).toBeVisible();
-  await expect(works.locator('.search-works-item').nth(1).getByRole('button', { name: '投票' })).toHaveCount(0);
+  await expect(
+    works.locator('.search-works-item').nth(0).getByRole('button', { name: '投票' }),
+  ).toBeVisible();
+  await expect(works.locator('.search-works-item').nth(1).getByRole('button', { name: '投票' })).toHaveCount(
+    0,
+  );
   await works.locator('.search-works-item').first().getByRole('button', { name: '点赞' }).click();
   await expect(front(page).locator('[data-page="LoginPage"]')).toBeVisible();
   expect(await backend(request).log('/mobile/operation')).toEqual([]);
