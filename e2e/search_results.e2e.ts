@@ -223,3 +223,41 @@ test('no results show the empty view in every tab', async ({ page, request }) =>
     await expect(body.getByText('暂无搜索结果，请换个词试试')).toBeVisible();
   }
 });
+
+/** A one-finger drag down from the top of the list, the way a phone delivers it. */
+async function pullDown(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 260 }] });
+  for (let step = 1; step <= 15; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: 200, y: 260 + step * 25 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('pull-down asks page 1 again; a failed next page keeps the rows', async ({ page, request }) => {
+  await openAsSignedInReader(page, request);
+  await search(page, KEYWORD);
+  const articles = list(page, 'articles');
+  await expect(articles.locator('.search-hospital-cell')).toBeVisible();
+  await pullDown(page);
+  await expect.poll(() => pagesAsked(page, SEARCH)).toEqual(['1', '1']);
+  await expect(articles.locator('.search-hospital-cell')).toBeVisible();
+
+  await backend(request).nextReply(SEARCH, { variant: 'http500' });
+  const rows = await articles.locator('.search-news-item').count();
+  for (let n = 0; n < 4; n += 1) {
+    await articles.locator('.search-news-item').last().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+  }
+  await expect.poll(() => pagesAsked(page, SEARCH)).toEqual(['1', '1', '2']);
+  await expect(
+    searchPage(page)
+      .getByText(/加载(错误|失败)/)
+      .first(),
+  ).toBeVisible();
+  await expect(articles.locator('.search-news-item')).toHaveCount(rows);
+});
