@@ -110,7 +110,7 @@ const searchPage: FaultPage = {
     await field.fill('高血压');
     await field.press('Enter');
   },
-  settled: (page) => frontSearchPage(page).locator('.search-result-list'),
+  settled: (page) => frontSearchPage(page).locator('.search-result-list, .search-empty'),
   // The start-up answers, which this page does not break, fill theirs as usual.
   answerKeys: [],
   error: {
@@ -119,6 +119,28 @@ const searchPage: FaultPage = {
       frontSearchPage(page).locator('.page-error').getByRole('button', { name: '刷新重试' }).click(),
   },
 };
+
+/** A result tab of the search page, reached from the search above. */
+function searchResultTab(tab: string, kind: string): FaultPage {
+  const body = (page: Page) =>
+    frontSearchPage(page).locator(`.search-result-body[data-result-kind="${kind}"]`);
+  return {
+    name: `search tab ${tab}`,
+    open: async (page) => {
+      await searchPage.open(page);
+      await frontSearchPage(page)
+        .locator('.search-tab-bar')
+        .getByRole('tab', { name: tab, exact: true })
+        .click();
+    },
+    settled: (page) => body(page).locator('.search-result-list, .search-empty'),
+    answerKeys: [],
+    error: {
+      view: (page) => body(page).locator('.page-error'),
+      retry: (page) => body(page).locator('.page-error').getByRole('button', { name: '刷新重试' }).click(),
+    },
+  };
+}
 
 const rankingTab = (page: Page) =>
   homeShell(page).locator('[data-inner-list="NestedScrollViewInner_HealthNumberList0"]');
@@ -432,6 +454,9 @@ const FAULT_PATHS: [path: string, page: FaultPage, times?: number][] = [
   // The page's own live list and its live tab's both ask at opening.
   ['/mobile/live/list', searchPage, 2],
   ['/mobile/search', searchPage],
+  ['/mobile/healthNumber/search', searchResultTab('健康号', 'healthNumbers')],
+  ['/mobile/apply/searchActivity', searchResultTab('活动', 'activities')],
+  ['/mobile/apply/searchActivityProduct', searchResultTab('作品', 'works')],
   ['/mobile/healthNumber/rankingList', healthNumberTab],
   ['/mobile/sendVerifyCode', loginFormPage],
   ['/mobile/user/login', loginFormPage],

@@ -120,7 +120,7 @@ test('News: the stored tabs, the live list at opening, a keyword as typed, taps 
   // Back on "综合" by a tap: it holds the field's keyword already, so nothing is asked again.
   await tab(page, '综合').click();
   await expect(
-    searchPage(page).locator('.search-result-list[data-result-kind="articles"]').first(),
+    searchPage(page).locator('.search-result-body[data-result-kind="articles"]').first(),
   ).toBeVisible();
   await page.waitForTimeout(300);
   expect(await queries(request, SEARCH)).toHaveLength(1);

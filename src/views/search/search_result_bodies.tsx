@@ -1,63 +1,168 @@
 import type { ReactNode } from 'react';
-import type { KeywordPagedListBloc } from '../../blocs/search/keyword_paged_list_bloc';
+import type { SearchActivityListBloc } from '../../blocs/search/search_activity_list_bloc';
+import type { SearchHealthyNumberListBloc } from '../../blocs/search/search_healthy_number_list_bloc';
+import type { SearchNewsArticleBloc } from '../../blocs/search/search_news_article_bloc';
+import type { SearchWorksActivityListBloc } from '../../blocs/search/search_works_activity_list_bloc';
+import { AsyncState } from '../../common_base/async/async_data';
+import { BlocPullToLoad } from '../../common_base/bloc/widgets/bloc_pull_to_load';
 import { LoadMainStateSwitcher } from '../../common_base/bloc/widgets/load_main_state_switcher';
-import { CustomText, textStyle } from '../common/text';
+import type { WorksActivityListData } from '../../models/detail/works_activity_list_item';
+import type { ActivityListItem } from '../../models/home/activity_list';
+import type { HealthyNumberListItem } from '../../models/home/health_number_list';
+import type { NewListData } from '../../models/home/information_list_news_item';
+import { useBlocState } from '../../platform/bloc';
+import { AssetPaths } from '../../res/assets';
+import { CommonPageLoadingWidget } from '../common/page_placeholder';
+import { buildFliqaVideoCard, buildVideoCard } from '../feed/news_list_item_cell/video_cards';
+import { SearchHealthNumberCell, HealthyNumberItem } from './results/health_number_cells';
+import { SearchDoctorCell, SearchHospitalCell } from './results/hospital_cells';
+import { reportResultTap, type AnySearchHolder } from './results/result_taps';
+import {
+  SearchActivityItem,
+  SearchEmpty,
+  SearchNewsItem,
+  SearchPolicyItem,
+  SearchTitleCell,
+} from './results/search_rows';
+import { SearchWorksItem } from './results/works_item';
 import type { ResultListKind } from './search_tabs';
 
-/* eslint-disable-next-line @typescript-eslint/no-explicit-any -- holders of any item type */
-type AnyHolder = KeywordPagedListBloc<any>;
+/** Draws a result list's items. */
+export type ResultRows = (items: unknown[], holder: AnySearchHolder) => ReactNode;
 
-/** Draws a result list's items; the rows of each list kind are slotted in here. */
-export type ResultRows = (items: unknown[], holder: AnyHolder) => ReactNode;
+const SHORT_VIDEO_TYPE = 18;
+const VIDEO_TYPE = 8;
+/** The short-video pager's origin code for the search results. */
+const SEARCH_ORIGIN = 4;
 
-const HIGHLIGHT_MARKS = /<\/?em>/g;
+/** Whether the article holder's entity block names a hospital, accounts or doctors. */
+function hasEntityCards(holder: AnySearchHolder): boolean {
+  const entity = (holder as Partial<SearchNewsArticleBloc>).entity;
+  return (
+    !!entity && (!!entity.accurateHospital || !!entity.healthNumberList?.length || !!entity.doctors?.length)
+  );
+}
 
-/** Until the result rows of a kind exist, each item shows its title or name, without highlight marks. */
-function plainRows(items: unknown[]): ReactNode {
-  return items.map((item, index) => {
-    const { title, name, health_code_name } = item as Record<string, unknown>;
-    const text = [title, name, health_code_name].find((value) => typeof value === 'string' && value !== '');
-    return (
-      <div
-        key={index}
-        className="search-result-row"
-        style={{ padding: '12px 16px', borderBottom: '1px solid #f0f0f0' }}
-      >
-        <CustomText
-          text={String(text ?? '').replace(HIGHLIGHT_MARKS, '')}
-          maxLines={2}
-          style={textStyle({ size: 15, color: 0xff333333 })}
-        />
-      </div>
+/** The entity cards of an article answer: hospital, accounts, the strip, then the doctors. */
+function entityCards(holder: SearchNewsArticleBloc): ReactNode[] {
+  const entity = holder.entity;
+  if (!entity) return [];
+  const query = entity.dQuery ?? '';
+  const title = (key: string) =>
+    query !== '' ? <SearchTitleCell key={key} dQuery={query} dCard={entity.dCard ?? ''} /> : null;
+  const cards: ReactNode[] = [];
+  const hospital = entity.accurateHospital;
+  if (hospital) {
+    cards.push(
+      title('hospital-title'),
+      <SearchHospitalCell key="hospital" hospital={hospital} keyword={holder.keyWord} />,
     );
-  });
+  }
+  const accounts = entity.healthNumberList ?? [];
+  if (accounts.length > 0) {
+    cards.push(
+      title('accounts-title'),
+      <SearchHealthNumberCell key="accounts" accounts={accounts} keyword={holder.keyWord} />,
+    );
+  }
+  cards.push(<div key="strip" className="search-entity-strip" style={{ height: 8 }} />);
+  const doctors = entity.doctors ?? [];
+  if (doctors.length > 0) cards.push(title('doctors-title'));
+  doctors.forEach((doctor, index) =>
+    cards.push(
+      <SearchDoctorCell
+        key={`doctor-${index}`}
+        doctor={doctor}
+        divider={index > 0}
+        last={index === doctors.length - 1}
+        onTap={() => reportResultTap(holder, doctor.name ?? '')}
+      />,
+    ),
+  );
+  return cards;
+}
+
+function articleRows(items: unknown[], holder: AnySearchHolder): ReactNode {
+  const bloc = holder as SearchNewsArticleBloc;
+  const list = items as NewListData[];
+  return [
+    ...entityCards(bloc),
+    ...list.map((item, index) => {
+      if (item.type === SHORT_VIDEO_TYPE) {
+        const key = `${item.guid ?? ''}${item.sourceFrom ?? ''}${index}`;
+        return buildFliqaVideoCard(item, key, { fromSearchHome: true, from: SEARCH_ORIGIN });
+      }
+      if (item.type === VIDEO_TYPE) return buildVideoCard(item, true, { key: `video-${index}` });
+      return <SearchNewsItem key={`article-${index}`} items={list} index={index} holder={bloc} showTopic />;
+    }),
+  ];
 }
 
 /** The rows of every result list kind. */
 export const resultRows: Record<ResultListKind, ResultRows> = {
-  articles: plainRows,
-  videos: plainRows,
-  activities: plainRows,
-  healthNumbers: plainRows,
-  works: plainRows,
-  policies: plainRows,
+  articles: articleRows,
+  videos: (items, holder) =>
+    (items as NewListData[]).map((item, index) =>
+      buildVideoCard(item, true, { key: `video-${index}`, bloc: holder }),
+    ),
+  activities: (items, holder) =>
+    items.map((_, index) => (
+      <SearchActivityItem
+        key={index}
+        holder={holder as SearchActivityListBloc}
+        items={items as ActivityListItem[]}
+        index={index}
+      />
+    )),
+  healthNumbers: (items, holder) =>
+    items.map((_, index) => (
+      <HealthyNumberItem
+        key={index}
+        holder={holder as SearchHealthyNumberListBloc}
+        items={items as HealthyNumberListItem[]}
+        index={index}
+      />
+    )),
+  works: (items, holder) =>
+    items.map((_, index) => (
+      <SearchWorksItem
+        key={index}
+        holder={holder as SearchWorksActivityListBloc}
+        items={items as WorksActivityListData[]}
+        index={index}
+      />
+    )),
+  policies: (items) =>
+    items.map((_, index) => <SearchPolicyItem key={index} items={items as NewListData[]} index={index} />),
 };
 
-/** One result list: the state switcher over its holder, with the rows of its kind once there are items. */
-export function SearchResultBody({ kind, holder }: { kind: ResultListKind; holder: AnyHolder }) {
+/** A list's content: the animation while a search runs, the empty view, or the rows with pull-down and load-more. */
+function ResultContent({ kind, holder }: { kind: ResultListKind; holder: AnySearchHolder }) {
+  const listBloc = holder.loadPagedListBloc;
+  const state = useBlocState(listBloc);
+  if (state.state === AsyncState.initial || state.state === AsyncState.doing) {
+    return <CommonPageLoadingWidget size={70} asset={AssetPaths.pageLoading} />;
+  }
+  const items = (state.data ?? []) as unknown[];
+  if (items.length === 0 && !(kind === 'articles' && hasEntityCards(holder))) return <SearchEmpty />;
   return (
-    <LoadMainStateSwitcher
-      isPageBloc
-      bloc={holder}
-      builder={(items) => (
-        <div
-          className="search-result-list"
-          data-result-kind={kind}
-          style={{ height: '100%', overflowY: 'auto' }}
-        >
-          {items ? resultRows[kind](items as unknown[], holder) : null}
-        </div>
-      )}
-    />
+    <BlocPullToLoad enablePullDown bloc={listBloc}>
+      <div className="search-result-list" data-result-kind={kind} style={{ paddingBottom: 12 }}>
+        {resultRows[kind](items, holder)}
+      </div>
+    </BlocPullToLoad>
+  );
+}
+
+/** One result list: the state switcher over its holder, then the list of its kind. */
+export function SearchResultBody({ kind, holder }: { kind: ResultListKind; holder: AnySearchHolder }) {
+  return (
+    <div className="search-result-body" data-result-kind={kind} style={{ height: '100%', background: '#f6f7fa' }}>
+      <LoadMainStateSwitcher
+        isPageBloc
+        bloc={holder}
+        builder={() => <ResultContent kind={kind} holder={holder} />}
+      />
+    </div>
   );
 }

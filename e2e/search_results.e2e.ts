@@ -1,0 +1,263 @@
+import { expect, test, type Page } from '@playwright/test';
+import { backend, homeShell, hook, openAsSignedInReader, watchConsole } from './support';
+
+test.use({ hasTouch: true, permissions: ['clipboard-read', 'clipboard-write'] });
+
+interface ChannelCall {
+  channel: string;
+  method: string;
+  args?: Record<string, unknown> & {
+    event?: string;
+    param?: Record<string, unknown>;
+    url?: string;
+    text?: string;
+  };
+}
+
+const SEARCH = '/mobile/search';
+const EVENT_LOG = 'com.tellane.tessary/plugin';
+const SHOTS = 'test-results/screenshots';
+const KEYWORD = '心血管';
+const front = (page: Page) => page.locator('.nav-route:not(.nav-exiting)').last();
+const searchPage = (page: Page) => page.locator('.nav-route:not(.nav-exiting) [data-page="SearchPage"]');
+const list = (page: Page, kind: string) =>
+  searchPage(page).locator(`.search-result-list[data-result-kind="${kind}"]`).first();
+const tab = (page: Page, name: string) =>
+  searchPage(page).locator('.search-tab-bar').getByRole('tab', { name, exact: true });
+
+const calls = (page: Page, channel: string) => hook<ChannelCall[]>(page, 'calls', channel);
+async function clicks(page: Page, event: string) {
+  return (await calls(page, EVENT_LOG))
+    .filter((call) => call.method === 'onEventV3' && call.args?.event === event)
+    .map((call) => ({ title: call.args?.param?.title, tab: call.args?.param?.tab }));
+}
+const pagesAsked = async (page: Page, path: string) =>
+  ((await backend(page.request).log(path)) as { query: string }[]).map(
+    (entry) =>
+      new URLSearchParams(entry.query).get('page_no') ?? new URLSearchParams(entry.query).get('pageNo'),
+  );
+
+async function search(page: Page, keyword: string) {
+  await homeShell(page).getByRole('button', { name: '搜索' }).click();
+  await expect(searchPage(page)).toBeVisible();
+  const field = searchPage(page).getByRole('textbox', { name: '搜索' });
+  await field.fill(keyword);
+  await field.press('Enter');
+}
+
+test.beforeEach(async ({ request }) => {
+  await backend(request).reset();
+});
+
+test('mixed results: highlight, markup as text, entity cards, paging and pull-down', async ({
+  page,
+  request,
+}) => {
+  const errors = watchConsole(page);
+  await openAsSignedInReader(page, request);
+  await search(page, KEYWORD);
+  const articles = list(page, 'articles');
+  await expect(articles.locator('.search-hospital-cell')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/search-results-mixed.png` });
+
+  const marked = articles.locator('.search-news-item [data-marked]').first();
+  await expect(marked).toHaveText(KEYWORD);
+  await expect(marked).toHaveCSS('color', 'rgb(0, 115, 211)');
+  await expect(articles.getByText('<em>')).toHaveCount(0);
+  await expect(articles.getByText('<img src=x onerror=window.__injected=1>', { exact: false })).toBeVisible();
+  expect(await articles.locator('.search-news-item img:not(.search-news-pin):not([alt=""])').count()).toBe(0);
+  await expect(articles.locator('.search-news-pin')).toHaveCount(1);
+  await expect(articles.locator('.fliqa-video-card')).toHaveCount(1);
+  await expect(articles.locator('.video-card')).toHaveCount(1);
+  expect(await page.evaluate(() => (window as { __injected?: number }).__injected)).toBeUndefined();
+
+  await expect(articles.locator('.search-title-cell')).toHaveCount(3);
+  await expect(articles.locator('.search-health-number-item')).toHaveCount(3);
+  await articles.getByText('查看全部4家健康号').click();
+  await expect(articles.locator('.search-health-number-item')).toHaveCount(4);
+  await articles.getByText('收起').click();
+  await expect(articles.locator('.search-health-number-item')).toHaveCount(3);
+  await expect(articles.locator('.doctor-hospital').first()).toHaveText('首都医科大学附属北京安贞...');
+  await expect(articles.locator('.search-doctor-cell').nth(0).locator('.common-divider')).toHaveCount(0);
+  await expect(articles.locator('.search-doctor-cell').nth(1).locator('.common-divider')).toHaveCount(1);
+
+  // Scrolling to the end asks page 2 once; the answer is the last.
+  for (let n = 0; n < 4; n += 1) {
+    await articles.locator('.search-news-item').last().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+  }
+  await expect.poll(() => pagesAsked(page, SEARCH)).toEqual(['1', '2']);
+  await expect(articles.getByText('健康科普第15讲')).toBeAttached();
+  await page.waitForTimeout(500);
+  expect(await pagesAsked(page, SEARCH)).toEqual(['1', '2']);
+  expect(errors).toEqual([]);
+});
+
+test('hospital facts: one site copies and dials at once, two sites open the sheet', async ({
+  page,
+  request,
+}) => {
+  await openAsSignedInReader(page, request);
+  await search(page, KEYWORD);
+  const hospital = list(page, 'articles').locator('.search-hospital-cell');
+  await hospital.locator('[data-label="医院地址"]').click();
+  await expect(page.getByText('复制地址成功！')).toBeVisible();
+  expect((await calls(page, 'quorvel/clipboard')).map((call) => call.args?.text)).toEqual([
+    '北京市朝阳区安贞路2号',
+  ]);
+  await hospital.locator('[data-label="医院电话"]').click();
+  await expect
+    .poll(async () => (await calls(page, 'quorvel/url_launcher')).map((call) => call.args?.url))
+    .toContain('tel:010-64456611'.replace('-', ''));
+  await expect(front(page).locator('[data-page="SearchPage"]')).toBeVisible();
+
+  await searchPage(page).getByRole('textbox', { name: '搜索' }).fill('仁济');
+  await searchPage(page).getByRole('textbox', { name: '搜索' }).press('Enter');
+  const only = list(page, 'articles');
+  await expect(only.locator('.search-hospital-cell')).toBeVisible();
+  await expect(only.locator('[data-label="医院地址"]')).toContainText('无');
+  await expect(searchPage(page).getByText('暂无搜索结果，请换个词试试')).toHaveCount(0);
+  await only.locator('[data-label="医院地址"]').click();
+  await expect(page.getByText('东院 : ')).toBeVisible();
+  await expect(page.getByText('西院 : ')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/search-results-hospital-sheet.png` });
+  await page.getByText('取消', { exact: true }).last().click();
+  await expect(page.getByText('东院 : ')).toHaveCount(0);
+  expect(await calls(page, 'quorvel/clipboard')).toHaveLength(1);
+});
+
+test('taps: a doctor opens its page, an article the detail page; tab holders log Search_result', async ({
+  page,
+  request,
+}) => {
+  await openAsSignedInReader(page, request);
+  await search(page, KEYWORD);
+  const articles = list(page, 'articles');
+  await articles.locator('.search-doctor-cell').first().click();
+  await expect(front(page).locator('iframe[title="web view"]')).toBeVisible();
+  await page.goBack();
+  await expect(front(page).locator('[data-page="SearchPage"]')).toBeVisible();
+  await articles.locator('.search-news-item').nth(1).click();
+  await expect(front(page).locator('[data-page="DetailPage"]')).toBeVisible();
+  await expect
+    .poll(() => clicks(page, 'click_Search_result'))
+    .toEqual([
+      { title: '王心安', tab: '综合' },
+      { title: `<a href=>${KEYWORD}</a>健康科普第2讲`, tab: '综合' },
+    ]);
+});
+
+test('health-account tab: rank markers, "04", and the row with its own link', async ({ page, request }) => {
+  await openAsSignedInReader(page, request);
+  await search(page, KEYWORD);
+  await tab(page, '健康号').click();
+  const accounts = list(page, 'healthNumbers');
+  await expect(accounts.locator('.healthy-number-item')).toHaveCount(12);
+  await expect(accounts.locator('[data-medal]')).toHaveCount(3);
+  await expect(accounts.locator('.rank-marker').nth(3)).toHaveText('04');
+  await expect(accounts.locator('.rank-marker').nth(9)).toHaveText('10');
+  await expect(accounts.locator('[data-highlighted]').first()).toHaveCSS('color', 'rgb(0, 115, 211)');
+  await expect(accounts.getByText('<em>')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/search-results-accounts.png` });
+  await accounts.locator('.healthy-number-item').nth(4).click();
+  await expect(front(page).locator('iframe[title="web view"]')).toBeVisible();
+  expect(await front(page).locator('iframe[title="web view"]').getAttribute('src')).toContain('account=605');
+});
+
+test('works: a like logged out opens the login page and posts nothing', async ({ page, request }) => {
+  await openAsSignedInReader(page, request, { loggedOut: true });
+  await search(page, KEYWORD);
+  await tab(page, '作品').click();
+  const works = list(page, 'works');
+  await expect(works.locator('.search-works-item')).toHaveCount(3);
+  await expect(works.locator('.search-works-item').first()).toContainText('0人看过');
+  await expect(
+    works.locator('.search-works-item').nth(0).getByRole('button', { name: '投票' }),
+  ).toBeVisible();
+  await expect(works.locator('.search-works-item').nth(1).getByRole('button', { name: '投票' })).toHaveCount(
+    0,
+  );
+  await works.locator('.search-works-item').first().getByRole('button', { name: '点赞' }).click();
+  await expect(front(page).locator('[data-page="LoginPage"]')).toBeVisible();
+  expect(await backend(request).log('/mobile/operation')).toEqual([]);
+});
+
+test('works: a like logged in posts once and shows countV2; activities open the works page', async ({
+  page,
+  request,
+}) => {
+  await openAsSignedInReader(page, request);
+  await search(page, KEYWORD);
+  await tab(page, '作品').click();
+  const works = list(page, 'works');
+  const like = works.locator('.search-works-item').nth(1).getByRole('button', { name: '点赞' });
+  await like.click();
+  await expect.poll(async () => (await backend(request).log('/mobile/operation')).length).toBe(1);
+  await expect(like.locator('.works-count')).toHaveText('103');
+  await works.locator('.search-works-item').nth(2).locator('.works-item-body').click();
+  await expect(page.getByText('活动不存在')).toBeVisible();
+
+  await tab(page, '活动').click();
+  const activities = list(page, 'activities');
+  await expect(activities.locator('.activity-status').first()).toHaveCSS('color', 'rgb(0, 115, 211)');
+  await expect(activities.locator('.activity-status').nth(1)).toHaveCSS('color', 'rgb(153, 153, 153)');
+  await activities.locator('.search-activity-item').first().click();
+  await expect(front(page).locator('[data-stand-in="WorksActivityAllPage"]')).toBeVisible();
+});
+
+test('no results show the empty view in every tab', async ({ page, request }) => {
+  await openAsSignedInReader(page, request);
+  await search(page, '查无此词');
+  const kinds: Record<string, string> = {
+    综合: 'articles',
+    健康号: 'healthNumbers',
+    资讯: 'articles',
+    直播: 'videos',
+    活动: 'activities',
+    作品: 'works',
+  };
+  for (const name of Object.keys(kinds)) {
+    await tab(page, name).click();
+    const body = searchPage(page).locator(`.search-result-body[data-result-kind="${kinds[name]}"]`).first();
+    await expect(body.getByText('暂无搜索结果，请换个词试试')).toBeVisible();
+  }
+});
+
+/** A one-finger drag down from the top of the list, the way a phone delivers it. */
+async function pullDown(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 260 }] });
+  for (let step = 1; step <= 15; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: 200, y: 260 + step * 25 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('pull-down asks page 1 again; a failed next page keeps the rows', async ({ page, request }) => {
+  await openAsSignedInReader(page, request);
+  await search(page, KEYWORD);
+  const articles = list(page, 'articles');
+  await expect(articles.locator('.search-hospital-cell')).toBeVisible();
+  await pullDown(page);
+  await expect.poll(() => pagesAsked(page, SEARCH)).toEqual(['1', '1']);
+  await expect(articles.locator('.search-hospital-cell')).toBeVisible();
+
+  await backend(request).nextReply(SEARCH, { variant: 'http500' });
+  const rows = await articles.locator('.search-news-item').count();
+  for (let n = 0; n < 4; n += 1) {
+    await articles.locator('.search-news-item').last().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+  }
+  await expect.poll(() => pagesAsked(page, SEARCH)).toEqual(['1', '1', '2']);
+  await expect(
+    searchPage(page)
+      .getByText(/加载(错误|失败)/)
+      .first(),
+  ).toBeVisible();
+  await expect(articles.locator('.search-news-item')).toHaveCount(rows);
+});
