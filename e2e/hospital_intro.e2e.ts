@@ -152,3 +152,22 @@ test('a failed load shows the error view, whose reload loads once more', async (
   await expect(intro(page).locator('[data-role="notice-card"]')).toBeVisible();
   expect(await backend(request).log(ORG_INFO)).toHaveLength(2);
 });
+
+test('the tab of a hospital account loads once and keeps its group across tab switches', async ({ page, request }) => {
+  await openAsReturningUser(page);
+  await hook(page, 'openDeepLink', 'qrvl:/HealthInfoPage?id=301');
+  const home = page.locator('.nav-route:not(.nav-exiting) [data-page="HealthInfoPage"]');
+  const tabs = home.locator('.health-info-tab-bar');
+  await tabs.getByRole('tab', { name: '医院介绍' }).click();
+  const card = home.locator('[data-role="advantage-card"]');
+  await card.getByRole('radio').nth(1).tap();
+  await expect(card.getByRole('radio').nth(1)).toHaveAttribute('aria-checked', 'true');
+  await tabs.getByRole('tab', { name: '医生' }).click();
+  await expect(home.locator('[data-role="doctor-tab"]')).toBeVisible();
+  await tabs.getByRole('tab', { name: '医院介绍' }).click();
+  await expect(card.getByRole('radio').nth(1)).toHaveAttribute('aria-checked', 'true');
+  await expect(card.locator('[data-role="advantage-tile"]')).toHaveCount(1);
+  const log = (await backend(request).log(ORG_INFO)) as { query?: Record<string, string> }[];
+  expect(log).toHaveLength(1);
+  expect(JSON.stringify(log[0])).toContain('301');
+});
