@@ -21,10 +21,7 @@ function withAlpha(argb: number, alpha: number): string {
   return cssColor(((Math.round(alpha * 255) << 24) | rgb) >>> 0);
 }
 
-/**
- * A branch text cut to two lines, with "全部" (compact card) or "展开"/"收起" (full card) over its corner
- * when it needs more; the label's width and the measuring width are the card's.
- */
+/** A branch text cut to two lines, with "全部" (compact card) or "展开"/"收起" (full card) when it needs more. */
 function ExpandText({
   text,
   expanded,
@@ -38,8 +35,8 @@ function ExpandText({
   color: number;
   onTap: () => void;
 }) {
-  const measureWidth = compact ? COMPACT_WIDTH : WindowMetrics.viewportWidth() - 32;
-  const { more, measure } = useNeedsMoreLines(text, EXPAND_TEXT, FOLDED_LINES, measureWidth);
+  // Measured at the width the text really has: a wider measure would cut a text and offer no label.
+  const { more, measure } = useNeedsMoreLines(text, EXPAND_TEXT, FOLDED_LINES);
   const open = expanded && !compact;
   const word = compact ? '全部' : expanded ? '收起' : '展开';
   const turn = compact ? 90 : expanded ? 0 : 180;
