@@ -433,6 +433,24 @@ const favoritesPage: FaultPage = {
   error: listError(favoritesFront),
 };
 
+/** The hospital introduction of a hospital account, on its test page. */
+const hospitalIntroPage: FaultPage = {
+  name: 'hospital introduction',
+  answerKeys: [],
+  open: async (page) => {
+    await openAsReturningUser(page);
+    await hook(page, 'openTestPage', 'hospitalIntro', { id: '301' });
+  },
+  settled: (page) =>
+    page
+      .locator('[data-role="hospital-intro"] [data-role="notice-card"]')
+      .or(page.locator('[data-role="hospital-intro"]').getByText('暂无数据')),
+  error: {
+    view: (page) => page.locator('[data-role="hospital-intro"] .page-error'),
+    retry: (page) => page.locator('[data-role="hospital-intro"]').getByRole('button', { name: '刷新重试' }).click(),
+  },
+};
+
 /**
  * Every backend path the app asks for, with the page whose load asks for it and how often it asks on the way
  * (once unless said). A page adds one line per path.
@@ -479,6 +497,7 @@ const FAULT_PATHS: [path: string, page: FaultPage, times?: number][] = [
   ['/mobile/live/list', videoChannelPage],
   ['/mobile/information/informationListNew', shortVideoGridPage],
   ['/mobile/user/favor', favoritesPage],
+  ['/mobile/v1/health/org_info', hospitalIntroPage],
 ];
 
 /**

@@ -156,56 +156,73 @@ function healthInfo({ query, headers }) {
   });
 }
 
-function orgInfo({ query }) {
+const RANKED_DEPARTMENTS = [
+  { dep_name: '心血管内科', ranking_list: ['国家临床重点专科', '区域排名第一', '省级重点专科'] },
+  { dep_name: '呼吸内科', ranking_list: ['省级重点专科'] },
+  { dep_name: '神经外科', ranking_list: ['国家临床重点专科', '区域排名第二'] },
+  { dep_name: '消化内科', ranking_list: ['省级重点专科'] },
+  { dep_name: '骨科', ranking_list: ['区域排名第三'] },
+];
+const mediaOf = (headers, name) => `${origin(headers)}/media/images/sample/${name}`;
+const MAIN_BRANCH = {
+  name: '主院区',
+  address: '青禾市健康路1号',
+  tels: ['010-61234567', '010-61234568', '010-61234569', '010-61234570', '010-61234571', '010-61234572'],
+  clinic: ['普通门诊', '专家门诊', '急诊'],
+  clinic_tips: '',
+  clinic_time: '周一至周日 8:00-17:00',
+  department:
+    '内科、外科、妇产科、儿科、眼科、耳鼻喉科、口腔科、皮肤科、康复科、中医科、急诊科、麻醉科、放射科、检验科、病理科',
+};
+const EAST_BRANCH = {
+  name: '东院区',
+  address: '青禾市东湖大道88号',
+  tels: ['010-61239999'],
+  clinic: ['普通门诊'],
+  clinic_tips: '工作日开放普通门诊，节假日仅开放急诊',
+  clinic_time: '周一至周五 8:00-12:00',
+  department: '康复科、中医科',
+};
+
+// 301 shows every part (two ranking groups, two branches); 302 one branch, one group and no registration
+// ways; any other account is no hospital and answers null.
+function orgInfo({ query, headers }) {
   const id = intOf(query, 'id');
   const account = accountOf(id);
-  if (!account.hospital) return success({ medical_ad: '', clinical_info: '' });
+  if (!account.hospital) return success(null);
+  const full = id === 301;
+  const icon = mediaOf(headers, 'avatar_hospital.jpg');
   return success({
     hospital_info: {
       name: account.name,
       pic: [
-        { name: '门诊楼', url: '', addr: '主院区' },
-        { name: '住院部', url: '', addr: '主院区' },
+        { name: '门诊楼', url: mediaOf(headers, 'placeholder.jpg'), addr: '主院区' },
+        { name: '住院部', url: mediaOf(headers, 'splash.jpg'), addr: '主院区' },
       ],
       tags: [account.rank, '医保定点'],
       ranks: ['区域医疗中心', '全国百佳医院'],
-      intro: `${account.name}是一所集医疗、教学、科研、预防为一体的综合性医院。`,
-      dep_ranking: [
-        {
-          title: '优势专科',
-          list: [
-            { dep_name: '心血管内科', icon: '', ranking_list: ['国家临床重点专科'] },
-            { dep_name: '呼吸内科', icon: '', ranking_list: ['省级重点专科', '区域排名第一'] },
-          ],
-        },
-      ],
+      intro: [
+        `${account.name}始建于1950年。`,
+        '是一所集医疗、教学、科研为一体的医院。',
+        '开放床位两千余张，年门诊量三百万。',
+        '拥有国家临床重点专科六个。',
+      ].join('\n'),
+      dep_ranking: full
+        ? [
+            { title: '优势专科', list: RANKED_DEPARTMENTS.map((d) => ({ ...d, icon })) },
+            { title: '特色专科', list: [{ dep_name: '儿科', icon, ranking_list: ['国家临床重点专科', '区域排名第一'] }] },
+          ]
+        : [{ title: '优势专科', list: RANKED_DEPARTMENTS.slice(0, 3).map((d) => ({ ...d, icon })) }],
     },
-    branch_info: [
-      {
-        name: '主院区',
-        address: '青禾市健康路1号',
-        tels: ['010-61234567', '010-61234568'],
-        clinic: ['普通门诊', '专家门诊', '急诊'],
-        clinic_tips: '急诊24小时开放',
-        clinic_time: '周一至周日 8:00-17:00',
-        department: '内科、外科、妇产科、儿科',
-      },
-      {
-        name: '东院区',
-        address: '青禾市东湖大道88号',
-        tels: ['010-61239999'],
-        clinic: ['普通门诊'],
-        clinic_tips: '',
-        clinic_time: '周一至周五 8:00-12:00',
-        department: '康复科、中医科',
-      },
-    ],
-    book: [
-      { way: '线上预约', description: '通过医院公众号提前7天预约挂号。' },
-      { way: '现场挂号', description: '门诊大厅自助机或人工窗口挂号。' },
-    ],
-    medical_ad: '拥有国家级重点专科3个，年门诊量逾200万人次。',
-    clinical_info: '承担多项国家级临床研究课题。',
+    branch_info: full ? [MAIN_BRANCH, EAST_BRANCH] : [MAIN_BRANCH],
+    book: full
+      ? [
+          { way: '线上预约', description: '通过医院公众号提前7天预约挂号。' },
+          { way: '', description: '门诊大厅自助机或人工窗口挂号。' },
+        ]
+      : [],
+    medical_ad: '心血管、神经外科诊疗水平居区域前列。',
+    clinical_info: '承担国家级科研项目二十余项。',
   });
 }
 

@@ -56,3 +56,28 @@ export function oncePerFrame<T>(callback: (value: T) => void): { (value: T): voi
   };
   return throttled;
 }
+
+/**
+ * Calls `onFrame` with the time since the start on every display frame while it answers true. Where the page
+ * draws no frames, timers stand in.
+ */
+export function runFrameLoop(onFrame: (elapsedMs: number) => boolean): CancelAnimation {
+  const hasFrames = typeof requestAnimationFrame === 'function';
+  const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
+  const start = now();
+  let handle: number | ReturnType<typeof setTimeout> | undefined;
+  let cancelled = false;
+  const schedule = () => {
+    handle = hasFrames ? requestAnimationFrame(tick) : setTimeout(tick, 16);
+  };
+  const tick = () => {
+    if (cancelled) return;
+    if (onFrame(now() - start)) schedule();
+  };
+  schedule();
+  return () => {
+    cancelled = true;
+    if (hasFrames && typeof handle === 'number') cancelAnimationFrame(handle);
+    else clearTimeout(handle as ReturnType<typeof setTimeout>);
+  };
+}

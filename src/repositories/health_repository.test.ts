@@ -80,8 +80,11 @@ describe('answers of the sample backend', () => {
   it('reads the hospital introduction', async () => {
     const org = await HealthRepository.getHealthNumberOrgInfo('301');
     expect(org?.hospital_info?.name).toBe('市第一人民医院');
-    expect(org?.branch_info?.[0].tels).toEqual(['010-61234567', '010-61234568']);
+    expect(org?.branch_info?.map((branch) => branch.tels?.length)).toEqual([6, 1]);
+    expect(org?.hospital_info?.dep_ranking?.map((group) => group.list?.length)).toEqual([5, 1]);
     expect(org?.book).toHaveLength(2);
+    const none = await HealthRepository.getHealthNumberOrgInfo('303');
+    expect([none?.hospital_info?.name, none?.medical_ad, none?.clinical_info]).toEqual(['', '', '']);
   });
 
   it('pages the doctors and the works up to their last page', async () => {

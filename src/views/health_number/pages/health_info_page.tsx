@@ -38,6 +38,7 @@ import { HealthActivityListPage } from './health_activity_list_page';
 import { HealthConsultationPage } from './health_consultation_page';
 import { HealthInfoDoctorListPage } from './health_info_doctor_list_page';
 import { HealthInfoHeader } from './health_info_header';
+import { HospitalIntroductionPage } from './hospital_introduction_page';
 import './health_info_page.css';
 
 const STATUS_BAR = 'env(safe-area-inset-top, 0px)';
@@ -92,8 +93,7 @@ function tabPage(tab: HealthInfoTab, page: HealthInfoPageHolders): ReactNode {
   const listId = wholeNumberOf(page.healthyId) ?? 0;
   switch (tab.kind) {
     case 'org_intro':
-      // The hospital introduction comes with its own page later; until then the tab is empty.
-      return <div data-role="org-intro" />;
+      return <HospitalIntroductionPage idText={page.healthyId} />;
     case 'org_doctor':
       return <HealthInfoDoctorListPage healthNumberId={listId} />;
     case 'org_article':
@@ -323,17 +323,19 @@ function HealthInfoContent({
 
 function HealthInfoPageView(args: HealthInfoPageArgs) {
   const [page] = useOwnedBlocs(() => [new HealthInfoPageHolders(args)]) ?? [];
+  return page ? <HealthInfoPageBody page={page} /> : null;
+}
+
+function HealthInfoPageBody({ page }: { page: HealthInfoPageHolders }) {
   const [tabName, setTabName] = useState('');
 
   useEffect(() => {
-    if (!page) return;
     const subscription = Events.eventBus
       .on(RefreshAwardListEvent)
       .subscribe(() => page.bloc.awardsBloc.reload());
     return () => subscription.unsubscribe();
   }, [page]);
 
-  if (!page) return null;
   return (
     <div className="health-info-page" data-page="HealthInfoPage">
       <StayTimeRecorder pageName="HealthInfoPage" tab={tabName}>
