@@ -181,6 +181,44 @@ const feedbackFormPage: FaultPage = {
       .or(frontPage(page, 'HomePage')),
 };
 
+const healthInfo = (page: Page) => page.locator('.nav-route:not(.nav-exiting) [data-page="HealthInfoPage"]');
+const healthInfoPage: FaultPage = {
+  name: 'health-account home page',
+  open: async (page) => {
+    await openAsReturningUser(page);
+    await hook(page, 'openDeepLink', 'qrvl:/HealthInfoPage?id=401');
+  },
+  settled: (page) => healthInfo(page).locator('.health-header'),
+  error: {
+    view: (page) => healthInfo(page).getByText('刷新重试'),
+    retry: (page) => healthInfo(page).getByText('刷新重试').click(),
+  },
+  answerKeys: [],
+};
+
+/** The account's tabs, each opened once; the first article sub-tab ends in its list, empty view or error view. */
+const articleList = (page: Page) =>
+  healthInfo(page).locator(
+    '[data-inner-list="HealthInfoNestedScrollViewInner_2"] [data-inner-list="WorksActivityList_0"]',
+  );
+const healthInfoTabs: FaultPage = {
+  name: 'health-account home page tabs',
+  open: async (page) => {
+    await openAsReturningUser(page);
+    await hook(page, 'openDeepLink', 'qrvl:/HealthInfoPage?id=401');
+    for (const name of ['医生', '作品', '科普']) {
+      await healthInfo(page).locator('.health-info-tab-bar').getByRole('tab', { name }).click();
+    }
+  },
+  settled: (page) =>
+    articleList(page).locator('[data-index="0"]').or(articleList(page).getByText('未发布任何内容')),
+  error: {
+    view: (page) => articleList(page).getByText('刷新重试'),
+    retry: (page) => articleList(page).getByText('刷新重试').click(),
+  },
+  answerKeys: [],
+};
+
 /**
  * Every backend path the app asks for, with the page whose load asks for it and how often it asks on the way
  * (once unless said). A page adds one line per path.
@@ -205,6 +243,11 @@ const FAULT_PATHS: [path: string, page: FaultPage, times?: number][] = [
   ['/mobile/account/appeal', appealFormPage],
   ['/upload/file_public', feedbackFormPage],
   ['/mobile/account/feedback', feedbackFormPage],
+  ['/mobile/v1/health/info', healthInfoPage],
+  ['/mobile/v1/health/product_list', healthInfoPage],
+  ['/mobile/v1/health/doctor_list', healthInfoTabs],
+  ['/mobile/healthNumberArticle/info', healthInfoTabs, 3],
+  ['/mobile/v1/health/top_article_list', healthInfoTabs],
 ];
 
 /**

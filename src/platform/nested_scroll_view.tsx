@@ -9,6 +9,8 @@ export interface NestedScrollViewProps {
   pinnedHeight: string;
   /** Fills the view under the pinned part of the header; its pull-to-refresh lists are the inner scrollers. */
   children: ReactNode;
+  /** Told the header's scrolled offset at every scroll. */
+  onScroll?: (offset: number) => void;
 }
 
 /**
@@ -17,8 +19,18 @@ export interface NestedScrollViewProps {
  * A header that scrolls away down to its pinned part before the lists below it move: the lists scroll
  * only once the header has collapsed, and a list scrolled back to its top hands the scroll to the header.
  */
-export function NestedScrollView({ header, headerHeight, pinnedHeight, children }: NestedScrollViewProps) {
+export function NestedScrollView({
+  header,
+  headerHeight,
+  pinnedHeight,
+  children,
+  onScroll,
+}: NestedScrollViewProps) {
   const scroller = useRef<HTMLDivElement>(null);
+  const onScrollRef = useRef(onScroll);
+  useEffect(() => {
+    onScrollRef.current = onScroll;
+  });
 
   useEffect(() => {
     const element = scroller.current;
@@ -28,6 +40,7 @@ export function NestedScrollView({ header, headerHeight, pinnedHeight, children 
       const progress = range > 0 ? Math.min(1, element.scrollTop / range) : 1;
       element.dataset.collapsed = String(range - element.scrollTop <= 1);
       element.style.setProperty('--collapse-progress', String(progress));
+      onScrollRef.current?.(element.scrollTop);
     };
     update();
     element.addEventListener('scroll', update, { passive: true });

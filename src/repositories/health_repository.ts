@@ -28,22 +28,26 @@ interface DataReply<R extends JsonRecord> {
   readonly wrongShape: 'no record' | 'fails';
 }
 
+/** The account record of defaults: what the page shows when no record could be read. */
+export function emptyHealthNumberInfo(): HealthNumberInfo {
+  return HealthNumberInfo.of({
+    id: 0,
+    health_number_type: 0,
+    org_type: 0,
+    health_number_name: '',
+    healer_rank: '',
+    avatar_url: '',
+    intro: '',
+    join_url: '',
+    share_url: '',
+    rank_url: '',
+    is_hospital: false,
+  });
+}
+
 const HEADER: DataReply<HealthNumberInfo> = {
   read: (data) => HealthNumberInfo.fromJson(data),
-  whenNull: () =>
-    HealthNumberInfo.of({
-      id: 0,
-      health_number_type: 0,
-      org_type: 0,
-      health_number_name: '',
-      healer_rank: '',
-      avatar_url: '',
-      intro: '',
-      join_url: '',
-      share_url: '',
-      rank_url: '',
-      is_hospital: false,
-    }),
+  whenNull: emptyHealthNumberInfo,
   wrongShape: 'no record',
 };
 

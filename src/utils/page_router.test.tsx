@@ -56,24 +56,10 @@ function shownStandIn() {
 
 describe('the route table', () => {
   it.each([
-    ['/HealthInfoPage', 'HealthInfoPage', {}],
     ['/AccountSecurityPage', 'AccountSecurityPage', {}],
     ['/AccountCancellationRemindPage', 'AccountCancellationRemindPage', {}],
     ['/AccountCancellationRemindCode', 'AccountCancellationCodePage', {}],
     ['/VideoListPage', 'VideoListPage', {}],
-    [
-      '/AboutHealthNumberPage',
-      'AboutHealthNumberPage',
-      {
-        titleStyle: {
-          fontFamily: 'MediumSerif',
-          fontSize: 22,
-          fontWeight: 700,
-          color: 0xff1f1f1f,
-          lineHeight: 1.4,
-        },
-      },
-    ],
     ['/PersonalInformationManagementPage', 'PersonalInformationManagementPage', {}],
     ['/PersonalInformationPage', 'PersonalInformationPage', {}],
     ['/CurrentDevicePage', 'CurrentDevicePage', { timeZoneName: '' }],
@@ -87,6 +73,16 @@ describe('the route table', () => {
     expect(shownStandIn()).toEqual({ name: page, args: { id: '5', name: '健康号' }, props });
     expect(navigator.top?.kind).toBe('page');
     expect(navigator.top?.transition).toBe('slide');
+  });
+
+  it('/AboutHealthNumberPage opens the about page with the title look of the table', async () => {
+    const { navigator } = setUp();
+    void navigator.pushNamed('/AboutHealthNumberPage');
+    render(<NavigatorView navigator={navigator} />);
+    const title = await screen.findByText((_, element) => element?.textContent === '关于健康号   ', {
+      selector: '.custom-text',
+    });
+    expect(title).toHaveStyle({ fontSize: '22px', fontWeight: '700', color: 'rgb(31, 31, 31)' });
   });
 
   it.each([

@@ -71,7 +71,13 @@ const pageRows: [string, PageRow][] = [
       props: (settings) => ({ settings, flag: true, showBottomBar: true }),
     },
   ],
-  ['/HealthInfoPage', { load: standIn('HealthInfoPage'), props: (settings) => ({ settings }) }],
+  [
+    '/HealthInfoPage',
+    {
+      load: async () => (await import('../views/health_number/pages/health_info_page')).HealthInfoPage,
+      props: (settings) => ({ settings }),
+    },
+  ],
   [HOME_PAGE_NAME, { load: async () => (await import('../views/home/home_page')).HomePage }],
   [DEBUG_PAGE_ROUTE, { load: async () => (await import('../views/home/debug')).DebugPage }],
   ['/LoginByPhoneNumberPage', { load: async () => (await import('../views/login/login_page')).LoginPage }],
@@ -101,7 +107,8 @@ const pageRows: [string, PageRow][] = [
   [
     '/AboutHealthNumberPage',
     {
-      load: standIn('AboutHealthNumberPage'),
+      load: async () =>
+        (await import('../views/health_number/pages/about_health_number_page')).AboutHealthNumberPage,
       props: () => ({ titleStyle: ABOUT_HEALTH_NUMBER_TITLE_STYLE }),
     },
   ],

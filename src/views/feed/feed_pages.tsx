@@ -29,7 +29,18 @@ export interface ShortVideoDetailPageProps {
 }
 
 export const ShortVideoDetailPage = lazyStandIn<ShortVideoDetailPageProps>('ShortVideoDetailPage');
-export const HealthInfoPage = lazyStandIn<{ id: number }>('HealthInfoPage');
+/** The home page of a health account, loaded with its own chunk when first opened. */
+const HealthInfoPageView = lazy(async () => ({
+  default: (await import('../health_number/pages/health_info_page')).HealthInfoPage,
+}));
+export const HealthInfoPage: PageComponent<{ id: number }> = Object.assign(
+  (props: { id: number }) => (
+    <Suspense fallback={null}>
+      <HealthInfoPageView {...props} />
+    </Suspense>
+  ),
+  { pageName: 'HealthInfoPage' },
+);
 
 /** The detail page shows the item stored in `ModelUtil`; its route row gives it both flags. */
 export function openDetailPage(navigator: NavigatorState): Promise<unknown> {

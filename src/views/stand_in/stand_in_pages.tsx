@@ -7,12 +7,10 @@ import type { PageComponent } from '../../utils/router_utils';
  * opened with, so that links and routes can be followed end to end already.
  */
 const standInNames = [
-  'HealthInfoPage',
   'AccountSecurityPage',
   'AccountCancellationRemindPage',
   'AccountCancellationCodePage',
   'VideoListPage',
-  'AboutHealthNumberPage',
   'PersonalInformationManagementPage',
   'PersonalInformationPage',
   'CurrentDevicePage',

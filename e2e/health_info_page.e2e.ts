@@ -1,0 +1,268 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { backend, homeShell, hook, openAsReturningUser, watchConsole, watchViolations } from './support';
+
+interface ChannelCall {
+  method: string;
+  args?: { event?: string; param?: Record<string, unknown> };
+}
+
+const EVENT_LOG = 'com.tellane.tessary/plugin';
+const INFO = '/mobile/v1/health/info';
+const WORKS = '/mobile/v1/health/product_list';
+const OPERATION = '/mobile/operation';
+
+test.beforeEach(async ({ request }) => {
+  await backend(request).reset();
+});
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/screenshots/health-info-${name}.png` });
+
+const infoPage = (page: Page) => page.locator('.nav-route:not(.nav-exiting) [data-page="HealthInfoPage"]');
+const outer = (page: Page) => infoPage(page).locator('.nested-scroll-view');
+const bar = (page: Page) => infoPage(page).locator('[data-role="health-info-bar"]');
+const sheet = (page: Page) => page.getByRole('dialog', { name: '精彩作品' });
+
+async function queries(request: APIRequestContext, path: string): Promise<string[]> {
+  return ((await backend(request).log(path)) as { query: string }[]).map((entry) => entry.query);
+}
+
+async function events(page: Page, event: string) {
+  const calls = await hook<ChannelCall[]>(page, 'calls', EVENT_LOG);
+  return calls.filter((call) => call.method === 'onEventV3' && call.args?.event === event);
+}
+
+/** Opens the app, then the home page of the account by link. */
+async function openAccount(page: Page, id: number) {
+  await openAsReturningUser(page);
+  await hook(page, 'openDeepLink', `qrvl:/HealthInfoPage?id=${id}&name=link`);
+  await expect(infoPage(page)).toBeVisible();
+}
+
+/** Starts as a signed-in user: the session flag and a token, set before the app starts. */
+async function signedIn(page: Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.pre_is_logout', JSON.stringify({ k: 'b', v: false }));
+    sessionStorage.setItem('secure:Accesstoken', 'sample-session-e2e');
+  });
+}
+
+const scrollOuterTo = (page: Page, top: number) =>
+  outer(page).evaluate((view, y) => view.scrollTo({ top: y }), top);
+
+test('a ranking row opens the page: the record, then the first showcase page; the bar by offset', async ({
+  page,
+  request,
+}) => {
+  const errors = watchConsole(page);
+  const violations = await watchViolations(page);
+  await openAsReturningUser(page);
+  await homeShell(page).getByRole('tab', { name: '健康号' }).click();
+  const row = homeShell(page).locator('[data-role="health-number-row"]').first();
+  await row.click();
+  await expect(infoPage(page)).toBeVisible();
+  await expect(infoPage(page).getByText('精彩作品展示')).toBeVisible();
+  const log = (await backend(request).log()) as { path: string; query: string }[];
+  const own = log.filter((entry) => entry.path === INFO || entry.path === WORKS);
+  expect(own[0].path).toBe(INFO);
+  expect(own[0].query).toMatch(/^id=\d+$/);
+  expect(own[1].path).toBe(WORKS);
+  expect(own[1].query).toMatch(/^id=\d+&page_no=1&page_size=20&is_display_list=true$/);
+  expect(errors).toEqual([]);
+  expect(violations).toEqual([]);
+});
+
+test('the header: bar at offsets 40 and 40.5, folding introduction, showcase and sheet paging', async ({
+  page,
+  request,
+}) => {
+  const errors = watchConsole(page);
+  const violations = await watchViolations(page);
+  await openAccount(page, 401);
+  await expect(infoPage(page).getByText('Quorvel行动·明智就医')).toBeVisible();
+  await expect(infoPage(page).getByRole('button', { name: '三级甲等' })).toBeVisible();
+  await expect(infoPage(page).getByRole('button', { name: '展开' })).toBeVisible();
+  await expect(infoPage(page).getByText('（23个）')).toBeVisible();
+  await expect(infoPage(page).locator('[data-role="awards-showcase"] [data-role="award-card"]')).toHaveCount(
+    2,
+  );
+  await page.waitForTimeout(300);
+  await shot(page, 'top');
+
+  await scrollOuterTo(page, 40);
+  await expect(bar(page)).toHaveAttribute('data-title-shown', 'false');
+  await expect(bar(page).getByRole('button', { name: '分享' })).toBeVisible();
+  await scrollOuterTo(page, 40.5);
+  await expect(bar(page)).toHaveAttribute('data-title-shown', 'true');
+  await expect(bar(page).getByText('青禾市中心医院')).toBeVisible();
+  await expect(bar(page).getByRole('button', { name: '分享' })).toHaveCount(0);
+  await shot(page, 'scrolled');
+  await scrollOuterTo(page, 0);
+
+  await infoPage(page).getByRole('button', { name: '展开' }).click();
+  await expect(infoPage(page).getByRole('button', { name: '收起' })).toBeVisible();
+
+  await backend(request).reset();
+  await infoPage(page).getByRole('button', { name: '查看全部' }).click();
+  await expect(sheet(page).getByText('精彩作品(23个）')).toBeVisible();
+  await expect(sheet(page).locator('[data-role="award-card"]').first()).toBeVisible();
+  await page.waitForTimeout(300);
+  await shot(page, 'sheet');
+  await sheet(page)
+    .locator('.pull-to-refresh')
+    .evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+  await expect
+    .poll(() => queries(request, WORKS))
+    .toContain('id=401&page_no=2&page_size=20&is_display_list=true');
+  await page.waitForTimeout(500);
+  await sheet(page)
+    .locator('.pull-to-refresh')
+    .evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+  await page.waitForTimeout(500);
+  const asked = await queries(request, WORKS);
+  expect(asked.filter((query) => query.includes('page_no=2'))).toHaveLength(1);
+  expect(errors).toEqual([]);
+  expect(violations).toEqual([]);
+});
+
+test('only the four-line introduction folds', async ({ page }) => {
+  await openAccount(page, 402);
+  await expect(infoPage(page).getByText('青禾健康科普').first()).toBeVisible();
+  await expect(infoPage(page).locator('[data-role="intro"]')).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(infoPage(page).getByRole('button', { name: '展开' })).toHaveCount(0);
+});
+
+test('a like flips every card of the work once, and shows the new count', async ({ page, request }) => {
+  await signedIn(page);
+  await openAccount(page, 401);
+  await expect(infoPage(page).getByText('精彩作品展示')).toBeVisible();
+  await infoPage(page).getByRole('button', { name: '查看全部' }).click();
+  const sheetLike = sheet(page).locator('[data-role="award-card"]').first().locator('[data-role="like"]');
+  await expect(sheetLike).toBeVisible();
+  const showcaseLike = infoPage(page).locator('[data-role="awards-showcase"] [data-role="like"]').first();
+  await backend(request).reset();
+  await sheetLike.click();
+  await expect(sheetLike).toHaveAttribute('data-liked', 'true');
+  await expect(showcaseLike).toHaveAttribute('data-liked', 'true');
+  // The sample backend answers countV2 "102" for this work.
+  await expect(sheetLike).toHaveText('102');
+  await expect(showcaseLike).toHaveText('102');
+  const posted = (await backend(request).log(OPERATION)) as { body: unknown }[];
+  expect(posted.map((entry) => entry.body)).toEqual([{ operat: 'fab', id: 401001, source: 'at' }]);
+});
+
+test('logged out, a like opens the login page and sends nothing', async ({ page, request }) => {
+  await page.addInitScript(() =>
+    localStorage.setItem('CapacitorStorage.pre_is_logout', JSON.stringify({ k: 'b', v: true })),
+  );
+  await openAccount(page, 401);
+  await expect(infoPage(page).getByText('精彩作品展示')).toBeVisible();
+  await backend(request).reset();
+  await infoPage(page).locator('[data-role="awards-showcase"] [data-role="like"]').first().click();
+  await expect.poll(() => hook(page, 'routeNames')).toContain('/LoginPage');
+  expect(await backend(request).log(OPERATION)).toEqual([]);
+});
+
+test('closing a detail page opened from a sheet card restarts the sheet at page 1', async ({
+  page,
+  request,
+}) => {
+  await openAccount(page, 401);
+  await infoPage(page).getByRole('button', { name: '查看全部' }).click();
+  await sheet(page).locator('[data-role="award-card"] .award-big-top').first().click();
+  await expect.poll(() => hook(page, 'routeNames')).toContain('/DetailPage');
+  await backend(request).reset();
+  await hook(page, 'pressBack');
+  await expect
+    .poll(() => queries(request, WORKS))
+    .toEqual(['id=401&page_no=1&page_size=20&is_display_list=true']);
+});
+
+const tabButton = (page: Page, name: string) =>
+  infoPage(page).locator('.health-info-tab-bar').getByRole('tab', { name });
+const tabPage = (page: Page, index: number) =>
+  infoPage(page).locator(`[data-inner-list="HealthInfoNestedScrollViewInner_${index}"]`);
+
+async function collapseHeader(page: Page) {
+  await outer(page).evaluate((view) => view.scrollTo({ top: view.scrollHeight }));
+  await expect(outer(page)).toHaveAttribute('data-collapsed', 'true');
+}
+
+async function scrollListToEnd(list: ReturnType<Page['locator']>) {
+  await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+}
+
+test('the 科普 tab: pinned first, paging on, one click per sub-tab tap', async ({ page, request }) => {
+  await openAccount(page, 401);
+  await tabButton(page, '科普').click();
+  const articles = tabPage(page, 2).locator('[data-inner-list="WorksActivityList_0"]');
+  await expect(articles.getByText('置顶：本院门诊时间调整通知')).toBeVisible();
+  const firstRow = articles.locator('[data-index="0"]');
+  await expect(firstRow).toContainText('置顶');
+  await collapseHeader(page);
+  await page.waitForTimeout(300);
+  await shot(page, 'article-tab');
+  await scrollListToEnd(articles.locator('.pull-to-refresh'));
+  await expect
+    .poll(async () =>
+      (await queries(request, '/mobile/healthNumberArticle/info')).filter((q) => q.startsWith('page_no=2')),
+    )
+    .toEqual(['page_no=2&health_id=401&tab_id=2']);
+  expect(await queries(request, '/mobile/v1/health/top_article_list')).toEqual(
+    expect.arrayContaining(['id=401&tab_id=2']),
+  );
+
+  const before = (await events(page, 'click_HealthInfoPage_NewsTab')).length;
+  await tabPage(page, 2).getByRole('tab', { name: '短视频' }).click();
+  await expect(tabPage(page, 2).getByRole('tab', { name: '短视频' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await page.waitForTimeout(300);
+  const clicks = (await events(page, 'click_HealthInfoPage_NewsTab')).slice(before);
+  expect(clicks.map((call) => call.args?.param?.tab_name)).toEqual(['短视频']);
+});
+
+test('the 医生 and 作品 tabs page to their end', async ({ page, request }) => {
+  await openAccount(page, 401);
+  await tabButton(page, '医生').click();
+  const doctors = tabPage(page, 1);
+  await expect(doctors.getByText('- 医生按照入驻先后顺序展示 -')).toBeVisible();
+  await expect(doctors.locator('[data-role="doctor-row"]').first()).toBeVisible();
+  await collapseHeader(page);
+  await page.waitForTimeout(300);
+  await shot(page, 'doctor-tab');
+  await scrollListToEnd(doctors.locator('.pull-to-refresh'));
+  await expect
+    .poll(() => queries(request, '/mobile/v1/health/doctor_list'))
+    .toContain('id=401&page_no=2&page_size=20');
+  await expect(doctors.locator('.pull-to-refresh')).toHaveAttribute('data-footer-mode', 'noMore');
+
+  await tabButton(page, '作品').click();
+  const works = tabPage(page, 3);
+  await expect(works.locator('[data-role="works-card"]').first()).toBeVisible();
+  await scrollListToEnd(works.locator('.pull-to-refresh'));
+  await expect.poll(() => queries(request, WORKS)).toContain('id=401&page_no=2&page_size=20');
+  await expect(works.locator('.pull-to-refresh')).toHaveAttribute('data-footer-mode', 'noMore');
+});
+
+test('a sole article menu has no tab bar; no menus show the empty view', async ({ page }) => {
+  await openAccount(page, 402);
+  await expect(infoPage(page).locator('.health-consultation-page[data-in-menu-tabs="false"]')).toBeVisible();
+  await expect(infoPage(page).locator('.health-info-tab-bar')).toHaveCount(0);
+  await expect(infoPage(page).getByRole('tab', { name: '文章' })).toBeVisible();
+  await hook(page, 'openDeepLink', 'qrvl:/HealthInfoPage?id=403');
+  await expect(infoPage(page).getByText('未发布任何内容')).toBeVisible();
+  await expect(infoPage(page).locator('.health-info-tab-bar')).toHaveCount(0);
+});
+
+test('"/AboutHealthNumberPage" shows its title and closes on back', async ({ page }) => {
+  await openAsReturningUser(page);
+  await hook(page, 'openDeepLink', 'qrvl:/AboutHealthNumberPage');
+  const about = page.locator('.nav-route:not(.nav-exiting) [data-page="AboutHealthNumberPage"]');
+  await expect(about.getByText('关于健康号')).toBeVisible();
+  expect(await about.locator('.custom-text').first().textContent()).toBe('关于健康号   ');
+  await hook(page, 'pressBack');
+  await expect.poll(() => hook(page, 'routeNames')).toEqual(['/HomePage']);
+});
