@@ -9,7 +9,6 @@ import { CustomText, textStyle } from '../common/text';
 const tabStandIns = {
   VideoListPage: '直播',
   ServerList: '服务',
-  ActivityAllList: '活动',
 } as const;
 
 type TabPageName = keyof typeof tabStandIns;
@@ -61,4 +60,14 @@ export function HealthNumberList() {
     </Suspense>
   );
 }
-export const ActivityAllList = tabStandIn('ActivityAllList');
+
+const ActivityAllListPage = lazy(async () => ({
+  default: (await import('../activity_list/activity_list')).ActivityAllList,
+}));
+export function ActivityAllList() {
+  return (
+    <Suspense fallback={null}>
+      <ActivityAllListPage />
+    </Suspense>
+  );
+}

@@ -19,7 +19,6 @@ const standInNames = [
   'ShortVideoDetailPage',
   'ShortVideoListPage',
   'DiseaseSearchPage',
-  'WorksActivityAllPage',
   'PersonalSettingPage',
 ] as const;
 
