@@ -107,7 +107,13 @@ export function ActivityItem({ activity, work, fromPage }: ActivityItemProps) {
             style={{ backgroundImage: `url(${assetUrl(COVER_HOLDER)})` }}
           />
           {work.winStatus === WON && (
-            <img className="activity-item-badge" src={assetUrl(WIN_BADGE)} alt="获奖" width={64} height={24} />
+            <img
+              className="activity-item-badge"
+              src={assetUrl(WIN_BADGE)}
+              alt="获奖"
+              width={64}
+              height={24}
+            />
           )}
         </div>
         <div className="activity-item-texts">

@@ -39,7 +39,8 @@ async function loadActivityTabs(): Promise<HealthInfo | undefined> {
     if (tabs) return tabs;
   }
   const answer = await FutureExtensions.ignoreError(TopicMenuRepository.getActivityTabs());
-  if (answer?.type === 'success') void store.setString(KEY_ACTIVITY_TABS_CACHE, JSON.stringify(answer.toJson()));
+  if (answer?.type === 'success')
+    void store.setString(KEY_ACTIVITY_TABS_CACHE, JSON.stringify(answer.toJson()));
   return answer;
 }
 
@@ -151,4 +152,6 @@ function ActivityAllListView() {
   );
 }
 
-export const ActivityAllList: PageComponent = Object.assign(ActivityAllListView, { pageName: 'ActivityAllList' });
+export const ActivityAllList: PageComponent = Object.assign(ActivityAllListView, {
+  pageName: 'ActivityAllList',
+});

@@ -25,7 +25,10 @@ const cardHeight = (coverHeight: number) => 16 + 50 + 10 + coverHeight + 10 + 20
 async function openWorksPage(navigator: ReturnType<typeof useNavigator>, activity: ActivityListItem) {
   const { WorksActivityAllPage } = await import('./works_activity_all_page');
   const { routeTo } = await import('../../utils/router_utils');
-  await routeTo(navigator, WorksActivityAllPage, { activityId: activity.id ?? 0, title: activity.name ?? '' });
+  await routeTo(navigator, WorksActivityAllPage, {
+    activityId: activity.id ?? 0,
+    title: activity.name ?? '',
+  });
 }
 
 /** The activity card: name, cover, status chip and the number of works; a tap opens its works page. */
@@ -35,7 +38,11 @@ export function ActivityItem({ list, index }: { list: ActivityListItem[]; index:
   const coverWidth = WindowMetrics.viewportWidth() - 32;
   const colour = activity.activityStatus === RUNNING_STATUS ? RUNNING_COLOUR : OTHER_COLOUR;
   return (
-    <div className="activity-card" data-role="activity-card" onClick={() => void openWorksPage(navigator, activity)}>
+    <div
+      className="activity-card"
+      data-role="activity-card"
+      onClick={() => void openWorksPage(navigator, activity)}
+    >
       <div style={{ height: 50, overflow: 'hidden' }}>
         <CustomText
           text={activity.name ?? ''}

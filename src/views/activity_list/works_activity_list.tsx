@@ -53,7 +53,13 @@ function WorksContent({ activity, bloc }: { activity?: Activity; bloc: WorksActi
 }
 
 /** The works of the works page, under its filters. */
-export function WorksActivityListPage({ activity, bloc }: { activity?: Activity; bloc: WorksActivityListBloc }) {
+export function WorksActivityListPage({
+  activity,
+  bloc,
+}: {
+  activity?: Activity;
+  bloc: WorksActivityListBloc;
+}) {
   return (
     <div className="works-activity-list" data-inner-list="WorksActivityListPage" style={{ height: '100%' }}>
       <LoadMainStateSwitcher<WorksActivityListData[]>

@@ -2,13 +2,7 @@ import { useReducer } from 'react';
 import type { ActivityTabsData } from '../../models/detail/activity_tabs';
 import { WindowMetrics } from '../../platform/window_metrics';
 import { assetUrl } from '../../res/assets';
-import {
-  chooseClassification,
-  chooseSort,
-  chooseStatus,
-  chooseSub,
-  FilterGroup,
-} from './works_filter';
+import { chooseClassification, chooseSort, chooseStatus, chooseSub, FilterGroup } from './works_filter';
 
 const SELECT_MARK = 'assets/images/health_number/select_mark.png';
 /** The part of the screen the panel leaves uncovered below it. */
@@ -24,7 +18,13 @@ interface Row {
 function ChoiceRow({ row, column }: { row: Row; column: 'left' | 'plain' }) {
   const className = `works-choice-row works-choice-${column}${row.selected ? ' selected' : ''}`;
   return (
-    <button type="button" role="option" aria-selected={row.selected} className={className} onClick={row.onTap}>
+    <button
+      type="button"
+      role="option"
+      aria-selected={row.selected}
+      className={className}
+      onClick={row.onTap}
+    >
       <span className="works-choice-name">{row.name}</span>
       {row.selected ? (
         <img src={assetUrl(SELECT_MARK)} alt="" width={16} height={16} />

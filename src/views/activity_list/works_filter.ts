@@ -73,7 +73,10 @@ export function rememberClassification(record: ActivityTabsData): OriginalTitleD
   return { classification: record.selectedListConst, sub: record.selectedChildTab };
 }
 
-export function restoreClassification(record: ActivityTabsData, original: OriginalTitleData | undefined): void {
+export function restoreClassification(
+  record: ActivityTabsData,
+  original: OriginalTitleData | undefined,
+): void {
   if (!original) return;
   record.selectedListConst = original.classification;
   record.selectedChildTab = original.sub;
