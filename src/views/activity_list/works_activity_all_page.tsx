@@ -193,7 +193,7 @@ function WorksActivityAllPageView({ activityId, title }: WorksActivityAllPagePro
   }
 
   return (
-    <div className="works-activity-all-page">
+    <div className="works-activity-all-page" data-page="WorksActivityAllPage">
       <CommonAppBar titleText={shownTitle(title) ?? ''} onPressBack={() => navigator.pop()} />
       <div className="works-page-content">{body}</div>
     </div>
