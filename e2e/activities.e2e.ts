@@ -11,7 +11,6 @@ interface Logged {
 }
 
 const TABS = '/mobile/apply/activityTabs';
-const ACTIVITIES = '/mobile/apply/listAllActivity';
 const FILTERS = '/mobile/apply/activityById';
 const WORKS = '/mobile/apply/queryProds';
 const OPERATION = '/mobile/operation';
