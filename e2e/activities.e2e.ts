@@ -84,7 +84,7 @@ for (const [name, stored] of [
 test('"ActivityTab" goes out once a move to another tab settles', async ({ page }) => {
   await openAsReturningUser(page);
   await openTab(page);
-  await tab(page).getByRole('tab', { name: '投票中' }).click();
+  await tab(page).getByRole('tab', { name: '已结束' }).click();
   await expect
     .poll(async () => (await events(page, 'ActivityTab')).map((e) => e.args?.param?.tab))
     .toEqual(['投票中']);

@@ -266,7 +266,15 @@ const worksListPage: FaultPage = {
   name: 'works page list',
   open: openWorksPage,
   settled: (page) => worksPage(page).locator('[data-role="works-card"]'),
-  error: switcherError(worksPage),
+  error: {
+    view: (page) => worksPage(page).getByText('刷新重试'),
+    // A redraw of the page may show the list again first: it reloads a list that holds nothing.
+    retry: (page) =>
+      worksPage(page)
+        .getByText('刷新重试')
+        .click({ timeout: 3_000 })
+        .catch(() => undefined),
+  },
   answerKeys: [],
 };
 

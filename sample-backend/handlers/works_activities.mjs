@@ -1,7 +1,10 @@
-// The activity tab and the works page of an activity: tabs, activities per tab, one activity's filters and
+// The activity tab and the works page of an activity: activities per tab, one activity's filters and
 // its works under them. Activity 1 has every kind of filter, 2 has no classifications, 3 has no works,
 // no introduction address, no sorts and no selection statuses; the works of 1 end on page 2.
+import { routes as recordRoutes } from './repositories_i.mjs';
+
 const COVER = '/media/images/sample/placeholder.jpg';
+const SAMPLE_IDS = new Set([1, 2, 3]);
 
 const envelope = (type, code, message, data) => ({ body: { type, code, message, data } });
 const success = (data) => envelope('success', 0, '请求成功', data);
@@ -10,14 +13,6 @@ const intOf = (query, key, fallback = 0) => {
   return Number.isNaN(value) ? fallback : value;
 };
 const originOf = (request) => `http://${request.headers.host ?? '127.0.0.1'}`;
-
-const TABS = [
-  { id: 1, key: 'ongoing', name: '进行中', show_name: '进行中' },
-  { id: 2, key: 'voting', name: '投票中', show_name: '投票中' },
-  { id: 3, key: 'review', name: '评审中', show_name: '评审中' },
-  { id: 4, key: 'empty', name: '即将开始', show_name: '即将开始' },
-  { id: 5, key: 'ended', show_name: '' },
-];
 
 const ACTIVITIES = [
   {
@@ -140,10 +135,14 @@ function activities(request) {
   return success({ data, pageNo, total: data.length, isEnd: true });
 }
 
+/** Activities other than the three samples keep the record fixtures' answers. */
+const forSamples = (key, handler) => (request) =>
+  SAMPLE_IDS.has(intOf(request.query, 'id')) ? handler(request) : recordRoutes[key](request);
+
 export const routes = {
-  'GET /mobile/apply/activityTabs': () => success({ tabs: TABS }),
   'GET /mobile/apply/listAllActivity': activities,
-  'GET /mobile/apply/activityById': (request) =>
+  'GET /mobile/apply/activityById': forSamples('GET /mobile/apply/activityById', (request) =>
     success(filters(intOf(request.query, 'id'), originOf(request))),
-  'GET /mobile/apply/queryProds': works,
+  ),
+  'GET /mobile/apply/queryProds': forSamples('GET /mobile/apply/queryProds', works),
 };
