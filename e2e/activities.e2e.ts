@@ -84,10 +84,10 @@ for (const [name, stored] of [
 test('"ActivityTab" goes out once a move to another tab settles', async ({ page }) => {
   await openAsReturningUser(page);
   await openTab(page);
-  await tab(page).getByRole('tab', { name: '已结束' }).click();
+  await tab(page).getByRole('tab', { name: '进行中' }).click();
   await expect
     .poll(async () => (await events(page, 'ActivityTab')).map((e) => e.args?.param?.tab))
-    .toEqual(['投票中']);
+    .toEqual(['进行中']);
 });
 
 test('a card opens its works page: the filters by "id", then the works; pull-up pages until isEnd', async ({
