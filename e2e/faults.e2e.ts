@@ -447,8 +447,68 @@ const hospitalIntroPage: FaultPage = {
       .or(page.locator('[data-role="hospital-intro"]').getByText('暂无数据')),
   error: {
     view: (page) => page.locator('[data-role="hospital-intro"] .page-error'),
-    retry: (page) => page.locator('[data-role="hospital-intro"]').getByRole('button', { name: '刷新重试' }).click(),
+    retry: (page) =>
+      page.locator('[data-role="hospital-intro"]').getByRole('button', { name: '刷新重试' }).click(),
   },
+};
+
+const activityTab = (page: Page) => homeShell(page).locator('[data-tab-page="ActivityAllList"]');
+const openActivityTab = async (page: Page) => {
+  await openAsReturningUser(page);
+  await homeShell(page).getByRole('tab', { name: '活动' }).click();
+};
+const switcherError = (area: (page: Page) => Locator) => ({
+  view: (page: Page) => area(page).getByText('刷新重试'),
+  retry: (page: Page) => area(page).getByText('刷新重试').click(),
+});
+
+/** The activity tab: its tabs (the start asks for them too), and the first tab's activities. */
+const activityTabsPage: FaultPage = {
+  name: 'activity tab',
+  open: openActivityTab,
+  settled: (page) => activityTab(page).getByRole('tab').or(activityTab(page).getByText('暂无作品')),
+  answerKeys: ['ACTIVITY_TABS_CACHE'],
+};
+const activityListPage: FaultPage = {
+  name: 'activity tab list',
+  open: openActivityTab,
+  settled: (page) =>
+    activityTab(page).locator('[data-role="activity-card"]').or(activityTab(page).getByText('暂无数据')),
+  error: switcherError(activityTab),
+  answerKeys: [],
+};
+
+const worksPage = (page: Page) =>
+  page.locator('.nav-route:not(.nav-exiting) [data-page="WorksActivityAllPage"]');
+const openWorksPage = async (page: Page) => {
+  await openActivityTab(page);
+  await activityTab(page).locator('[data-role="activity-card"]').first().click();
+};
+/** The works page: its filter record, then its works. */
+const worksFilterPage: FaultPage = {
+  name: 'works page filters',
+  open: openWorksPage,
+  settled: (page) => worksPage(page).locator('[data-role="works-card"]'),
+  error: {
+    view: (page) => worksPage(page).getByText('网络错误'),
+    retry: (page) => worksPage(page).getByRole('button', { name: '暂无作品' }).click(),
+  },
+  answerKeys: [],
+};
+const worksListPage: FaultPage = {
+  name: 'works page list',
+  open: openWorksPage,
+  settled: (page) => worksPage(page).locator('[data-role="works-card"]'),
+  error: {
+    view: (page) => worksPage(page).getByText('刷新重试'),
+    // A redraw of the page may show the list again first: it reloads a list that holds nothing.
+    retry: (page) =>
+      worksPage(page)
+        .getByText('刷新重试')
+        .click({ timeout: 3_000 })
+        .catch(() => undefined),
+  },
+  answerKeys: [],
 };
 
 /**
@@ -498,6 +558,11 @@ const FAULT_PATHS: [path: string, page: FaultPage, times?: number][] = [
   ['/mobile/information/informationListNew', shortVideoGridPage],
   ['/mobile/user/favor', favoritesPage],
   ['/mobile/v1/health/org_info', hospitalIntroPage],
+  // The start's refresh and the tab both ask.
+  ['/mobile/apply/activityTabs', activityTabsPage, 2],
+  ['/mobile/apply/listAllActivity', activityListPage],
+  ['/mobile/apply/activityById', worksFilterPage],
+  ['/mobile/apply/queryProds', worksListPage],
 ];
 
 /**

@@ -1,16 +1,33 @@
-import dayjs from 'dayjs';
+import { useEffect, useReducer, useRef } from 'react';
 import type { Activity } from '../../models/detail/activity_tabs';
 import type { WorksActivityListData } from '../../models/detail/works_activity_list_item';
 import { useNavigator } from '../../platform/navigator';
 import { assetUrl } from '../../res/assets';
 import { Analytics } from '../../utils/analytics/analytics';
 import { ModelUtil } from '../../utils/model_util';
+import { routeTo } from '../../utils/router_utils';
 import { toast } from '../app_common/toasts';
+import { useInFlight } from '../common/in_flight';
 import { CustomText, textStyle } from '../common/text';
-import { openDetailPage } from '../feed/feed_pages';
+import { LoginPage, openDetailPage } from '../feed/feed_pages';
+import { loginOut } from '../personal_setting/login_session';
 import './activity_item.css';
+import { fillMissingCounts, operationClick, type WorksOperation } from './works_operation';
 
 const COVER_HOLDER = 'assets/images/feed/activity_card_holder.png';
+const WIN_BADGE = 'assets/images/health_number/works_activity_win_status.png';
+const ICONS: Record<WorksOperation, { on: string; off: string; name: string }> = {
+  vote: {
+    on: 'assets/images/health_number/icon_fx_icon_pre.png',
+    off: 'assets/images/health_number/icon_fx_icon_nor.png',
+    name: '投票',
+  },
+  fab: {
+    on: 'assets/images/health_number/icon_thumbs_pre.png',
+    off: 'assets/images/health_number/icon_thumbs_nor.png',
+    name: '点赞',
+  },
+};
 const WON = 1;
 
 export interface ActivityItemProps {
@@ -20,40 +37,117 @@ export interface ActivityItemProps {
   fromPage: string;
 }
 
-/** The works card of the activity pages: cover, title, date, award badge and counts; a tap opens the work. */
+function OperationButton({
+  operation,
+  on,
+  count,
+  onTap,
+}: {
+  operation: WorksOperation;
+  on: boolean;
+  count: string;
+  onTap: () => void;
+}) {
+  const icons = ICONS[operation];
+  return (
+    <button
+      type="button"
+      className="activity-item-operation"
+      aria-label={icons.name}
+      aria-pressed={on}
+      onClick={onTap}
+    >
+      <img src={assetUrl(on ? icons.on : icons.off)} alt="" width={15} height={15} />
+      <span>{count}</span>
+    </button>
+  );
+}
+
+/** The works card: cover with its award badge, title and author; a tap opens the work; like and vote. */
 export function ActivityItem({ activity, work, fromPage }: ActivityItemProps) {
   const navigator = useNavigator();
-  const onTap = () => {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(false);
+  const runLike = useInFlight();
+  const runVote = useInFlight();
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  fillMissingCounts(work);
+
+  const onOpen = () => {
     if (!work.shareUrl) {
       toast('活动不存在');
       return;
     }
-    void Analytics.onClick('DetailPage', { params: { title: work.title, from_page: fromPage } });
+    void Analytics.onClick('DetailPage', { params: { title: work.title ?? '', from_page: fromPage } });
     ModelUtil.shared().setWorksActivityDetailInfo(work, activity);
     void openDetailPage(navigator);
   };
+  const deps = {
+    loginAgain: () => {
+      void loginOut().catch(() => undefined);
+      return routeTo(navigator, LoginPage);
+    },
+    rebuild,
+    isMounted: () => mounted.current,
+  };
+  const _operationClick = (operation: WorksOperation) => () => operationClick(operation, work, deps);
+  const stat = work.countStat;
   return (
-    <div className="activity-item" data-role="works-card" onClick={onTap}>
-      <div className="activity-item-cover">
-        <img src={work.imagePath || assetUrl(COVER_HOLDER)} alt="" />
-        {work.winStatus === WON && <span className="activity-item-badge">获奖作品</span>}
-      </div>
-      <div className="activity-item-texts">
-        <CustomText
-          text={work.title}
-          maxLines={2}
-          overflow="ellipsis"
-          style={textStyle({ size: 15, color: 0xff1f1f1f })}
-        />
-        <CustomText
-          text={dayjs((work.createTime ?? 0) * 1000).format('YYYY-MM-DD')}
-          style={textStyle({ size: 12, color: 0xff999999 })}
-        />
-        <div className="activity-item-counts">
-          <span>{`${work.countStat?.readCount ?? ''}人看过`}</span>
-          <span>{`投票 ${work.countStat?.voteCount ?? ''}`}</span>
-          <span>{`点赞 ${work.countStat?.fabCount ?? ''}`}</span>
+    <div className="activity-item" data-role="works-card">
+      <div className="activity-item-upper" onClick={onOpen}>
+        <div className="activity-item-cover">
+          <img
+            src={work.imagePath ?? ''}
+            alt=""
+            style={{ backgroundImage: `url(${assetUrl(COVER_HOLDER)})` }}
+          />
+          {work.winStatus === WON && (
+            <img
+              className="activity-item-badge"
+              src={assetUrl(WIN_BADGE)}
+              alt="获奖"
+              width={64}
+              height={24}
+            />
+          )}
         </div>
+        <div className="activity-item-texts">
+          <CustomText
+            text={work.title ?? ''}
+            maxLines={2}
+            overflow="ellipsis"
+            style={textStyle({ size: 15, color: 0xff1f1f1f })}
+          />
+          <CustomText
+            text={work.author ?? ''}
+            maxLines={1}
+            overflow="ellipsis"
+            style={textStyle({ size: 12, color: 0xff999999 })}
+          />
+        </div>
+      </div>
+      <div className="activity-item-divider" />
+      <div className="activity-item-counts">
+        <span className="activity-item-read">{`${stat?.readCount ?? '0'}人看过`}</span>
+        {work.isNeedVote === true && (
+          <OperationButton
+            operation="vote"
+            on={work.isVote === true}
+            count={stat?.voteCount ?? '0'}
+            onTap={() => runVote(_operationClick('vote'))}
+          />
+        )}
+        <OperationButton
+          operation="fab"
+          on={work.isLike === true}
+          count={stat?.fabCount ?? '0'}
+          onTap={() => runLike(_operationClick('fab'))}
+        />
       </div>
     </div>
   );

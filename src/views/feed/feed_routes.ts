@@ -10,13 +10,18 @@ async function open(navigator: NavigatorState, name: StandInName, props: Record<
   return routeTo(navigator, standInPages[name], props);
 }
 
+async function openWorksActivityAllPage(navigator: NavigatorState, activityId: number, title: string) {
+  const { WorksActivityAllPage } = await import('../activity_list/works_activity_all_page');
+  return routeTo(navigator, WorksActivityAllPage, { activityId, title });
+}
+
 /** The pages the feed tab, its banner and its menu open. */
 export const FeedRoutes = {
   toDetailPage: openDetailPage,
   toWebViewPage: openWebViewPage,
   toHealthInfoPage: (navigator: NavigatorState, id: number) => routeTo(navigator, HealthInfoPage, { id }),
   toWorksActivityAllPage: (navigator: NavigatorState, activityId: number, title: string) =>
-    open(navigator, 'WorksActivityAllPage', { activityId, title }),
+    openWorksActivityAllPage(navigator, activityId, title),
   toDiseaseSearchPage: (navigator: NavigatorState) => routeTo(navigator, DiseaseSearchPage),
   toSearchPage: async (navigator: NavigatorState, searchType: string) => {
     const { SearchPage } = await import('../search/search_page');

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { HomeTab } from './home_tab_switch';
-import { ActivityAllList, FeedList, HealthNumberList, ServerList, VideoListPage } from './tab_stand_ins';
+import { ActivityAllList, FeedList, HealthNumberList, ServerList, VideoListPage } from './home_tab_pages';
 
 export type IconSet = 'default' | 'red' | 'black';
 

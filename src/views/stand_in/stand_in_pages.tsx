@@ -7,7 +7,6 @@ import type { PageComponent } from '../../utils/router_utils';
  * opened with, so that links and routes can be followed end to end already.
  */
 const standInNames = [
-  'WorksActivityAllPage',
   'PersonalSettingPage',
 ] as const;
 
