@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { backend, homeShell, hook, openAsReturningUser, watchConsole } from './support';
+import { backend, homeShell, hook, openAsReturningUser, touchDrag, watchConsole } from './support';
 
 const TOPICS = '/mobile/information/parentTopic';
 const RECOMMEND = '/mobile/home/recommend';
@@ -25,19 +25,6 @@ const feedTab = (page: Page, name: string) =>
 async function queries(request: APIRequestContext, path: string) {
   const entries = (await backend(request).log(path)) as { query: string }[];
   return entries.map((entry) => Object.fromEntries(new URLSearchParams(entry.query)));
-}
-
-/** A one-finger drag on the touch screen, in steps, the way a phone delivers it. */
-async function touchDrag(page: Page, fromY: number, toY: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const x = 195;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  for (let step = 1; step <= 12; step += 1) {
-    const y = fromY + ((toY - fromY) * step) / 12;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 const scrollToEnd = (page: Page, index: number) =>

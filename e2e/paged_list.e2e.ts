@@ -1,20 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { backend, hook, watchConsole } from './support';
+import { expect, test } from '@playwright/test';
+import { backend, hook, touchDrag, watchConsole } from './support';
 
 const LIST_PATH = '/mobile/test/paged_list';
-
-/** A one-finger drag on the touch screen, in steps, the way a phone delivers it. */
-async function touchDrag(page: Page, fromY: number, toY: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const x = 195;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  for (let step = 1; step <= 12; step += 1) {
-    const y = fromY + ((toY - fromY) * step) / 12;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 const pageNumbersAsked = async (request: Parameters<typeof backend>[0]) =>
   ((await backend(request).log(LIST_PATH)) as { query: string }[]).map((entry) =>

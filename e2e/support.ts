@@ -114,3 +114,16 @@ export async function openAsSignedInReader(
   await homeShell(page).waitFor({ state: 'visible', timeout: 10_000 });
   await expect.poll(async () => (await backend(request).log('/mobile/appInit')).length).toBeGreaterThan(0);
 }
+
+/** A one-finger drag on the touch screen, in steps, the way a phone delivers it. */
+export async function touchDrag(page: Page, fromY: number, toY: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const x = 195;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let step = 1; step <= 12; step += 1) {
+    const y = fromY + ((toY - fromY) * step) / 12;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
