@@ -19,7 +19,7 @@ function chromiumPath(): string | undefined {
 const basePort = Number(process.env.E2E_PORT ?? 8799);
 // The files are dealt out to shards that run side by side, each against a sample backend of its own:
 // a test reads and resets its backend's request log, so no two shards may share one.
-const SHARDS = Math.max(1, Number(process.env.E2E_SHARDS ?? 3));
+const SHARDS = Math.max(1, Number(process.env.E2E_SHARDS ?? 4));
 const SHARD_PORT_STEP = 100;
 const files = readdirSync('e2e')
   .filter((name) => name.endsWith('.e2e.ts'))

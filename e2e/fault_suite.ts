@@ -647,46 +647,56 @@ const slug = (text: string) => text.replace(/[^A-Za-z0-9]+/g, '-');
 
 const pages = [...new Set(FAULT_PATHS.map(([, faultPage]) => faultPage))];
 
-test.beforeEach(async ({ request }) => {
-  await backend(request).reset();
-});
-
-for (const faultPage of pages) {
-  const rows = FAULT_PATHS.filter(([, p]) => p === faultPage);
-  const paths = rows.map(([path]) => path);
-  test.describe(`bad answers: ${faultPage.name}`, () => {
-    for (const [replyName, reply, success] of BAD_REPLIES) {
-      test(`${replyName} on every path`, async ({ page, request }) => {
-        const errors = watchErrors(page);
-        const violations = await watchViolations(page);
-        for (const [path, , times = 1] of rows) await backend(request).nextReply(path, { ...reply, times });
-
-        await faultPage.open(page);
-        await expectSettled(page, faultPage, paths.length);
-        // Requests asked late (the home shell's) get their broken answer too before the checks.
-        await expect
-          .poll(async () => (await backend(request).log()).map((entry: { path: string }) => entry.path), {
-            timeout: 10_000,
-          })
-          .toEqual(expect.arrayContaining(paths));
-        await page.waitForTimeout(reply.delayMs ? 4_000 : 300);
-        await expectSettled(page, faultPage);
-        expect(await page.evaluate(() => (window as { __faultScriptRan?: boolean }).__faultScriptRan)).toBe(
-          undefined,
-        );
-        await expectNothingOfTheAnswerKept(page, success === 'success', faultPage.answerKeys);
-        await page.screenshot({
-          path: `test-results/screenshots/faults-${slug(faultPage.name)}-${slug(replyName)}.png`,
-        });
-
-        await page.reload();
-        await faultPage.open(page);
-        await expectSettled(page, faultPage);
-        expect(errors).toEqual([]);
-        expect(violations).toEqual([]);
-      });
-    }
+function resetBackendBeforeEach() {
+  test.beforeEach(async ({ request }) => {
+    await backend(request).reset();
   });
+}
+
+/**
+ * The bad answers of one part of the pages (every `parts`-th page from `part`): the suite is long, so it is
+ * spread over several files that the end-to-end shards run side by side.
+ */
+export function defineBadAnswerTests(part: number, parts: number): void {
+  resetBackendBeforeEach();
+  const ownPages = pages.filter((_, index) => index % parts === part);
+  for (const faultPage of ownPages) {
+    const rows = FAULT_PATHS.filter(([, p]) => p === faultPage);
+    const paths = rows.map(([path]) => path);
+    test.describe(`bad answers: ${faultPage.name}`, () => {
+      for (const [replyName, reply, success] of BAD_REPLIES) {
+        test(`${replyName} on every path`, async ({ page, request }) => {
+          const errors = watchErrors(page);
+          const violations = await watchViolations(page);
+          for (const [path, , times = 1] of rows) await backend(request).nextReply(path, { ...reply, times });
+
+          await faultPage.open(page);
+          await expectSettled(page, faultPage, paths.length);
+          // Requests asked late (the home shell's) get their broken answer too before the checks.
+          await expect
+            .poll(async () => (await backend(request).log()).map((entry: { path: string }) => entry.path), {
+              timeout: 10_000,
+            })
+            .toEqual(expect.arrayContaining(paths));
+          await page.waitForTimeout(reply.delayMs ? 4_000 : 300);
+          await expectSettled(page, faultPage);
+          expect(await page.evaluate(() => (window as { __faultScriptRan?: boolean }).__faultScriptRan)).toBe(
+            undefined,
+          );
+          await expectNothingOfTheAnswerKept(page, success === 'success', faultPage.answerKeys);
+          await page.screenshot({
+            path: `test-results/screenshots/faults-${slug(faultPage.name)}-${slug(replyName)}.png`,
+          });
+
+          await page.reload();
+          await faultPage.open(page);
+          await expectSettled(page, faultPage);
+          expect(errors).toEqual([]);
+          expect(violations).toEqual([]);
+        });
+      }
+    });
+  }
 }
 
 /** Damaged stored data: every key the app reads, filled with one kind of garbage before the first start. */
@@ -759,34 +769,38 @@ const GARBAGE: [name: string, storedText: (key: string, index: number) => string
   ],
 ];
 
-test.describe('damaged stored data', () => {
-  for (const [name, storedText] of GARBAGE) {
-    test(name, async ({ page }) => {
-      const errors = watchErrors(page);
-      const violations = await watchViolations(page);
-      const entries = PREFERENCE_KEYS.map((key, index) => [
-        `CapacitorStorage.${key}`,
-        storedText(key, index),
-      ]);
-      await page.addInitScript((items) => {
-        // Only before the first start: the later reload must see what the app made of it.
-        if (sessionStorage.getItem('garbage-stored')) return;
-        sessionStorage.setItem('garbage-stored', '1');
-        for (const [key, value] of items) localStorage.setItem(key, value);
-      }, entries);
+/** Garbage in every stored key before the first start: the app still starts, and again after a reload. */
+export function defineDamagedStorageTests(): void {
+  resetBackendBeforeEach();
+  test.describe('damaged stored data', () => {
+    for (const [name, storedText] of GARBAGE) {
+      test(name, async ({ page }) => {
+        const errors = watchErrors(page);
+        const violations = await watchViolations(page);
+        const entries = PREFERENCE_KEYS.map((key, index) => [
+          `CapacitorStorage.${key}`,
+          storedText(key, index),
+        ]);
+        await page.addInitScript((items) => {
+          // Only before the first start: the later reload must see what the app made of it.
+          if (sessionStorage.getItem('garbage-stored')) return;
+          sessionStorage.setItem('garbage-stored', '1');
+          for (const [key, value] of items) localStorage.setItem(key, value);
+        }, entries);
 
-      await page.goto('/');
-      const consent = page.getByRole('dialog', { name: '用户协议和隐私政策' });
-      await expect(consent.or(homeShell(page)).first()).toBeVisible({ timeout: 15_000 });
-      if (await consent.isVisible()) await consent.getByRole('button', { name: '同意' }).click();
-      await tapThroughSplash(page);
-      await expectSettled(page, homeShellPage);
-      await page.reload();
-      await tapThroughSplash(page);
-      await expectSettled(page, homeShellPage);
-      expect(await page.evaluate(() => (({}) as { polluted?: boolean }).polluted)).toBe(undefined);
-      expect(errors).toEqual([]);
-      expect(violations).toEqual([]);
-    });
-  }
-});
+        await page.goto('/');
+        const consent = page.getByRole('dialog', { name: '用户协议和隐私政策' });
+        await expect(consent.or(homeShell(page)).first()).toBeVisible({ timeout: 15_000 });
+        if (await consent.isVisible()) await consent.getByRole('button', { name: '同意' }).click();
+        await tapThroughSplash(page);
+        await expectSettled(page, homeShellPage);
+        await page.reload();
+        await tapThroughSplash(page);
+        await expectSettled(page, homeShellPage);
+        expect(await page.evaluate(() => (({}) as { polluted?: boolean }).polluted)).toBe(undefined);
+        expect(errors).toEqual([]);
+        expect(violations).toEqual([]);
+      });
+    }
+  });
+}

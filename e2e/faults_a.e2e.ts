@@ -1,0 +1,5 @@
+// One part of the fault suite (bad answers on every path of a page, damaged stored data); see fault_suite.ts.
+import { defineBadAnswerTests, defineDamagedStorageTests } from './fault_suite';
+
+defineBadAnswerTests(0, 4);
+defineDamagedStorageTests();
