@@ -203,7 +203,7 @@ test('works: a like logged in posts once and shows countV2; activities open the 
   await expect(activities.locator('.activity-status').first()).toHaveCSS('color', 'rgb(0, 115, 211)');
   await expect(activities.locator('.activity-status').nth(1)).toHaveCSS('color', 'rgb(153, 153, 153)');
   await activities.locator('.search-activity-item').first().click();
-  await expect(front(page).locator('[data-stand-in="WorksActivityAllPage"]')).toBeVisible();
+  await expect(front(page).locator('[data-page="WorksActivityAllPage"]')).toBeVisible();
 });
 
 test('no results show the empty view in every tab', async ({ page, request }) => {
