@@ -83,3 +83,8 @@ export const AccountCancellationCodePage = lazyPage(
   'AccountCancellationCodePage',
   async () => (await import('./account_cancellation_code_page')).AccountCancellationCodePage,
 );
+
+export const FeedbackCommonQuestionPage = lazyPage(
+  'FeedbackCommonQuestionPage',
+  async () => (await import('./help_centre/feedback_common_question_page')).FeedbackCommonQuestionPage,
+);
