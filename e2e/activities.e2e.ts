@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { backend, homeShell, hook, openAsReturningUser, openAsSignedInReader } from './support';
 
@@ -80,6 +81,43 @@ for (const [name, stored] of [
     expect(await storedTabs(page)).toContain('进行中');
   });
 }
+
+test('four tabs fit the width; a tab without a name has an empty label', async ({ page }) => {
+  await openAsReturningUser(page);
+  const labels = tab(page).locator('.tab-bar [role="tab"]');
+  await openTab(page);
+  await expect(labels).toHaveCount(4);
+  await expect(labels.nth(3)).toHaveText('');
+  await expect(tab(page).locator('.tab-bar')).toHaveCSS('overflow-x', 'hidden');
+});
+
+test('five tabs make the bar scroll', async ({ page, request }) => {
+  const four = JSON.parse(await readFile('sample-backend/fixtures/records/activity_tab_list.json', 'utf8'));
+  const five = { ...four, data: { tabs: [...four.data.tabs, { id: 4, key: 'more', name: '第五个' }] } };
+  await backend(request).nextReply(TABS, { body: five });
+  await openAsReturningUser(page);
+  await expect.poll(() => storedTabs(page)).toContain('第五个');
+  await openTab(page);
+  const labels = tab(page).locator('.tab-bar [role="tab"]');
+  await expect(labels).toHaveCount(5);
+  await expect(tab(page).locator('.tab-bar')).toHaveCSS('overflow-x', 'auto');
+});
+
+test('without tabs the tab shows "暂无作品" and asks again when the user comes back to it', async ({
+  page,
+  request,
+}) => {
+  // The start's refresh and the tab's own request both fail.
+  await backend(request).nextReply(TABS, { variant: 'http500', times: 2 });
+  await openAsReturningUser(page);
+  await openTab(page);
+  await expect(tab(page).getByText('暂无作品')).toBeVisible();
+  expect((await logOf(request, TABS)).length).toBe(2);
+  await homeShell(page).getByRole('tab', { name: '服务' }).click();
+  await homeShell(page).getByRole('tab', { name: '活动' }).click();
+  await expect(tab(page).getByRole('tab', { name: '进行中' })).toBeVisible();
+  expect((await logOf(request, TABS)).length).toBe(3);
+});
 
 test('"ActivityTab" goes out once a move to another tab settles', async ({ page }) => {
   await openAsReturningUser(page);

@@ -148,6 +148,21 @@ test('taps: a doctor opens its page, an article the detail page; tab holders log
     ]);
 });
 
+test('a search of one type has no tabs: its results log no Search_result', async ({ page, request }) => {
+  await openAsSignedInReader(page, request);
+  await homeShell(page).getByRole('tab', { name: '活动' }).click();
+  const activityTab = homeShell(page).locator('[data-tab-page="ActivityAllList"]');
+  await activityTab.getByRole('button', { name: '搜索' }).click();
+  await expect(searchPage(page)).toBeVisible();
+  await expect(searchPage(page).locator('.search-tab-bar')).toHaveCount(0);
+  const field = searchPage(page).getByRole('textbox', { name: '搜索' });
+  await field.fill(KEYWORD);
+  await field.press('Enter');
+  await list(page, 'activities').locator('.search-activity-item').first().click();
+  await expect(front(page).locator('[data-page="WorksActivityAllPage"]')).toBeVisible();
+  expect(await clicks(page, 'click_Search_result')).toEqual([]);
+});
+
 test('health-account tab: rank markers, "04", and the row with its own link', async ({ page, request }) => {
   await openAsSignedInReader(page, request);
   await search(page, KEYWORD);

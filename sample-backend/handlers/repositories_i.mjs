@@ -238,7 +238,7 @@ const table = {
   'GET /mobile/information/videoTabs': constant('video_tabs'),
   'GET /mobile/apply/searchActivity': paged('activity_list', { matchOn: 'name' }),
   'GET /mobile/apply/listAllActivity': paged('activity_list'),
-  'GET /mobile/apply/activityTabs': constant('health_info'),
+  'GET /mobile/apply/activityTabs': constant('activity_tab_list'),
   'GET /mobile/information/informationListNew': paged('information_list_new', { pageKey: 'list' }),
   'GET /mobile/home/recommend': paged('information_list_new', { pageKey: 'list' }),
   'GET /mobile/index/scroll': constant('latest_feed_scroll_info'),

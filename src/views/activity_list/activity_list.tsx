@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { FutureExtensions } from '../../common_base/async/future_extensions';
 import { AutomaticKeepAliveClient } from '../../common_base/extended_widgets/automatic_keep_alive';
+import { ExtendedVisibilityDetector } from '../../common_base/extended_widgets/extended_visibility_detector';
 import { ExtendedTabBarView } from '../../common_base/extended_widgets/extended_tab_bar_view';
 import { TabController } from '../../common_base/extended_widgets/tab_controller';
 import { CommonPageEmptyPlaceholder } from '../../common/page_placeholder';
@@ -93,25 +94,36 @@ function ActivityAllListView() {
   }));
   const [firstBuild, setFirstBuild] = useState(true);
   const live = useRef(true);
+  // The placeholder reports itself visible when it first appears; only a later showing asks again.
+  const placeholderShown = useRef(false);
+
+  const getActivityTabs = useCallback(async () => {
+    const answer = await loadActivityTabs();
+    ControlShowUtil.serviceErrorCode(navigator, answer?.code);
+    if (!live.current) return;
+    const tabs = answer?.type === 'success' ? (answer.data?.tabs ?? []) : [];
+    setView((current) => ({
+      tabs,
+      controller: new TabController({ length: tabs.length }),
+      generation: current.generation + 1,
+    }));
+    setFirstBuild(false);
+  }, [navigator]);
 
   useEffect(() => {
     live.current = true;
-    afterNextFrame(async () => {
-      const answer = await loadActivityTabs();
-      ControlShowUtil.serviceErrorCode(navigator, answer?.code);
-      if (!live.current) return;
-      const tabs = answer?.type === 'success' ? (answer.data?.tabs ?? []) : [];
-      setView((current) => ({
-        tabs,
-        controller: new TabController({ length: tabs.length }),
-        generation: current.generation + 1,
-      }));
-      setFirstBuild(false);
-    });
+    afterNextFrame(() => void getActivityTabs());
     return () => {
       live.current = false;
     };
-  }, [navigator]);
+  }, [getActivityTabs]);
+
+  // Without tabs (a failed or refused answer) the tab asks again each time the user comes back to it.
+  const onPlaceholderVisibility = (visible: boolean) => {
+    if (!visible) return;
+    if (placeholderShown.current) void getActivityTabs();
+    placeholderShown.current = true;
+  };
 
   useEffect(() => reportSettledMoves(view.controller, view.tabs), [view]);
 
@@ -142,7 +154,11 @@ function ActivityAllListView() {
       </>
     );
   } else if (!firstBuild) {
-    body = <CommonPageEmptyPlaceholder image={AssetPaths.noBookmark} message="暂无作品" />;
+    body = (
+      <ExtendedVisibilityDetector onVisibilityChanged={onPlaceholderVisibility}>
+        <CommonPageEmptyPlaceholder image={AssetPaths.noBookmark} message="暂无作品" />
+      </ExtendedVisibilityDetector>
+    );
   }
   return (
     <div data-tab-page="ActivityAllList" className="activity-all-list">
