@@ -1,5 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { backend, homeShell, hook, openAsReturningUser, watchConsole } from './support';
+import {
+  backend,
+  homeShell,
+  hook,
+  openAsReturningUser,
+  watchConsole,
+  withoutRefusedHandlers,
+} from './support';
 
 interface ChannelCall {
   method: string;
@@ -227,8 +234,7 @@ test('disease 12: its paths, the header link, safe sections, related news to its
   await expect(webPage.locator('[data-page="WebViewPage"]')).toBeVisible();
   await expect(webPage.frameLocator('iframe[title="web view"]').locator('h1')).toHaveText('高血压');
   expect(await paths(request, '/mobile/pages/')).toEqual(['/mobile/pages/diseaseDetail/12']);
-  // Parsing the markup for sanitising makes the browser report the handlers its policy refuses; none ran.
-  expect(errors.filter((error) => !error.startsWith('Executing inline event handler violates'))).toEqual([]);
+  expect(withoutRefusedHandlers(errors)).toEqual([]);
 });
 
 test('a disease without sections still shows its header and related news', async ({ page }) => {

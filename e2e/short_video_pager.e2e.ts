@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { backend, homeShell, hook, openAsReturningUser, watchConsole } from './support';
+import { backend, homeShell, scrollFeedTo, hook, openAsReturningUser, watchConsole } from './support';
 
 test.use({ hasTouch: true });
 
@@ -102,15 +102,8 @@ test('the short-video card of the home feed opens the pager, whose first video p
   request,
 }) => {
   await openApp(page, { loggedIn: true });
-  const list = homeShell(page).locator('[data-inner-list="NestedScrollViewInner_0"] .pull-to-refresh');
   const card = homeShell(page).locator('.fliqa-video-card').first();
-  await expect
-    .poll(async () => {
-      if (await card.isVisible()) return true;
-      await list.evaluate((element) => element.scrollBy({ top: 400 }));
-      return false;
-    })
-    .toBe(true);
+  await scrollFeedTo(page, card);
   await card.tap();
   await expect.poll(() => isPlaying(page, 0), { timeout: 10_000 }).toBe(true);
   const [first] = await detailQueries(request);

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 /** Collects console errors and page errors so a test can assert there were none. */
 export function watchConsole(page: Page): string[] {
@@ -8,6 +8,14 @@ export function watchConsole(page: Page): string[] {
   });
   page.on('pageerror', (error) => errors.push(String(error)));
   return errors;
+}
+
+/**
+ * The errors without the policy's refusals of inline handlers: parsing server markup for sanitising makes
+ * the browser report the handlers its policy refuses, though none ran.
+ */
+export function withoutRefusedHandlers(errors: string[]): string[] {
+  return errors.filter((error) => !error.startsWith('Executing inline event handler violates'));
 }
 
 /** The sample backend's request log and reply variants, from an end-to-end test. */
@@ -34,6 +42,18 @@ export function hook<T = unknown>(page: Page, name: string, ...args: unknown[]):
 
 /** The home shell on top of the navigator. */
 export const homeShell = (page: Page) => page.locator('.nav-route:not(.nav-exiting) [data-page="HomePage"]');
+
+/** Scrolls the home feed's first topic down until the element is in view. */
+export async function scrollFeedTo(page: Page, target: Locator): Promise<void> {
+  const list = homeShell(page).locator('[data-inner-list="NestedScrollViewInner_0"] .pull-to-refresh');
+  await expect
+    .poll(async () => {
+      if (await target.isVisible()) return true;
+      await list.evaluate((element) => element.scrollBy({ top: 400 }));
+      return false;
+    })
+    .toBe(true);
+}
 
 /** Opens the app as a returning user: consent given before, so the splash hands over to the home shell. */
 export async function openAsReturningUser(page: Page): Promise<void> {

@@ -259,7 +259,7 @@ function productList({ query, headers }) {
     title: `健康作品第${n + 1}号：${ARTICLE_TITLES[n % ARTICLE_TITLES.length]}`,
     pic_summary: '',
     author_name: accountOf(id).name,
-    publish_time: BASE_TIME - n * DAY,
+    publish_time: Math.floor((BASE_TIME - n * DAY) / 1000),
     url: `${host}/h5/index.html?work=${id}-${n + 1}`,
     view_cnt: 500 + n * 13,
     vote_cnt: 40 + n,

@@ -1,0 +1,38 @@
+import { expect, test, type Page } from '@playwright/test';
+import { backend, homeShell, openAsSignedInReader, watchConsole } from './support';
+
+test.use({ hasTouch: true, permissions: ['clipboard-read', 'clipboard-write'] });
+
+const TITLE = '冬季流感高发，专家提醒做好这几点防护';
+const detailPage = (page: Page) => page.locator('.nav-route:not(.nav-exiting) [data-page="DetailPage"]');
+
+test.beforeEach(async ({ request }) => {
+  await backend(request).reset();
+});
+
+test("an article's web page: its share sheet copies the article's link and title", async ({
+  page,
+  request,
+}) => {
+  const errors = watchConsole(page);
+  await openAsSignedInReader(page, request);
+  await homeShell(page).locator('.feed-list-row').getByText(TITLE).tap();
+  const article = detailPage(page).frameLocator('iframe');
+  await expect(article.getByRole('heading').first()).toBeVisible();
+  const address = await detailPage(page).locator('iframe').getAttribute('src');
+
+  await detailPage(page).locator('header').getByRole('button', { name: '分享' }).tap();
+  const sheet = page.getByTestId('share-tool-bar');
+  await expect(sheet.getByRole('button', { name: '复制链接' })).toBeVisible();
+  // The sheet fades in over 100 ms.
+  await page.waitForTimeout(200);
+  await page.screenshot({ path: 'test-results/screenshots/road-article-share-sheet.png' });
+  await sheet.getByRole('button', { name: '复制链接' }).tap();
+  await expect(page.getByText('复制成功')).toBeVisible();
+  await expect(sheet).toBeHidden();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  // The article's own address, then its share title.
+  expect(copied.startsWith(`${address} `)).toBe(true);
+  expect(copied).toMatch(/ \S+-Quorvel官方$/);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,32 @@
+import { expect, test, type Page } from '@playwright/test';
+import { backend, homeShell, openAsSignedInReader, watchConsole } from './support';
+
+test.use({ hasTouch: true });
+
+const KEYWORD = '心血管';
+const searchPage = (page: Page) => page.locator('.nav-route:not(.nav-exiting) [data-page="SearchPage"]');
+
+test.beforeEach(async ({ request }) => {
+  await backend(request).reset();
+});
+
+test('a typed search marks the keyword in the titles and draws their markup as text', async ({
+  page,
+  request,
+}) => {
+  const errors = watchConsole(page);
+  await openAsSignedInReader(page, request);
+  await homeShell(page).getByRole('button', { name: '搜索' }).tap();
+  const field = searchPage(page).getByRole('textbox', { name: '搜索' });
+  await field.pressSequentially(KEYWORD);
+  await field.press('Enter');
+
+  const articles = searchPage(page).locator('.search-result-list[data-result-kind="articles"]').first();
+  const marked = articles.locator('.search-news-item [data-marked]').first();
+  await expect(marked).toHaveText(KEYWORD);
+  await expect(articles.getByText('<em>')).toHaveCount(0);
+  await expect(articles.getByText('<img src=x onerror=window.__injected=1>', { exact: false })).toBeVisible();
+  expect(await page.evaluate(() => (window as { __injected?: number }).__injected)).toBeUndefined();
+  await page.screenshot({ path: 'test-results/screenshots/road-search-highlighted.png' });
+  expect(errors).toEqual([]);
+});
