@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { UserSettingsInfo } from '../../models/setting/user_settings_info';
 import { PreferenceStore } from '../../platform/preferences';
 import { SecureTokenStore } from '../../platform/secure_token_store';
@@ -10,7 +10,9 @@ import { setupSharedPreferences } from '../../utils/shared_preference_utils';
 import { renderAppFrame, settle } from '../common/testing/app_frame';
 import { PersonalSettingPage } from './personal_setting_page';
 
-const links = vi.hoisted(() => ({ routeUrl: vi.fn(async () => undefined) }));
+const links = vi.hoisted(() => ({
+  routeUrl: vi.fn(async (_url?: string | null, _options?: object) => undefined),
+}));
 vi.mock('../../utils/router_utils', async (original) => ({
   ...(await original<typeof import('../../utils/router_utils')>()),
   ...links,
@@ -71,7 +73,7 @@ const tap = async (name: string | RegExp) => {
 };
 const topRoute = (frame: Awaited<ReturnType<typeof openCentre>>) => frame.navigator.top?.settings.name;
 
-let asks: ReturnType<typeof vi.fn>;
+let asks: Mock<() => Promise<UserSettingsInfo>>;
 
 beforeEach(async () => {
   await (await PreferenceStore.obtain()).clear();
