@@ -31,13 +31,14 @@ async function openCentreFromFeed(page: Page) {
   await expect(row(page, /设置/)).toBeVisible();
 }
 
-/** A signed-in reader (the sample session of three managed accounts) whose session record is stored. */
-async function openSignedIn(page: Page, request: APIRequestContext) {
+/** The centre of a signed-in reader (the sample session of three managed accounts), from the feed. */
+async function openSignedInCentre(page: Page, request: APIRequestContext) {
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.pre_auto_login', JSON.stringify({ k: 'b', v: true }));
     localStorage.setItem('CapacitorStorage.pre_user_nickName', JSON.stringify({ k: 's', v: '健康小达人' }));
   });
   await openAsSignedInReader(page, request);
+  await openCentreFromFeed(page);
 }
 
 let errors: string[];
@@ -87,8 +88,7 @@ test('the user settings are asked on opening and once more when settings close, 
   page,
   request,
 }) => {
-  await openSignedIn(page, request);
-  await openCentreFromFeed(page);
+  await openSignedInCentre(page, request);
   await expect(row(page, /我的健康号/)).toContainText('（3个）');
   // Redraws without a page opened from here: the sheet opens and closes.
   await row(page, /我的健康号/).click();
@@ -112,8 +112,7 @@ test('three accounts: "（3个）" and a sheet of three cards, each opening its 
   page,
   request,
 }) => {
-  await openSignedIn(page, request);
-  await openCentreFromFeed(page);
+  await openSignedInCentre(page, request);
   await row(page, /我的健康号\s*（3个）/).click();
   const sheet = page.getByRole('dialog', { name: '我的健康号' });
   const cards = sheet.locator('.health-numbers-card');
@@ -132,8 +131,7 @@ test('three accounts: "（3个）" and a sheet of three cards, each opening its 
 });
 
 test('"退出登录" → "确定" shows "点击登录" and sends no log-out request', async ({ page, request }) => {
-  await openSignedIn(page, request);
-  await openCentreFromFeed(page);
+  await openSignedInCentre(page, request);
   await row(page, /退出登录/).click();
   await expect(page.getByText('是否退出登录')).toBeVisible();
   await page.getByRole('button', { name: '确定' }).click();
@@ -149,8 +147,7 @@ test('"退出登录" → "确定" shows "点击登录" and sends no log-out requ
 });
 
 test('"帮助与反馈" opens the help centre', async ({ page, request }) => {
-  await openSignedIn(page, request);
-  await openCentreFromFeed(page);
+  await openSignedInCentre(page, request);
   await row(page, /帮助与反馈/).click();
   await expect.poll(() => routeNames(page)).toContain('/FeedbackCommonQuestionPage');
   await expect(frontPage(page, 'FeedbackCommonQuestionPage')).toBeVisible();
@@ -169,8 +166,7 @@ for (const [name, reply, kept] of [
     page,
     request,
   }) => {
-    await openSignedIn(page, request);
-    await openCentreFromFeed(page);
+    await openSignedInCentre(page, request);
     await expect(row(page, /我的健康号/)).toContainText('（3个）');
     await backend(request).nextReply(USER_SETTINGS, reply);
     await row(page, /设置/).click();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { UserProfile } from '../../models/setting/login_user_info';
 import { UserSettingsInfo } from '../../models/setting/user_settings_info';
 import { PreferenceStore } from '../../platform/preferences';
 import { SecureTokenStore } from '../../platform/secure_token_store';
@@ -131,6 +132,39 @@ describe('PersonalSettingPage: the session', () => {
     await act(async () => frame.navigator.pop());
     await settle();
     expect(screen.getByText('新用户')).toBeInTheDocument();
+  });
+});
+
+describe('PersonalSettingPage: the avatar', () => {
+  it('signed in, a refreshed profile writes the header keys and opens the profile page', async () => {
+    vi.spyOn(PersonalSettingRepository, 'getUserInfo').mockResolvedValue(
+      UserProfile.fromJson({
+        type: 'success',
+        code: 0,
+        data: { nickName: '新昵称', avatarUrl: 'https://img.example/a.jpg' },
+      }),
+    );
+    await signIn('tok');
+    const frame = await openCentre();
+    await tap('头像');
+    await vi.waitFor(() => expect(topRoute(frame)).toBe('/UserInfoPage'));
+    const store = await PreferenceStore.obtain();
+    expect([store.getString('pre_user_nickName'), store.getString('pre_user_imageurl')]).toEqual([
+      '新昵称',
+      'https://img.example/a.jpg',
+    ]);
+    await act(async () => frame.navigator.pop());
+    await settle();
+    expect(screen.getByText('新昵称')).toBeInTheDocument();
+    expect(asks).toHaveBeenCalledTimes(2);
+  });
+
+  it('signed out, it logs out locally and opens the login page without asking for the profile', async () => {
+    const profile = vi.spyOn(PersonalSettingRepository, 'getUserInfo');
+    const frame = await openCentre();
+    await tap('头像');
+    await vi.waitFor(() => expect(topRoute(frame)).toBe('/LoginPage'));
+    expect(profile).not.toHaveBeenCalled();
   });
 });
 

@@ -85,7 +85,8 @@ function useTokenCheck(): boolean {
   const [checked, setChecked] = useState(false);
   useEffect(() => {
     void (async () => {
-      if ((await readAccessToken()) === '') {
+      // A token that cannot be read counts as none.
+      if ((await readAccessToken().catch(() => '')) === '') {
         await (await PreferenceStore.obtain()).setBool(SessionKeys.autoLogin, false);
       }
       setChecked(true);
@@ -120,7 +121,8 @@ function PersonalSettingPageView() {
   const [revision, rebuild] = useReducer((n: number) => n + 1, 0);
   const tokenChecked = useTokenCheck();
   const record = useUserSettings(revision);
-  const runAvatar = useInFlight();
+  // The avatar and the log-in prompt both lead to one login page at a time.
+  const runLogin = useInFlight();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -144,7 +146,7 @@ function PersonalSettingPageView() {
   };
 
   const onAvatar = () =>
-    runAvatar(async () => {
+    runLogin(async () => {
       if (!loggedIn) return openLogin();
       const profile = await refreshProfile(navigator, { toastOnExpiry: true, onLoginClosed: rebuild });
       if (profile) void routeTo(navigator, UserInfoPage, { profile }).then(rebuild);
@@ -271,7 +273,7 @@ function PersonalSettingPageView() {
               {loggedIn ? (
                 <span className="personal-centre-name">{nickname}</span>
               ) : (
-                <button type="button" className="personal-centre-login" onClick={() => void openLogin()}>
+                <button type="button" className="personal-centre-login" onClick={() => runLogin(openLogin)}>
                   <span className="personal-centre-name">点击登录</span>
                   <span className="personal-centre-hint">登录体验更多功能</span>
                 </button>
