@@ -511,6 +511,24 @@ const worksListPage: FaultPage = {
   answerKeys: [],
 };
 
+const personalCentre = (page: Page) => frontPage(page, 'PersonalSettingPage');
+
+/** The personal centre of a signed-in user, from the feed's "me" icon; it keeps no answer. */
+const personalCentrePage: FaultPage = {
+  name: 'personal centre',
+  answerKeys: [],
+  open: async (page) => {
+    await page.addInitScript(() => {
+      sessionStorage.setItem('secure:Accesstoken', 'sample-session-faults');
+      localStorage.setItem('CapacitorStorage.pre_auto_login', JSON.stringify({ k: 'b', v: true }));
+    });
+    await openAsReturningUser(page);
+    await homeShell(page).locator('.feed-app-bar').getByRole('button', { name: '我的' }).click();
+  },
+  // With a record or without, the centre draws its menu.
+  settled: (page) => personalCentre(page).getByRole('button', { name: '设置' }),
+};
+
 /**
  * Every backend path the app asks for, with the page whose load asks for it and how often it asks on the way
  * (once unless said). A page adds one line per path.
@@ -563,6 +581,8 @@ const FAULT_PATHS: [path: string, page: FaultPage, times?: number][] = [
   ['/mobile/apply/listAllActivity', activityListPage],
   ['/mobile/apply/activityById', worksFilterPage],
   ['/mobile/apply/queryProds', worksListPage],
+  // The personal centre's user settings.
+  ['/mobile/v1/user_info', personalCentrePage],
 ];
 
 /**

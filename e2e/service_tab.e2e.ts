@@ -98,7 +98,7 @@ for (const [count, dot] of [
     await page.waitForTimeout(500);
     await expect(serviceTab(page).locator('.server-list-bar .feed-unread-dot')).toHaveCount(dot ? 1 : 0);
     await serviceTab(page).getByRole('button', { name: '我的' }).click();
-    await expect(page.locator('[data-stand-in="PersonalSettingPage"]')).toBeVisible();
+    await expect(page.locator('[data-page="PersonalSettingPage"]')).toBeVisible();
   });
 }
 

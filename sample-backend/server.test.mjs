@@ -64,4 +64,20 @@ describe('sample backend', () => {
     const page = await fetch(`${backend.origin}/h5/agreement`);
     expect([page.status, page.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
   });
+
+  it.each([
+    ['sample-session-13800000000', []],
+    ['sample-session-13800000001', [301]],
+    ['sample-session-13800000003', [301, '302', 303]],
+    ['sample-session-e2e', [301, '302', 303]],
+  ])('gives the user settings of %s its managed accounts', async (token, ids) => {
+    const res = await fetch(`${backend.origin}/mobile/v1/user_info`, { headers: { sessiontoken: token } });
+    const { data } = await res.json();
+    expect(data.health_number_list.map((account) => account.id)).toEqual(ids);
+  });
+
+  it('answers the user settings without a session with the expired login', async () => {
+    const res = await fetch(`${backend.origin}/mobile/v1/user_info`);
+    expect((await res.json()).code).toBe(10008);
+  });
 });

@@ -189,6 +189,19 @@ function appeal({ body }) {
   return success(null, '提交成功');
 }
 
+/**
+ * How many health accounts a signed-in user manages, by the last digit of the phone the session was made
+ * for: "0" none, "1" one, any other (and sessions not made for a phone) all of the fixture's three.
+ */
+const MANAGED_ACCOUNTS = { 0: 0, 1: 1 };
+
+function userSettings({ headers }) {
+  const reply = recordFixture('user_settings_info');
+  const count = MANAGED_ACCOUNTS[tokenOf(headers).slice(-1)];
+  if (count !== undefined) reply.data.health_number_list = reply.data.health_number_list.slice(0, count);
+  return { body: reply };
+}
+
 const replyReadState = ({ headers }) => success({ unread_cnt: tokenOf(headers) ? 3 : 0 });
 
 // ---- uploads ----
@@ -260,7 +273,7 @@ const table = {
   'POST /mobile/user/logout': signedIn(cancelAccount),
   'GET /mobile/user/info': signedIn(constant('user_profile')),
   'POST /mobile/user/update': signedIn(updateUser),
-  'GET /mobile/v1/user_info': signedIn(constant('user_settings_info')),
+  'GET /mobile/v1/user_info': signedIn(userSettings),
   'GET /mobile/user/favor': signedIn(paged('favorites_list')),
   'POST /mobile/account/feedback': feedback,
   'POST /mobile/account/appeal': appeal,

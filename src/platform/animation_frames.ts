@@ -3,7 +3,7 @@ export type CancelAnimation = () => void;
 
 /**
  * Calls `onFrame` with the linear progress (0 to 1) on every display frame for `durationMs`, then once with 1
- * and `onDone`. Where the page draws no frames, timers stand in.
+ * and `onDone`. Where the page draws no frames, timers take over.
  */
 export function runAnimation(
   durationMs: number,
@@ -59,7 +59,7 @@ export function oncePerFrame<T>(callback: (value: T) => void): { (value: T): voi
 
 /**
  * Calls `onFrame` with the time since the start on every display frame while it answers true. Where the page
- * draws no frames, timers stand in.
+ * draws no frames, timers take over.
  */
 export function runFrameLoop(onFrame: (elapsedMs: number) => boolean): CancelAnimation {
   const hasFrames = typeof requestAnimationFrame === 'function';

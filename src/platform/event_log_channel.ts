@@ -13,7 +13,7 @@ function randomId(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-// Web stand-in: the calls stay in the channel log; the browser gets one device id per page load.
+// Web fallback: the calls stay in the channel log; the browser gets one device id per page load.
 bindChannel(eventLogChannel.name, {
   web: {
     initMarlowTessary: () => null,

@@ -25,7 +25,7 @@ function statusOf(answer: unknown): NotificationPermissionStatus {
     : 'unknown';
 }
 
-// Web stand-in: the browser's Notification permission, unless a test has set one.
+// Web fallback: the browser's Notification permission, unless a test has set one.
 let testStatus: NotificationPermissionStatus | undefined;
 
 function browserStatus(): NotificationPermissionStatus {

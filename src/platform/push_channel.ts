@@ -70,13 +70,13 @@ export class JPush {
 
 /**
  * Where a platform's SDK puts the payload of a notification: iOS directly in "extras", Android in a JSON
- * text inside them. The browser's stand-in delivers notifications the way Android does.
+ * text inside them. The browser's fallback delivers notifications the way Android does.
  */
 export function pushPayloadPlatform(): 'ios' | 'android' {
   return isIOS() ? 'ios' : 'android';
 }
 
-// Web stand-in: a browser has no push service. Tests hand notifications in through the hooks below.
+// Web fallback: a browser has no push service. Tests hand notifications in through the hooks below.
 let launchNotification: PushMessage | null = null;
 const WEB_REGISTRATION_ID = 'web-registration-id';
 

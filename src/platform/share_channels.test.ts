@@ -10,7 +10,7 @@ const hooks = () => (window as unknown as { __quorvelTest: Hooks }).__quorvelTes
 
 afterEach(() => clearChannelCalls());
 
-describe('WeChat web stand-in', () => {
+describe('WeChat web fallback', () => {
   it('records the requests and answers that nothing was sent', async () => {
     expect(
       await WechatChannel.shareWebPage({ webPage: 'u', scene: 'session', compressThumbnail: true }),
@@ -51,7 +51,7 @@ describe('WeChat web stand-in', () => {
   });
 });
 
-describe('QQ web stand-in', () => {
+describe('QQ web fallback', () => {
   it('answers "not installed" unless a test queued an answer, then that answer once', async () => {
     const share = {
       shareType: QqShareType.DEFAULT,

@@ -4,7 +4,7 @@ import { canLaunchUrl, launchUrl, urlLauncherChannel } from './url_launcher';
 
 afterEach(() => clearChannelCalls());
 
-describe('URL launcher web stand-in', () => {
+describe('URL launcher web fallback', () => {
   it.each([
     ['https://dl.example.cn/a.apk', true],
     ['http://dl.example.cn/a.apk', true],

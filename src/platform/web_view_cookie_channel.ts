@@ -25,7 +25,7 @@ function coversPage(domain: string, host: string): boolean {
 
 /**
  * In a browser the H5 pages that share the app's origin read their cookies from `document.cookie`, so the
- * stand-in writes there the cookies whose domain covers this page; the rest only reach the call log.
+ * fallback writes there the cookies whose domain covers this page; the rest only reach the call log.
  */
 function writeDocumentCookie(args: CookieArgs): boolean {
   const host = pageHost();

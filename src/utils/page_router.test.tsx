@@ -41,7 +41,7 @@ async function showTop(navigator: NavigatorState) {
   render(<NavigatorView navigator={navigator} />);
   await waitFor(() =>
     expect(
-      document.querySelector('.nav-route:last-child [data-stand-in], .nav-route:last-child img'),
+      document.querySelector('.nav-route:last-child img'),
     ).not.toBeNull(),
   );
 }

@@ -10,6 +10,7 @@ describe('UserSettingsInfo', () => {
     expect(info.health_number_list?.map((item) => [item.id, item.tags, item.health_number_type])).toEqual([
       [301, ['三甲医院', '医疗机构'], '1'],
       [302, ['妇幼', '2'], '1'],
+      [303, [], '2'],
     ]);
   });
 

@@ -15,7 +15,7 @@ function subjectOf(name: string): Subject<unknown> {
   return subject;
 }
 
-/** Registers the native source of an event channel; on the web, events come from the app's stand-ins or tests. */
+/** Registers the native source of an event channel; on the web, events come from the app's web fallbacks or tests. */
 export function bindEventSource(name: string, source: EventSource): void {
   sources.set(name, source);
 }

@@ -18,7 +18,7 @@ describe('method lookup by own names only', () => {
     await expect(deliverNativeCall(channel.name, method)).rejects.toBeInstanceOf(MissingPluginException);
   });
 
-  it.each(INHERITED)('gives the no-handler answer for "%s" on a web stand-in', async (method) => {
+  it.each(INHERITED)('gives the no-handler answer for "%s" on a web fallback', async (method) => {
     await expect(channel.invokeMethod(method)).rejects.toBeInstanceOf(MissingPluginException);
   });
 });

@@ -5,7 +5,7 @@ import { recordChannelCall } from './channel_log';
 /** The methods one side of a channel answers, by method name. */
 export type ChannelMethods = Record<string, (args: unknown) => unknown>;
 
-/** What answers a channel: the web stand-in, and optionally a native binding that replaces it on phones. */
+/** What answers a channel: the web fallback, and optionally a native binding that replaces it on phones. */
 export interface ChannelBinding {
   web: ChannelMethods;
   native?: ChannelMethods;
@@ -73,7 +73,7 @@ export class MethodChannel {
   }
 }
 
-/** Delivers a call from the native side (or a test standing in for it) to the channel's handler. */
+/** Delivers a call from the native side (or a test playing its part) to the channel's handler. */
 export async function deliverNativeCall(channel: string, method: string, args?: unknown): Promise<unknown> {
   const handler = nativeCallHandlers.get(channel);
   if (!handler) throw new MissingPluginException(channel, method);

@@ -13,7 +13,7 @@ function gate(): Gate {
 }
 
 /**
- * A recording stand-in for the player plug-in in unit tests: it answers the channel, lets a test hold
+ * A recording double of the player plug-in in unit tests: it answers the channel, lets a test hold
  * `create` back, refuse `play` and set the position, and sends events as the native side would.
  */
 export class FakeVideoPlayer {

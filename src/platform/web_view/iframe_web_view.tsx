@@ -24,7 +24,7 @@ function loadable(url: string): boolean {
   }
 }
 
-/** The parts of the Navigation API the stand-in uses (the DOM types of this TypeScript lack it). */
+/** The parts of the Navigation API the fallback uses (the DOM types of this TypeScript lack it). */
 interface NavigateEvent extends Event {
   readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
   readonly destination: { readonly url: string; readonly sameDocument: boolean };
@@ -38,7 +38,7 @@ type FrameWindow = Window & {
 let nextViewId = 1;
 
 /**
- * The browser stand-in of one native view: an iframe whose same-origin documents it watches and drives.
+ * The browser fallback of one native view: an iframe whose same-origin documents it watches and drives.
  * Every navigation of a document is held and asked of the app; one that is allowed is carried out with
  * `location.replace`, so the app's history never grows, and the view keeps its own history instead. A
  * cross-origin document can only be shown: nothing of it can be read, and nothing here throws for it.
@@ -286,7 +286,7 @@ class FrameSession {
   }
 }
 
-/** The browser's stand-in of one native view. */
+/** The browser's fallback of one native view. */
 export function FrameView({ params }: { params: PlatformViewParams }) {
   const [session] = useState(
     () =>

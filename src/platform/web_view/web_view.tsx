@@ -70,7 +70,7 @@ function WebViewElement(config: WebViewConfig): ReactNode {
   });
 }
 
-/** The app's web view: a native view over its own channel, or the iframe stand-in in a browser. */
+/** The app's web view: a native view over its own channel, or the iframe fallback in a browser. */
 export const WebView = WebViewElement as typeof WebViewElement & { platform: WebViewPlatform };
 
 Object.defineProperty(WebView, 'platform', {

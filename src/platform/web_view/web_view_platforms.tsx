@@ -27,7 +27,7 @@ export const AndroidWebView: WebViewPlatform = nativePlatform('virtualDisplay', 
 export const SurfaceAndroidWebView: WebViewPlatform = nativePlatform('hybrid', 'rtl');
 export const CupertinoWebView: WebViewPlatform = nativePlatform('uiKit', 'ltr');
 
-/** The browser's stand-in: an iframe that serves same-origin pages. */
+/** The browser's fallback: an iframe that serves same-origin pages. */
 export const IframeWebView: WebViewPlatform = {
   build: (params) => (
     <Suspense fallback={null}>

@@ -7,7 +7,7 @@ import { freshImport } from './test_support';
 
 const phone = vi.hoisted(() => ({ platform: 'web' as PlatformName }));
 
-// Channels keep their browser stand-ins whatever platform a test plays.
+// Channels keep their browser fallbacks whatever platform a test plays.
 vi.mock('../../platform/runtime', () => ({
   platformName: () => phone.platform,
   isAndroid: () => phone.platform === 'android',

@@ -3,7 +3,7 @@ import { freshImport } from './test_support';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-/** A fresh channel layer with the browser stand-in, optionally with some methods answering otherwise. */
+/** A fresh channel layer with the browser fallback, optionally with some methods answering otherwise. */
 async function load(methods?: Record<string, (args: unknown) => unknown>) {
   const [channel, { eventLogChannel }, plugin] = await freshImport(() =>
     Promise.all([

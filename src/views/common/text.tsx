@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { cssColor } from '../../utils/color_ext';
 
-/** The font family the screen kit names for its texts; where it is missing, the app's own fonts stand in. */
+/** The font family the screen kit names for its texts; where it is missing, the app's own fonts take its place. */
 export const MEDIUM_SERIF =
   "MediumSerif, 'PingFang SC', -apple-system, 'Noto Sans CJK SC', 'Microsoft YaHei', sans-serif";
 

@@ -1,14 +1,7 @@
 import type { NavigatorState } from '../../platform/navigator';
 import { routeTo } from '../../utils/router_utils';
 import { DiseaseSearchPage } from '../disease_search/disease_pages';
-import type { StandInName } from '../stand_in/stand_in_pages';
 import { HealthInfoPage, openDetailPage, openWebViewPage } from './feed_pages';
-
-/** A page of another screen, loaded with its own chunk when first opened. */
-async function open(navigator: NavigatorState, name: StandInName, props: Record<string, unknown> = {}) {
-  const { standInPages } = await import('../stand_in/stand_in_pages');
-  return routeTo(navigator, standInPages[name], props);
-}
 
 async function openWorksActivityAllPage(navigator: NavigatorState, activityId: number, title: string) {
   const { WorksActivityAllPage } = await import('../activity_list/works_activity_all_page');
@@ -27,5 +20,8 @@ export const FeedRoutes = {
     const { SearchPage } = await import('../search/search_page');
     return routeTo(navigator, SearchPage, { searchType });
   },
-  toPersonalSettingPage: (navigator: NavigatorState) => open(navigator, 'PersonalSettingPage'),
+  toPersonalSettingPage: async (navigator: NavigatorState) => {
+    const { PersonalSettingPage } = await import('../personal_setting/account_pages');
+    return routeTo(navigator, PersonalSettingPage);
+  },
 };

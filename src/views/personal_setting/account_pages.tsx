@@ -88,3 +88,13 @@ export const FeedbackCommonQuestionPage = lazyPage(
   'FeedbackCommonQuestionPage',
   async () => (await import('./help_centre/feedback_common_question_page')).FeedbackCommonQuestionPage,
 );
+
+export const PersonalSettingPage = lazyPage(
+  'PersonalSettingPage',
+  async () => (await import('./personal_setting_page')).PersonalSettingPage,
+);
+
+export const FavoritesPage = lazyPage(
+  'FavoritesPage',
+  async () => (await import('./favorites_page')).FavoritesPage,
+);

@@ -5,7 +5,7 @@ import { CommonWebViewShareConfig } from './common_web_view_controller';
 export const APP_SCHEME = 'qrvl';
 const API_PATH_PREFIX = '/api/';
 
-/** What the bridge acts through; the view hands in the app's own services, tests their stand-ins. */
+/** What the bridge acts through; the view hands in the app's own services, tests their doubles. */
 export interface BridgeDeps {
   canLaunch(url: string): Promise<boolean>;
   launch(url: string, options?: { enableDomStorage?: boolean }): Promise<boolean>;

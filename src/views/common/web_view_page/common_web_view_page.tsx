@@ -40,7 +40,7 @@ export function commonWebViewSharePayload(
   const config = controller.getShareConfig(currentUrl);
   if (config)
     return { description: config.desc, link: config.link, thumbnail: config.imgUrl, title: config.title };
-  // Without a title the share actions' own defaults stand in for title and description.
+  // Without a title the share actions' own defaults fill in title and description.
   return {
     description: pageTitle ? `${SHARE_DESCRIPTION_PREFIX}${pageTitle}` : '',
     link: currentUrl,
