@@ -81,8 +81,8 @@ const rows: Row[] = [
   handle('LocalChannelPage'),
   handle('SearchPage', { searchType: 'HealthNumber' }),
   handle('WorksActivityAllPage', { activityId: 1, title: '2026健康科普作品征集大赛' }),
-  // The personal centre, from the feed bar's "me" icon; its frame is its own.
-  { route: '/PersonalSettingPage', open: { tap: '我的' }, own: '.nav-route-body > *' },
+  // The personal centre, from the feed bar's "me" icon.
+  { route: '/PersonalSettingPage', open: { tap: '我的' } },
 ];
 
 /** The route on top of the navigator. */

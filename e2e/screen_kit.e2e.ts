@@ -172,7 +172,7 @@ test.describe('screen kit', () => {
     await expect(page.getByText('网络错误')).toBeVisible();
     await snap(page, testInfo, 'error-view-offline');
     await context.setOffline(false);
-    // The browser stand-in fetches bundled pictures from the server, which an offline browser refuses.
+    // The browser's fallback fetches bundled pictures from the server, which an offline browser refuses.
     errors = errors.filter((error) => !error.includes('ERR_INTERNET_DISCONNECTED'));
   });
 });
