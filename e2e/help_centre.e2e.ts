@@ -136,8 +136,8 @@ test('the first verdict counts once; "问题反馈" opens the form from the help
   expect(await events(page, 'helpAndFeedback_detail_submit')).toEqual([
     expect.objectContaining({ title: '如何修改头像和昵称？', tab: 'yes' }),
   ]);
-  await expect(detail.locator('[data-verdict="resolved"]')).toHaveAttribute('aria-pressed', 'true');
-  await expect(detail.locator('[data-verdict="unresolved"]')).toHaveAttribute('aria-pressed', 'false');
+  await expect(detail.locator('[data-verdict="resolved"]')).toHaveAttribute('data-chosen', 'true');
+  await expect(detail.locator('[data-verdict="unresolved"]')).toHaveAttribute('data-chosen', 'false');
 
   await hook(page, 'pressBack');
   await expect(helpCentre(page)).toBeVisible();

@@ -35,7 +35,7 @@ const events = (name: string) =>
     .mock.calls.filter(([event]) => event === name)
     .map(([, options]) => options);
 const verdict = (text: string) => screen.getByRole('button', { name: text });
-const isChosen = (text: string) => verdict(text).closest('[aria-pressed]')?.getAttribute('aria-pressed');
+const isChosen = (text: string) => verdict(text).closest('[data-chosen]')?.getAttribute('data-chosen');
 
 beforeEach(() => {
   vi.restoreAllMocks();

@@ -67,7 +67,7 @@ function _buildBottomButton(chosen: Verdict | undefined, choose: (verdict: Verdi
       {VERDICTS.map(({ verdict, text, txtSize, tab, icon }) => {
         const selected = chosen === verdict;
         return (
-          <span key={verdict} aria-pressed={selected} data-verdict={verdict} style={{ display: 'block' }}>
+          <span key={verdict} data-chosen={selected} data-verdict={verdict} style={{ display: 'block' }}>
             {commonButton(() => choose(verdict, tab), {
               title: text,
               txtSize,
