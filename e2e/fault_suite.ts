@@ -529,6 +529,33 @@ const personalCentrePage: FaultPage = {
   settled: (page) => personalCentre(page).getByRole('button', { name: '设置' }),
 };
 
+const helpCentreFront = (page: Page) => frontPage(page, 'FeedbackCommonQuestionPage');
+const questionFront = (page: Page) => frontPage(page, 'FeedbackQuestionDetailPage');
+
+/** The help centre, opened as the personal centre opens it. */
+const helpCentrePage: FaultPage = {
+  name: 'help centre',
+  answerKeys: [],
+  open: async (page) => {
+    await openAsReturningUser(page);
+    await hook(page, 'openTestPage', 'helpCentre');
+  },
+  settled: (page) => helpCentreFront(page).locator('[data-role="faq-category"]').first(),
+  error: listError(helpCentreFront),
+};
+
+/** The answer to one question of the help centre. */
+const helpAnswerPage: FaultPage = {
+  name: 'help centre answer',
+  answerKeys: [],
+  open: async (page) => {
+    await helpCentrePage.open(page);
+    await helpCentreFront(page).getByRole('button', { name: '如何修改头像和昵称？' }).click();
+  },
+  settled: (page) => questionFront(page).locator('.question-answer'),
+  error: listError(questionFront),
+};
+
 /**
  * Every backend path the app asks for, with the page whose load asks for it and how often it asks on the way
  * (once unless said). A page adds one line per path.
@@ -583,6 +610,8 @@ const FAULT_PATHS: [path: string, page: FaultPage, times?: number][] = [
   ['/mobile/apply/queryProds', worksListPage],
   // The personal centre's user settings.
   ['/mobile/v1/user_info', personalCentrePage],
+  ['/mobile/feedback/faq_list', helpCentrePage],
+  ['/mobile/feedback/faq_detail', helpAnswerPage],
 ];
 
 /**

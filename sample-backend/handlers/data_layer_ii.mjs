@@ -577,15 +577,25 @@ const ANSWERS = {
   5: '在文章底部点击“举报”，选择原因后提交即可。',
 };
 
-function faqDetail({ query }) {
+// An answer with pictures and links, and with what no answer may run: a script, a handler, a script link.
+const illustratedAnswer = (host) =>
+  '<h3>图文操作说明</h3><p>打开<strong>“我的”</strong>页面，按下图进入<em>帮助与反馈</em>：</p>' +
+  `<img src="${host}/media/images/sample/faq_guide.png">` +
+  '<img src="x" onerror="window.__helpAnswerScriptRan = true">' +
+  '<script>window.__helpAnswerScriptRan = true</script>' +
+  '<ol><li>选择问题分类</li><li>点击问题查看解答</li></ol>' +
+  '<p>更多内容见<a href="javascript:window.__helpAnswerScriptRan = true">操作手册</a>' +
+  `和<a href="${host}/h5/index.html">帮助网页</a>。</p>`;
+
+function faqDetail({ query, headers }) {
   const id = intOf(query, 'id');
   const question = FAQ.list.flatMap((category) => category.qa_list).find((q) => q.id === id);
   if (!question) return failure('问题不存在');
-  return success({
-    id,
-    title: question.title,
-    content_html: `<h3>${question.title}</h3><p>${ANSWERS[id] ?? '请联系平台管理员获取帮助。'}</p><p>如仍有疑问，请拨打平台管理员电话。</p>`,
-  });
+  const answer =
+    id === 6
+      ? illustratedAnswer(origin(headers))
+      : `<h3>${question.title}</h3><p>${ANSWERS[id] ?? '请联系平台管理员获取帮助。'}</p><p>如仍有疑问，请拨打平台管理员电话。</p>`;
+  return success({ id, title: question.title, content_html: answer });
 }
 
 // ---- reports ----

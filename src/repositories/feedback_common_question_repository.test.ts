@@ -32,9 +32,13 @@ describe('answers', () => {
     const { data } = await FeedbackCommonQuestionRepository.getFeedbackCommonQuestion();
     expect(data?.list?.map((c) => [c.type_name, c.qa_list?.length])).toEqual([
       ['账号问题', 3],
-      ['使用问题', 2],
+      ['使用问题', 3],
+      ['健康号', 2],
+      ['其他问题', undefined],
     ]);
-    expect(data?.admin_phone).toEqual(['010-61230000', '400-800-1234']);
+    // A null id stays absent, a missing one reads 0.
+    expect(data?.list?.[2].qa_list?.map((q) => q.id)).toEqual([undefined, 0]);
+    expect(data?.admin_phone).toEqual(['010-6789-1234', '400-800-1234']);
   });
 
   it('reads the answer as HTML', async () => {

@@ -4,4 +4,18 @@ export const CommonImage = {
   network(url: string | null | undefined) {
     return <img className="common-image" src={url ?? ''} alt="" />;
   },
+
+  /** The picture at the address, sized by its class; one that cannot load leaves its box empty. */
+  networkOrEmptyBox(url: string, className: string) {
+    return (
+      <img
+        className={className}
+        src={url}
+        alt=""
+        onError={(event) => {
+          event.currentTarget.style.visibility = 'hidden';
+        }}
+      />
+    );
+  },
 };

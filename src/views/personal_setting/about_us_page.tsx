@@ -1,10 +1,9 @@
 import type { CSSProperties } from 'react';
 import { Settings } from '../../platform/settings';
-import { canLaunchUrl, launchUrl } from '../../platform/url_launcher';
 import { WindowMetrics } from '../../platform/window_metrics';
 import { assetUrl } from '../../res/assets';
 import type { PageComponent } from '../../utils/router_utils';
-import { toast } from '../app_common/toasts';
+import { dialTelephone } from '../../utils/telephone';
 import { CommonAppBar } from '../common/app_bar';
 import { CustomText, textStyle } from '../common/text';
 
@@ -12,17 +11,6 @@ const HEADER_IMAGE = 'assets/images/home/about_us_bg.png';
 const SLOGAN = '最权威的健康知识  |  最及时的健康资讯  |  最专业的健康服务';
 const INTRODUCTION =
   'Quorvel政务新媒体平台是Bremholt官方政务新媒体平台。平台由Bremholt主管，Ostrand主办，以“政府主导、行业共建、全民共享”为宗旨，汇聚各方资源，提供权威科学、及时准确的健康资讯与健康服务。';
-
-/** A dialled number keeps only digits and "+", whatever the setting holds besides. */
-export function telephoneAddress(number: string): string {
-  return `tel:${number.replace(/[^\d+]/g, '')}`;
-}
-
-async function _telPhone(number: string) {
-  const address = telephoneAddress(number);
-  if (await canLaunchUrl(address)) void launchUrl(address);
-  else toast('拨号失败！');
-}
 
 const margins: CSSProperties = { margin: '2px 16px' };
 
@@ -83,7 +71,7 @@ function AboutUsPageView() {
         {_buildTitleItem('联系电话')}
         <button
           type="button"
-          onClick={() => void _telPhone(telephone)}
+          onClick={() => void dialTelephone(telephone)}
           style={{ ...margins, padding: 0, border: 'none', background: 'none', display: 'block' }}
         >
           <CustomText text={telephone} maxLines={1} style={textStyle({ size: 15, color: 0xff0073d3 })} />

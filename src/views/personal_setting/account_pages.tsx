@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import type { UserProfile } from '../../models/setting/login_user_info';
 import type { PageComponent } from '../../utils/router_utils';
+import type { FeedbackQuestionDetailPageProps } from './help_centre/feedback_question_detail_page';
 
 /** A page handle for `routeTo` whose code loads when the page is first opened. */
 function lazyPage<P extends object>(
@@ -97,4 +98,9 @@ export const PersonalSettingPage = lazyPage(
 export const FavoritesPage = lazyPage(
   'FavoritesPage',
   async () => (await import('./favorites_page')).FavoritesPage,
+);
+
+export const FeedbackQuestionDetailPage = lazyPage<FeedbackQuestionDetailPageProps>(
+  'FeedbackQuestionDetailPage',
+  async () => (await import('./help_centre/feedback_question_detail_page')).FeedbackQuestionDetailPage,
 );

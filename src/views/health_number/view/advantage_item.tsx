@@ -1,6 +1,7 @@
 import type { AdvantageItemInfo } from '../../../models/health_number/org_info';
 import { assetUrl } from '../../../res/assets';
 import { cssColor } from '../../../utils/color_ext';
+import { CommonImage } from '../../common/images';
 import { HospitalAssets } from './hospital_assets';
 import './advantage_item.css';
 
@@ -25,16 +26,7 @@ export interface AdvantageItemProps {
 
 /** A hidden picture that failed to load leaves its place empty. */
 function DepartmentIcon({ url }: { url: string }) {
-  return (
-    <img
-      className="advantage-icon"
-      src={url}
-      alt=""
-      onError={(event) => {
-        event.currentTarget.style.visibility = 'hidden';
-      }}
-    />
-  );
+  return CommonImage.networkOrEmptyBox(url, 'advantage-icon');
 }
 
 /** One ranked department as a tile, or the tile that leads to all departments of its group. */

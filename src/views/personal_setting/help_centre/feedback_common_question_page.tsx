@@ -1,4 +1,186 @@
-/** The help centre: common questions by category, the administrators' numbers and the way to feedback. */
-export function FeedbackCommonQuestionPage() {
-  return <main data-page="FeedbackCommonQuestionPage">帮助与反馈</main>;
+import { useEffect, useRef } from 'react';
+import { FeedbackCommonQuestionBloc } from '../../../blocs/feedback/feedback_common_question_bloc';
+import { commonButton } from '../../../common/buttons';
+import { LoadMainStateSwitcher } from '../../../common_base/bloc/widgets/load_main_state_switcher';
+import type {
+  FeedbackCommonQuestionResponse,
+  QuestionData,
+  QuestionItemData,
+} from '../../../models/feedback/feedback_common_question';
+import { useNavigator, type NavigatorState } from '../../../platform/navigator';
+import { assetUrl } from '../../../res/assets';
+import { Analytics } from '../../../utils/analytics/analytics';
+import { routeTo, type PageComponent } from '../../../utils/router_utils';
+import { dialTelephone } from '../../../utils/telephone';
+import { toast } from '../../app_common/toasts';
+import { CommonAppBar } from '../../common/app_bar';
+import { CommonImage } from '../../common/images';
+import { CommonPageErrorWidget } from '../../common/page_placeholder';
+import { CustomText, textStyle } from '../../common/text';
+import { useOwnedBlocs } from '../../health_number/utils/use_owned_blocs';
+import { FeedbackQuestionDetailPage } from '../account_pages';
+import { AccountFeedBackPage } from '../feedback/account_feedback_page';
+import './help_centre.css';
+
+const ARROW = 'assets/images/common/question_arrow.png';
+const ACCENT = 0xff0073d3;
+const BAD_QUESTION = '参数异常，请稍后重试！';
+
+function _buildTitle() {
+  return (
+    <span className="help-centre-heading">
+      <CustomText text="问题分类" style={textStyle({ size: 18, weight: 900, color: 0xff333333 })} />
+    </span>
+  );
 }
+
+function _buildMainTableFirstColumn(category: QuestionData) {
+  const icon = category.icon_url?.trim() ? category.icon_url : undefined;
+  return (
+    <div className="faq-category-head">
+      {icon && CommonImage.networkOrEmptyBox(icon, 'faq-category-icon')}
+      <div style={{ height: 2 }} />
+      <CustomText
+        text={category.type_name ?? ''}
+        style={textStyle({ size: 14, weight: 500, color: 0xff1f1f1f })}
+      />
+    </div>
+  );
+}
+
+/** Opens a question's answer; a question without an id cannot be asked for. */
+function openQuestion(navigator: NavigatorState, question: QuestionItemData) {
+  if (question.id === undefined) {
+    toast(BAD_QUESTION);
+    return;
+  }
+  void routeTo(navigator, FeedbackQuestionDetailPage, { id: question.id, title: question.title });
+}
+
+function _buildSubTableRowItem(navigator: NavigatorState, question: QuestionItemData, index: number) {
+  return (
+    <button
+      key={index}
+      type="button"
+      className="faq-question"
+      onClick={() => openQuestion(navigator, question)}
+    >
+      <span className="faq-question-title">
+        <CustomText
+          text={question.title ?? ''}
+          maxLines={1}
+          overflow="ellipsis"
+          style={{ ...textStyle({ size: 16, weight: 500, color: 0xff1f1f1f }), display: 'block' }}
+        />
+      </span>
+      <img className="faq-question-arrow" src={assetUrl(ARROW)} alt="" />
+    </button>
+  );
+}
+
+function _buildSubTable(navigator: NavigatorState, questions: readonly QuestionItemData[] | undefined) {
+  if (!questions?.length) return <div />;
+  return (
+    <div className="faq-questions">
+      {questions.map((question, index) => _buildSubTableRowItem(navigator, question, index))}
+    </div>
+  );
+}
+
+function _buildMainTableRowItem(navigator: NavigatorState, category: QuestionData, index: number) {
+  return (
+    <div key={index} className="faq-category" data-role="faq-category">
+      {_buildMainTableFirstColumn(category)}
+      {_buildSubTable(navigator, category.qa_list)}
+    </div>
+  );
+}
+
+function _buildTable(navigator: NavigatorState, categories: readonly QuestionData[] | undefined) {
+  return (
+    <div className="faq-table" data-role="faq-table">
+      {(categories ?? []).map((category, index) => _buildMainTableRowItem(navigator, category, index))}
+    </div>
+  );
+}
+
+function _buildTelNumbers(numbers: readonly string[] | undefined) {
+  return (
+    <>
+      <span className="admin-phone-heading">
+        <CustomText text="平台管理员电话" style={textStyle({ size: 16, weight: 500, color: 0xff1f1f1f })} />
+      </span>
+      <div className="admin-phones" data-role="admin-phones">
+        {(numbers ?? []).map((number, index) => (
+          <span key={index} style={{ display: 'flex', alignItems: 'center' }}>
+            {index > 0 && <span className="admin-phone-bar" role="presentation" />}
+            <button type="button" className="admin-phone" onClick={() => void dialTelephone(number)}>
+              <CustomText text={number} style={textStyle({ size: 16, weight: 500, color: ACCENT })} />
+            </button>
+          </span>
+        ))}
+      </div>
+    </>
+  );
+}
+
+function _buildBottomButton(navigator: NavigatorState) {
+  return (
+    <div className="help-centre-bottom">
+      {commonButton(() => void routeTo(navigator, AccountFeedBackPage, { fromPage: 'helpAndFeedback' }), {
+        title: '问题反馈',
+        btnHeight: 48,
+        txtSize: 16,
+        fontWeight: 'normal',
+      })}
+    </div>
+  );
+}
+
+function HelpCentreBody({ answer }: { answer: FeedbackCommonQuestionResponse | undefined }) {
+  const navigator = useNavigator();
+  const data = answer?.data;
+  if (!data || (!data.list?.length && !data.admin_phone?.length)) return <CommonPageErrorWidget />;
+  return (
+    <div className="help-centre-body">
+      <div className="help-centre-scroll">
+        {_buildTitle()}
+        {_buildTable(navigator, data.list)}
+        {_buildTelNumbers(data.admin_phone)}
+      </div>
+      {_buildBottomButton(navigator)}
+    </div>
+  );
+}
+
+/** The help centre: common questions by category, the administrators' numbers and the way to feedback. */
+function FeedbackCommonQuestionPageView() {
+  const [bloc] = useOwnedBlocs(() => [new FeedbackCommonQuestionBloc()]) ?? [];
+  const shown = useRef(false);
+
+  useEffect(() => {
+    if (shown.current) return;
+    shown.current = true;
+    void Analytics.onEvent('helpAndFeedback_show');
+  }, []);
+
+  return (
+    <div className="help-centre-page" data-page="FeedbackCommonQuestionPage">
+      <CommonAppBar titleText="帮助与反馈" />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {bloc && (
+          <LoadMainStateSwitcher
+            isPageBloc
+            bloc={bloc}
+            backgroundColor={0xffffffff}
+            builder={(answer) => <HelpCentreBody answer={answer} />}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
+
+export const FeedbackCommonQuestionPage: PageComponent = Object.assign(FeedbackCommonQuestionPageView, {
+  pageName: 'FeedbackCommonQuestionPage',
+});

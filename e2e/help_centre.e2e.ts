@@ -1,0 +1,207 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { backend, hook, openAsSignedInReader, watchConsole, watchViolations } from './support';
+
+test.use({ hasTouch: true });
+
+const SHOTS = 'test-results/screenshots';
+const EVENT_LOG = 'com.tellane.tessary/plugin';
+const LIST = '/mobile/feedback/faq_list';
+const DETAIL = '/mobile/feedback/faq_detail';
+
+interface ChannelCall {
+  channel: string;
+  method: string;
+  args: { event?: string; param?: Record<string, unknown>; url?: string };
+}
+
+const front = (page: Page) => page.locator('.nav-route:not(.nav-exiting)').last();
+const frontPage = (page: Page, name: string) => front(page).locator(`[data-page="${name}"]`);
+const helpCentre = (page: Page) => frontPage(page, 'FeedbackCommonQuestionPage');
+const answerPage = (page: Page) => frontPage(page, 'FeedbackQuestionDetailPage');
+const routeNames = (page: Page) => hook<string[]>(page, 'routeNames');
+
+async function events(page: Page, name: string) {
+  const calls = await hook<ChannelCall[]>(page, 'calls', EVENT_LOG);
+  return calls
+    .filter((call) => call.method === 'onEventV3' && call.args.event === name)
+    .map((c) => c.args.param);
+}
+
+/** A signed-in reader in the help centre, as the personal centre opens it. */
+async function openHelpCentre(page: Page, request: APIRequestContext) {
+  await openAsSignedInReader(page, request);
+  await hook(page, 'openTestPage', 'helpCentre');
+  await expect(helpCentre(page)).toBeVisible();
+}
+
+let errors: string[];
+let violations: string[];
+
+test.beforeEach(async ({ page, request }) => {
+  await backend(request).reset();
+  errors = watchConsole(page);
+  violations = await watchViolations(page);
+});
+
+test.afterEach(() => {
+  expect(errors).toEqual([]);
+  expect(violations).toEqual([]);
+});
+
+test('the help centre lists the categories and dials a number without its hyphens', async ({
+  page,
+  request,
+}) => {
+  await openHelpCentre(page, request);
+  const centre = helpCentre(page);
+  const categories = centre.locator('[data-role="faq-category"]');
+  await expect(categories).toHaveCount(4);
+  await expect(categories.locator('.faq-category-head')).toHaveText([
+    '账号问题',
+    '使用问题',
+    '健康号',
+    '其他问题',
+  ]);
+  // Icons only for the categories with a picture address; the blank ones have none.
+  await expect(categories.nth(0).locator('img.faq-category-icon')).toBeVisible();
+  await expect(categories.nth(1).locator('img.faq-category-icon')).toHaveCount(0);
+  await expect(categories.nth(2).locator('img.faq-category-icon')).toHaveCount(0);
+  await expect(categories.nth(3).locator('.faq-question')).toHaveCount(0);
+  const phones = centre.locator('[data-role="admin-phones"]').getByRole('button');
+  await expect(phones).toHaveText(['010-6789-1234', '400-800-1234']);
+  expect(await events(page, 'helpAndFeedback_show')).toHaveLength(1);
+  await page.screenshot({ path: `${SHOTS}/help-centre.png` });
+
+  await hook(page, 'clearCalls');
+  await phones.first().click();
+  await expect(page.getByText('拨号失败！')).toBeVisible();
+  const launched = (await hook<ChannelCall[]>(page, 'calls')).filter(
+    (c) => c.channel === 'quorvel/url_launcher',
+  );
+  expect(launched.map((call) => [call.method, call.args.url])).toEqual([['canLaunch', 'tel:01067891234']]);
+});
+
+test("a question's answer is drawn with its picture, runs no script and follows no link", async ({
+  page,
+  request,
+}) => {
+  await openHelpCentre(page, request);
+  await helpCentre(page).getByRole('button', { name: '如何查看图文操作说明？' }).click();
+  const detail = answerPage(page);
+  await expect(detail.getByRole('heading', { name: '图文操作说明' })).toBeVisible();
+  expect((await backend(request).log(DETAIL)).map((r: { query: string }) => r.query)).toEqual(['id=6']);
+  const answer = detail.locator('.question-answer');
+  await expect(answer.locator('li')).toHaveText(['选择问题分类', '点击问题查看解答']);
+  // The web picture is drawn; the one from a bare path with its handler is gone.
+  const pictures = answer.locator('img');
+  await expect(pictures).toHaveCount(1);
+  await expect.poll(() => pictures.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  expect(await pictures.evaluate((img) => img.getAttributeNames())).toEqual(['src']);
+  await expect(answer.locator('script, [onerror], [href]')).toHaveCount(0);
+
+  const before = await routeNames(page);
+  const url = page.url();
+  for (const name of ['操作手册', '帮助网页']) await answer.getByText(name).click();
+  await page.waitForTimeout(300);
+  expect(await routeNames(page)).toEqual(before);
+  expect(page.url()).toBe(url);
+  expect(page.context().pages()).toHaveLength(1);
+  expect(
+    await page.evaluate(() => (window as { __helpAnswerScriptRan?: boolean }).__helpAnswerScriptRan),
+  ).toBe(undefined);
+  expect(await events(page, 'helpAndFeedback_detail_show')).toEqual([
+    expect.objectContaining({ title: '如何查看图文操作说明？' }),
+  ]);
+  await page.screenshot({ path: `${SHOTS}/help-centre-answer.png` });
+  // The browser already applies its policy when the sanitiser's inert copy of the answer meets the handler
+  // attribute, and blocks it there; those reports are expected, nothing else is.
+  const blockedHandler = (text: string) =>
+    text.startsWith('Executing inline event handler violates') || text === 'csp script-src-attr inline';
+  expect(errors.filter(blockedHandler).length).toBeGreaterThan(0);
+  errors = errors.filter((text) => !blockedHandler(text));
+  violations = violations.filter((text) => !blockedHandler(text));
+});
+
+test('the first verdict counts once; "问题反馈" opens the form from the help centre', async ({
+  page,
+  request,
+}) => {
+  await openHelpCentre(page, request);
+  await helpCentre(page).getByRole('button', { name: '如何修改头像和昵称？' }).click();
+  const detail = answerPage(page);
+  await detail.getByRole('button', { name: '已解决' }).click();
+  await expect(page.getByText('感谢您的反馈')).toBeVisible();
+  await detail.getByRole('button', { name: '未解决' }).click();
+  await page.waitForTimeout(300);
+  expect(await events(page, 'helpAndFeedback_detail_submit')).toEqual([
+    expect.objectContaining({ title: '如何修改头像和昵称？', tab: 'yes' }),
+  ]);
+  await expect(detail.locator('[data-verdict="resolved"]')).toHaveAttribute('data-chosen', 'true');
+  await expect(detail.locator('[data-verdict="unresolved"]')).toHaveAttribute('data-chosen', 'false');
+
+  await hook(page, 'pressBack');
+  await expect(helpCentre(page)).toBeVisible();
+  await helpCentre(page).getByRole('button', { name: '问题反馈' }).click();
+  await expect(frontPage(page, 'AccountFeedBackPage')).toBeVisible();
+  expect(await events(page, 'questionFeedback_show')).toEqual([
+    expect.objectContaining({ fromPage: 'helpAndFeedback' }),
+  ]);
+  expect((await routeNames(page)).slice(-2)).toEqual(['/test/helpCentre', '/AccountFeedBackPage']);
+});
+
+test('a question without an id toasts; one whose id is missing asks for 0 and shows the retry', async ({
+  page,
+  request,
+}) => {
+  await openHelpCentre(page, request);
+  await helpCentre(page).getByRole('button', { name: '如何申请成为健康号？' }).click();
+  await expect(page.getByText('参数异常，请稍后重试！')).toBeVisible();
+  expect((await routeNames(page)).at(-1)).toBe('/test/helpCentre');
+
+  await helpCentre(page).getByRole('button', { name: '健康号可以开通直播吗？' }).click();
+  const detail = answerPage(page);
+  await expect(detail.getByRole('button', { name: '刷新重试' })).toBeVisible();
+  expect((await backend(request).log(DETAIL)).map((r: { query: string }) => r.query)).toEqual(['id=0']);
+});
+
+const BAD_REPLIES: [name: string, reply: Record<string, unknown>][] = [
+  ['an error envelope', { variant: 'error' }],
+  ['null', { variant: 'null' }],
+  ['a reply that is not JSON', { variant: 'nonjson' }],
+  ['HTTP 500', { variant: 'http500' }],
+  // Held back beyond the test build's client time-out.
+  ['a slow reply', { variant: 'slow', delayMs: 3_500 }],
+];
+
+/** The two requests of the help centre, each with the page it ends on. */
+const REQUESTS: [name: string, path: string, open: (page: Page) => Promise<Locator>][] = [
+  ['the list', LIST, async (page) => helpCentre(page)],
+  [
+    'an answer',
+    DETAIL,
+    async (page) => {
+      await helpCentre(page).getByRole('button', { name: '如何注销账号？' }).click();
+      return answerPage(page);
+    },
+  ],
+];
+
+for (const [requestName, path, open] of REQUESTS) {
+  for (const [replyName, reply] of BAD_REPLIES) {
+    test(`${replyName} on ${requestName} ends in the error view, whose retry brings the content`, async ({
+      page,
+      request,
+    }) => {
+      await backend(request).nextReply(path, reply);
+      await openHelpCentre(page, request);
+      const shown = await open(page);
+      const retry = shown.locator('.page-error').getByRole('button', { name: '刷新重试' });
+      await expect(retry).toBeVisible({ timeout: 10_000 });
+      await retry.click();
+      await expect(shown.locator('[data-role="faq-category"], .question-answer').first()).toBeVisible();
+      expect(await backend(request).log(path)).toHaveLength(2);
+      // The browser's own note about the failed answer is expected; nothing else is.
+      errors = errors.filter((text) => !text.startsWith('Failed to load resource'));
+    });
+  }
+}
