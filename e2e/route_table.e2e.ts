@@ -75,6 +75,7 @@ const rows: Row[] = [
   handle('EditNamePage'),
   handle('AccountCancellationPage'),
   handle('FeedbackCommonQuestionPage'),
+  handle('FeedbackQuestionDetailPage', { id: 1, title: '如何修改头像和昵称？' }),
   handle('FavoritesPage'),
   handle('HealthInfoPage', { id: 5 }),
   handle('DetailPage', { flag: true, showBottomBar: false }),

@@ -22,7 +22,9 @@ const pageHandles: Record<string, () => Promise<AnyPage>> = {
     (await import('../views/personal_setting/account_pages')).AccountCancellationPage,
   FeedbackCommonQuestionPage: async () =>
     (await import('../views/personal_setting/account_pages')).FeedbackCommonQuestionPage,
-  FavoritesPage: async () => (await import('../views/personal_setting/favorites_page')).FavoritesPage,
+  FeedbackQuestionDetailPage: async () =>
+    (await import('../views/personal_setting/account_pages')).FeedbackQuestionDetailPage,
+  FavoritesPage: async () => (await import('../views/personal_setting/account_pages')).FavoritesPage,
   HealthInfoPage: async () => (await import('../views/feed/feed_pages')).HealthInfoPage,
   DetailPage: async () => (await import('../views/feed/detail_page')).DetailPage,
   LocalChannelPage: async () => (await import('../views/feed/local_channel_page')).LocalChannelPage,
