@@ -6,7 +6,7 @@ import { AppColors } from '../../res/colors';
 import { cssColor } from '../../utils/color_ext';
 import { toast } from '../app_common/toasts';
 import { textStyle } from '../common/text';
-import { digitsOnly } from './login_checks';
+import { digitsOnly, PHONE_DIGITS } from './login_checks';
 import './login.css';
 
 const ACCENT = 0xff0073d3;
@@ -78,6 +78,78 @@ export const BINDING_CODE_BUTTON: CodeButtonLook = {
   countingText: 0xff666666,
   countingBackground: 0xffeceef0,
 };
+
+const leadStyle = textStyle({ size: 15, color: 0xff333333 });
+
+/** What stands before a field on its row ("+86" or the field's name), then a gap. */
+function FieldLead({ text, gap }: { text: string; gap: number }) {
+  return (
+    <>
+      <span style={leadStyle}>{text}</span>
+      <div style={{ width: gap }} />
+    </>
+  );
+}
+
+export interface FieldLeadProps {
+  lead?: string;
+  leadGap?: number;
+}
+
+/** The phone number's row. */
+export function PhoneFieldRow({
+  value,
+  onChange,
+  lead,
+  leadGap = 0,
+}: FieldLeadProps & { value: string; onChange: (value: string) => void }) {
+  return (
+    <div className="login-field-row">
+      {lead !== undefined && <FieldLead text={lead} gap={leadGap} />}
+      <DigitsField
+        value={value}
+        onChange={onChange}
+        hint="请输入手机号"
+        label="手机号"
+        maxDigits={PHONE_DIGITS}
+      />
+    </div>
+  );
+}
+
+/** The SMS code's row: the field and the button that asks for a code. */
+export function CodeFieldRow({
+  value,
+  onChange,
+  maxDigits,
+  countdown,
+  look,
+  onRequestCode,
+  lead,
+  leadGap = 0,
+}: FieldLeadProps & {
+  value: string;
+  onChange: (value: string) => void;
+  maxDigits: number;
+  countdown: CountdownBloc;
+  look: CodeButtonLook;
+  onRequestCode: () => void;
+}) {
+  return (
+    <div className="login-field-row">
+      {lead !== undefined && <FieldLead text={lead} gap={leadGap} />}
+      <DigitsField
+        value={value}
+        onChange={onChange}
+        hint="请输入验证码"
+        label="验证码"
+        maxDigits={maxDigits}
+        askWhenEmpty
+      />
+      <CodeButton countdown={countdown} look={look} onTap={onRequestCode} />
+    </div>
+  );
+}
 
 /** "获取验证码", or the seconds left while the countdown runs, when it takes no taps. */
 export function CodeButton({
