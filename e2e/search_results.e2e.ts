@@ -263,7 +263,9 @@ test('pull-down asks page 1 again; a failed next page keeps the rows', async ({ 
 });
 
 const LONG_LIST = 80;
-const longAnswer = (data: Record<string, unknown>) => ({ body: { type: 'success', code: 0, message: '', data } });
+const longAnswer = (data: Record<string, unknown>) => ({
+  body: { type: 'success', code: 0, message: '', data },
+});
 const longLists = [
   {
     kind: 'healthNumbers',
@@ -294,7 +296,11 @@ const longLists = [
     row: '.search-policy-item',
     lastRow: `长列表法规${LONG_LIST}`,
     answer: longAnswer({
-      data: Array.from({ length: LONG_LIST }, (_, n) => ({ id: 4900 + n, type: 6, title: `长列表法规${n + 1}` })),
+      data: Array.from({ length: LONG_LIST }, (_, n) => ({
+        id: 4900 + n,
+        type: 6,
+        title: `长列表法规${n + 1}`,
+      })),
       pageNo: 1,
       isEnd: true,
     }),

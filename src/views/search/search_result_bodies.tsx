@@ -162,7 +162,11 @@ function ResultContent({ kind, holder }: { kind: ResultListKind; holder: AnySear
 /** One result list: the state switcher over its holder, then the list of its kind. */
 export function SearchResultBody({ kind, holder }: { kind: ResultListKind; holder: AnySearchHolder }) {
   return (
-    <div className="search-result-body" data-result-kind={kind} style={{ height: '100%', background: '#f6f7fa' }}>
+    <div
+      className="search-result-body"
+      data-result-kind={kind}
+      style={{ height: '100%', background: '#f6f7fa' }}
+    >
       <LoadMainStateSwitcher
         isPageBloc
         bloc={holder}
