@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { CountingDown, type CountdownState } from '../../blocs/common/timer/countdown_state';
 import { CountdownBloc } from '../../blocs/common/timer/countdown_bloc';
 import { useBlocState } from '../../platform/bloc';
@@ -81,73 +81,60 @@ export const BINDING_CODE_BUTTON: CodeButtonLook = {
 
 const leadStyle = textStyle({ size: 15, color: 0xff333333 });
 
-/** What stands before a field on its row ("+86" or the field's name), then a gap. */
-function FieldLead({ text, gap }: { text: string; gap: number }) {
-  return (
-    <>
-      <span style={leadStyle}>{text}</span>
-      <div style={{ width: gap }} />
-    </>
-  );
-}
-
 export interface FieldLeadProps {
+  /** What stands before the field on its row ("+86" or the field's name), then `leadGap`. */
   lead?: string;
   leadGap?: number;
 }
 
-/** The phone number's row. */
-export function PhoneFieldRow({
-  value,
-  onChange,
+/** A row of one digits field, with its lead before it and what follows it (a button). */
+function DigitsFieldRow({
   lead,
   leadGap = 0,
-}: FieldLeadProps & { value: string; onChange: (value: string) => void }) {
+  trailing,
+  ...field
+}: FieldLeadProps & DigitsFieldProps & { trailing?: ReactNode }) {
   return (
     <div className="login-field-row">
-      {lead !== undefined && <FieldLead text={lead} gap={leadGap} />}
-      <DigitsField
-        value={value}
-        onChange={onChange}
-        hint="请输入手机号"
-        label="手机号"
-        maxDigits={PHONE_DIGITS}
-      />
+      {lead !== undefined && (
+        <>
+          <span style={leadStyle}>{lead}</span>
+          <div style={{ width: leadGap }} />
+        </>
+      )}
+      <DigitsField {...field} />
+      {trailing}
     </div>
   );
 }
 
+type FieldValueProps = FieldLeadProps & { value: string; onChange: (value: string) => void };
+
+/** The phone number's row. */
+export function PhoneFieldRow(props: FieldValueProps) {
+  return <DigitsFieldRow {...props} hint="请输入手机号" label="手机号" maxDigits={PHONE_DIGITS} />;
+}
+
 /** The SMS code's row: the field and the button that asks for a code. */
 export function CodeFieldRow({
-  value,
-  onChange,
-  maxDigits,
   countdown,
   look,
   onRequestCode,
-  lead,
-  leadGap = 0,
-}: FieldLeadProps & {
-  value: string;
-  onChange: (value: string) => void;
+  ...props
+}: FieldValueProps & {
   maxDigits: number;
   countdown: CountdownBloc;
   look: CodeButtonLook;
   onRequestCode: () => void;
 }) {
   return (
-    <div className="login-field-row">
-      {lead !== undefined && <FieldLead text={lead} gap={leadGap} />}
-      <DigitsField
-        value={value}
-        onChange={onChange}
-        hint="请输入验证码"
-        label="验证码"
-        maxDigits={maxDigits}
-        askWhenEmpty
-      />
-      <CodeButton countdown={countdown} look={look} onTap={onRequestCode} />
-    </div>
+    <DigitsFieldRow
+      {...props}
+      hint="请输入验证码"
+      label="验证码"
+      askWhenEmpty
+      trailing={<CodeButton countdown={countdown} look={look} onTap={onRequestCode} />}
+    />
   );
 }
 
