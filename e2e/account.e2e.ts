@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { backend, hook, openAsReturningUser, watchConsole } from './support';
+import { backend, hook, openAsReturningUser, pngFile, SESSION_KEYS, watchConsole } from './support';
 
 test.use({ hasTouch: true });
 
@@ -49,31 +49,13 @@ async function requests(request: APIRequestContext, path: string) {
   }[];
 }
 
-const SESSION_KEYS = new Set([
-  'pre_username',
-  'pre_real_name',
-  'pre_user_nickName',
-  'pre_is_logout',
-  'pre_auto_login',
-  'pre_user_id',
-  'pre_user_status',
-  'pre_user_level',
-  'pre_user_command',
-  'pre_is_complete',
-  'pre_user_imageurl',
-  'pre_bound_phone',
-  'pre_bound_qq',
-  'pre_bound_weixin',
-  'startTime',
-  'pre_bound_info',
-  'pre_phone_number',
-]);
+const SESSION_KEY_SET = new Set(SESSION_KEYS);
 
 /** The keys of the session record in the preference store. */
 const storedSessionKeys = async (page: Page) =>
   (await page.evaluate(() => Object.keys(localStorage)))
     .map((key) => key.replace('CapacitorStorage.', ''))
-    .filter((key) => SESSION_KEYS.has(key));
+    .filter((key) => SESSION_KEY_SET.has(key));
 const storedToken = (page: Page) => page.evaluate(() => sessionStorage.getItem('secure:Accesstoken'));
 const storedValue = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
@@ -277,15 +259,7 @@ test.describe('login page', () => {
   });
 });
 
-const PICTURE = {
-  name: 'screenshot.png',
-  mimeType: 'image/png',
-  // A 2 × 2 PNG.
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-    'base64',
-  ),
-};
+const PICTURE = pngFile('screenshot.png');
 
 async function fillComplaint(page: Page, withPicture: boolean) {
   await openLogin(page);

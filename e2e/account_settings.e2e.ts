@@ -1,6 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { backend, hook, homeShell, openAsSignedInReader, watchConsole, watchViolations } from './support';
+import {
+  backend,
+  hook,
+  homeShell,
+  openAsSignedInReader,
+  pngFile,
+  watchConsole,
+  watchViolations,
+} from './support';
 
 test.use({ hasTouch: true });
 
@@ -157,16 +165,7 @@ test.describe('profile', () => {
     await backend(request).nextReply('/mobile/user/update', { body: ANSWERS.updateWithoutToken });
     const chooser = page.waitForEvent('filechooser');
     await profile.getByRole('button', { name: '用户头像' }).click();
-    await (
-      await chooser
-    ).setFiles({
-      name: 'avatar.png',
-      mimeType: 'image/png',
-      buffer: Buffer.from(
-        'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-        'base64',
-      ),
-    });
+    await (await chooser).setFiles(pngFile('avatar.png'));
     await expect(profile.getByTestId('picked-avatar')).toBeVisible();
     await expect(page.getByText('编辑头像成功')).toBeVisible();
 

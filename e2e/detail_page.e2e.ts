@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backend, homeShell, hook, openAsSignedInReader, watchConsole } from './support';
+import { backend, freshBackendWithoutConsoleErrors, homeShell, hook, openAsSignedInReader } from './support';
 
 test.use({ hasTouch: true, permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -31,16 +31,7 @@ const log = async (request: Parameters<typeof backend>[0], path: string): Promis
   backend(request).log(path);
 
 test.describe('detail page', () => {
-  let errors: string[];
-
-  test.beforeEach(async ({ page, request }) => {
-    errors = watchConsole(page);
-    await backend(request).reset();
-  });
-
-  test.afterEach(() => {
-    expect(errors).toEqual([]);
-  });
+  const watched = freshBackendWithoutConsoleErrors();
 
   test('a deep link shows the progress dialog, then the article with its page title and the counts', async ({
     page,
@@ -172,7 +163,7 @@ test.describe('detail page', () => {
       await bar(page).getByRole('button', { name: '返回' }).click();
       await expect(homeShell(page)).toBeVisible();
       // The browser reports the failed reply itself.
-      errors = errors.filter((error) => !error.includes('status of 500'));
+      watched.errors = watched.errors.filter((error) => !error.includes('status of 500'));
     });
   }
 

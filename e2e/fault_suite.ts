@@ -7,6 +7,8 @@ import {
   openAsReturningUser,
   openAsReturningUserByTap,
   openAsSignedInReader,
+  pngFile,
+  SESSION_KEYS,
   tapThroughSplash,
   watchViolations,
 } from './support';
@@ -30,6 +32,22 @@ interface FaultPage {
   answerKeys?: string[];
 }
 
+/** The frontmost route's page of this name. */
+const routePage = (name: string) => (page: Page) =>
+  page.locator(`.nav-route:not(.nav-exiting) [data-page="${name}"]`);
+
+/** An error view that says "刷新重试" and retries on a tap of that text. */
+const retryTextError = (area: (page: Page) => Locator) => ({
+  view: (page: Page) => area(page).getByText('刷新重试'),
+  retry: (page: Page) => area(page).getByText('刷新重试').click(),
+});
+
+/** The error view of a list page and its retry button. */
+const listError = (area: (page: Page) => Locator) => ({
+  view: (page: Page) => area(page).locator('.page-error'),
+  retry: (page: Page) => area(page).locator('.page-error').getByRole('button', { name: '刷新重试' }).click(),
+});
+
 const homeShellPage: FaultPage = {
   name: 'start-up and home shell',
   open: openAsReturningUserByTap,
@@ -47,10 +65,8 @@ const serviceTabPage: FaultPage = {
   settled: (page) => homeShell(page).locator('.server-group .card-list-header'),
 };
 
-const diseaseIndex = (page: Page) =>
-  page.locator('.nav-route:not(.nav-exiting) [data-page="DiseaseSearchPage"]');
-const diseaseDetail = (page: Page) =>
-  page.locator('.nav-route:not(.nav-exiting) [data-page="DiseaseDetailPage"]');
+const diseaseIndex = routePage('DiseaseSearchPage');
+const diseaseDetail = routePage('DiseaseDetailPage');
 const openDiseaseIndex = async (page: Page) => {
   await openAsReturningUser(page);
   await homeShell(page).getByText('便民服务').first().click();
@@ -61,10 +77,7 @@ const diseaseIndexPage: FaultPage = {
   answerKeys: [],
   open: openDiseaseIndex,
   settled: (page) => diseaseIndex(page).locator('.disease-row'),
-  error: {
-    view: (page) => diseaseIndex(page).getByText('刷新重试'),
-    retry: (page) => diseaseIndex(page).getByText('刷新重试').click(),
-  },
+  error: retryTextError(diseaseIndex),
 };
 
 const diseaseDetailPage: FaultPage = {
@@ -75,10 +88,7 @@ const diseaseDetailPage: FaultPage = {
     await diseaseIndex(page).locator('.disease-row').getByText('冠心病').click();
   },
   settled: (page) => diseaseDetail(page).locator('.disease-detail-header'),
-  error: {
-    view: (page) => diseaseDetail(page).getByText('刷新重试'),
-    retry: (page) => diseaseDetail(page).getByText('刷新重试').click(),
-  },
+  error: retryTextError(diseaseDetail),
 };
 
 const shortVideoPagerPage: FaultPage = {
@@ -91,14 +101,14 @@ const shortVideoPagerPage: FaultPage = {
   },
   // Its videos, or the empty pager with its chevron.
   settled: (page) =>
-    page.locator('.nav-route:not(.nav-exiting) [data-page="ShortVideoDetailPage"]').getByRole('button', {
+    routePage('ShortVideoDetailPage')(page).getByRole('button', {
       name: '返回',
     }),
   // The home shell's answers are good here: they fill their keys as on any start.
   answerKeys: [],
 };
 
-const frontSearchPage = (page: Page) => page.locator('.nav-route:not(.nav-exiting) [data-page="SearchPage"]');
+const frontSearchPage = routePage('SearchPage');
 
 const searchPage: FaultPage = {
   name: 'search page',
@@ -113,11 +123,7 @@ const searchPage: FaultPage = {
   settled: (page) => frontSearchPage(page).locator('.search-result-list, .search-empty'),
   // The start-up answers, which this page does not break, fill theirs as usual.
   answerKeys: [],
-  error: {
-    view: (page) => frontSearchPage(page).locator('.page-error'),
-    retry: (page) =>
-      frontSearchPage(page).locator('.page-error').getByRole('button', { name: '刷新重试' }).click(),
-  },
+  error: listError(frontSearchPage),
 };
 
 /** A result tab of the search page, reached from the search above. */
@@ -135,10 +141,7 @@ function searchResultTab(tab: string, kind: string): FaultPage {
     },
     settled: (page) => body(page).locator('.search-result-list, .search-empty'),
     answerKeys: [],
-    error: {
-      view: (page) => body(page).locator('.page-error'),
-      retry: (page) => body(page).locator('.page-error').getByRole('button', { name: '刷新重试' }).click(),
-    },
+    error: listError(body),
   };
 }
 
@@ -156,10 +159,7 @@ const healthNumberTab: FaultPage = {
       .locator('[data-role="health-number-row"]')
       .first()
       .or(rankingTab(page).getByText('暂无数据')),
-  error: {
-    view: (page) => rankingTab(page).getByText('刷新重试'),
-    retry: (page) => rankingTab(page).getByText('刷新重试').click(),
-  },
+  error: retryTextError(rankingTab),
   // The start-up before it answers normally; the ranking itself stores nothing.
   answerKeys: [],
 };
@@ -246,27 +246,15 @@ const feedbackFormPage: FaultPage = {
     await form.getByRole('textbox', { name: '问题描述' }).fill('希望增加夜间模式');
     const chooser = page.waitForEvent('filechooser');
     await form.getByTestId('picture-slot').click();
-    await (
-      await chooser
-    ).setFiles({
-      name: 'screenshot.png',
-      mimeType: 'image/png',
-      buffer: Buffer.from(
-        'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-        'base64',
-      ),
-    });
+    await (await chooser).setFiles(pngFile('screenshot.png'));
     await form.getByRole('button', { name: '删除截图' }).waitFor();
     await form.getByRole('button', { name: '提交' }).click();
   },
   // A success closes the form after its thank-you toast; a refusal leaves it under its dialog.
-  settled: (page) =>
-    page
-      .locator('.nav-route:not(.nav-exiting) [data-page="AccountFeedBackPage"]')
-      .or(frontPage(page, 'HomePage')),
+  settled: (page) => routePage('AccountFeedBackPage')(page).or(frontPage(page, 'HomePage')),
 };
 
-const healthInfo = (page: Page) => page.locator('.nav-route:not(.nav-exiting) [data-page="HealthInfoPage"]');
+const healthInfo = routePage('HealthInfoPage');
 const healthInfoPage: FaultPage = {
   name: 'health-account home page',
   open: async (page) => {
@@ -274,10 +262,7 @@ const healthInfoPage: FaultPage = {
     await hook(page, 'openDeepLink', 'qrvl:/HealthInfoPage?id=401');
   },
   settled: (page) => healthInfo(page).locator('.health-header'),
-  error: {
-    view: (page) => healthInfo(page).getByText('刷新重试'),
-    retry: (page) => healthInfo(page).getByText('刷新重试').click(),
-  },
+  error: retryTextError(healthInfo),
   answerKeys: [],
 };
 
@@ -297,10 +282,7 @@ const healthInfoTabs: FaultPage = {
   },
   settled: (page) =>
     articleList(page).locator('[data-index="0"]').or(articleList(page).getByText('未发布任何内容')),
-  error: {
-    view: (page) => articleList(page).getByText('刷新重试'),
-    retry: (page) => articleList(page).getByText('刷新重试').click(),
-  },
+  error: retryTextError(articleList),
   answerKeys: [],
 };
 
@@ -349,16 +331,7 @@ const avatarPage: FaultPage = {
     await settingRow(page, /编辑资料/).click();
     const chooser = page.waitForEvent('filechooser');
     await frontPage(page, 'UserInfoPage').getByRole('button', { name: '用户头像' }).click();
-    await (
-      await chooser
-    ).setFiles({
-      name: 'avatar.png',
-      mimeType: 'image/png',
-      buffer: Buffer.from(
-        'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-        'base64',
-      ),
-    });
+    await (await chooser).setFiles(pngFile('avatar.png'));
   },
   settled: (page) => frontPage(page, 'UserInfoPage').getByTestId('picked-avatar'),
 };
@@ -381,12 +354,6 @@ const cancellationCodePage: FaultPage = {
       .getByRole('textbox', { name: '验证码' })
       .or(frontPage(page, 'HomePage')),
 };
-
-/** The error view of a list page and its retry. */
-const listError = (front: (page: Page) => Locator) => ({
-  view: (page: Page) => front(page).locator('.page-error'),
-  retry: (page: Page) => front(page).locator('.page-error').getByRole('button', { name: '刷新重试' }).click(),
-});
 
 const videoTab = (page: Page) => homeShell(page).locator('[data-tab-page="VideoListPage"]');
 
@@ -445,11 +412,7 @@ const hospitalIntroPage: FaultPage = {
     page
       .locator('[data-role="hospital-intro"] [data-role="notice-card"]')
       .or(page.locator('[data-role="hospital-intro"]').getByText('暂无数据')),
-  error: {
-    view: (page) => page.locator('[data-role="hospital-intro"] .page-error'),
-    retry: (page) =>
-      page.locator('[data-role="hospital-intro"]').getByRole('button', { name: '刷新重试' }).click(),
-  },
+  error: listError((page) => page.locator('[data-role="hospital-intro"]')),
 };
 
 const activityTab = (page: Page) => homeShell(page).locator('[data-tab-page="ActivityAllList"]');
@@ -457,10 +420,6 @@ const openActivityTab = async (page: Page) => {
   await openAsReturningUser(page);
   await homeShell(page).getByRole('tab', { name: '活动' }).click();
 };
-const switcherError = (area: (page: Page) => Locator) => ({
-  view: (page: Page) => area(page).getByText('刷新重试'),
-  retry: (page: Page) => area(page).getByText('刷新重试').click(),
-});
 
 /** The activity tab: its tabs (the start asks for them too), and the first tab's activities. */
 const activityTabsPage: FaultPage = {
@@ -474,12 +433,11 @@ const activityListPage: FaultPage = {
   open: openActivityTab,
   settled: (page) =>
     activityTab(page).locator('[data-role="activity-card"]').or(activityTab(page).getByText('暂无数据')),
-  error: switcherError(activityTab),
+  error: retryTextError(activityTab),
   answerKeys: [],
 };
 
-const worksPage = (page: Page) =>
-  page.locator('.nav-route:not(.nav-exiting) [data-page="WorksActivityAllPage"]');
+const worksPage = routePage('WorksActivityAllPage');
 const openWorksPage = async (page: Page) => {
   await openActivityTab(page);
   await activityTab(page).locator('[data-role="activity-card"]').first().click();
@@ -770,23 +728,7 @@ const PREFERENCE_KEYS = [
   '_prefs_to_remove_on_logout',
   'share_show_tips',
   'channel_tips',
-  'pre_username',
-  'pre_real_name',
-  'pre_user_nickName',
-  'pre_is_logout',
-  'pre_auto_login',
-  'pre_user_id',
-  'pre_user_status',
-  'pre_user_level',
-  'pre_user_command',
-  'pre_is_complete',
-  'pre_user_imageurl',
-  'pre_bound_phone',
-  'pre_bound_qq',
-  'pre_bound_weixin',
-  'startTime',
-  'pre_bound_info',
-  'pre_phone_number',
+  ...SESSION_KEYS,
   '__proto__',
 ];
 

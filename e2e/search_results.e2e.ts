@@ -276,3 +276,75 @@ test('pull-down asks page 1 again; a failed next page keeps the rows', async ({ 
   ).toBeVisible();
   await expect(articles.locator('.search-news-item')).toHaveCount(rows);
 });
+
+const LONG_LIST = 80;
+const longAnswer = (data: Record<string, unknown>) => ({
+  body: { type: 'success', code: 0, message: '', data },
+});
+const longLists = [
+  {
+    kind: 'healthNumbers',
+    path: '/mobile/healthNumber/search',
+    row: '.healthy-number-item',
+    lastRow: `长列表账号${LONG_LIST}`,
+    answer: longAnswer({
+      health_number_list: Array.from({ length: LONG_LIST }, (_, n) => ({
+        id: 900 + n,
+        health_code_name: `长列表账号${n + 1}`,
+        org_name: '长列表医院',
+        head_url: '',
+        rank_num: n + 1,
+        route_url: '',
+      })),
+      pageNo: 1,
+      isEnd: true,
+    }),
+    open: async (page: Page) => {
+      await search(page, '长列表');
+      await tab(page, '健康号').click();
+      return list(page, 'healthNumbers');
+    },
+  },
+  {
+    kind: 'policies',
+    path: '/mobile/policiesAndRegulations/policiesAndRegulations/1',
+    row: '.search-policy-item',
+    lastRow: `长列表法规${LONG_LIST}`,
+    answer: longAnswer({
+      data: Array.from({ length: LONG_LIST }, (_, n) => ({
+        id: 4900 + n,
+        type: 6,
+        title: `长列表法规${n + 1}`,
+      })),
+      pageNo: 1,
+      isEnd: true,
+    }),
+    open: async (page: Page) => {
+      await hook(page, 'openSearchPage', 'PolicyPage');
+      const one = page.locator('.nav-route:not(.nav-exiting) [data-search-type="PolicyPage"]');
+      const input = one.getByRole('textbox', { name: '搜索' });
+      await input.fill('长列表');
+      await input.press('Enter');
+      return one.locator('.search-result-list[data-result-kind="policies"]').first();
+    },
+  },
+];
+
+for (const { kind, path, row, lastRow, answer, open } of longLists) {
+  test(`a long ${kind} result list mounts only the rows near the view and scrolls to its last row`, async ({
+    page,
+    request,
+  }) => {
+    await openAsSignedInReader(page, request);
+    await backend(request).nextReply(path, answer);
+    const rows = (await open(page)).locator(row);
+    await expect(rows.first()).toContainText('长列表');
+    expect(await rows.count()).toBeLessThan(LONG_LIST / 2);
+    const last = rows.filter({ hasText: lastRow });
+    await page.mouse.move(195, 500);
+    for (let turn = 0; turn < 40 && !(await last.isVisible()); turn += 1) await page.mouse.wheel(0, 1200);
+    await expect(last).toBeVisible();
+    expect(await rows.count()).toBeLessThan(LONG_LIST / 2);
+    await page.screenshot({ path: `${SHOTS}/search-results-long-${kind}.png` });
+  });
+}

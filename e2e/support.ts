@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 /** Collects console errors and page errors so a test can assert there were none. */
 export function watchConsole(page: Page): string[] {
@@ -17,6 +17,53 @@ export function watchConsole(page: Page): string[] {
 export function withoutRefusedHandlers(errors: string[]): string[] {
   return errors.filter((error) => !error.startsWith('Executing inline event handler violates'));
 }
+
+/**
+ * Inside a describe: every test starts on a reset backend and ends without console or page errors. A test
+ * may drop the errors it expects from `errors`.
+ */
+export function freshBackendWithoutConsoleErrors(): { errors: string[] } {
+  const watched = { errors: [] as string[] };
+  test.beforeEach(async ({ page, request }) => {
+    watched.errors = watchConsole(page);
+    await backend(request).reset();
+  });
+  test.afterEach(() => {
+    expect(watched.errors).toEqual([]);
+  });
+  return watched;
+}
+
+/** The preference keys of a signed-in session, which a logout removes. */
+export const SESSION_KEYS = [
+  'pre_username',
+  'pre_real_name',
+  'pre_user_nickName',
+  'pre_is_logout',
+  'pre_auto_login',
+  'pre_user_id',
+  'pre_user_status',
+  'pre_user_level',
+  'pre_user_command',
+  'pre_is_complete',
+  'pre_user_imageurl',
+  'pre_bound_phone',
+  'pre_bound_qq',
+  'pre_bound_weixin',
+  'startTime',
+  'pre_bound_info',
+  'pre_phone_number',
+];
+
+/** A 2 × 2 PNG under the given name, for a file chooser. */
+export const pngFile = (name: string) => ({
+  name,
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+    'base64',
+  ),
+});
 
 /** The sample backend's request log and reply variants, from an end-to-end test. */
 export function backend(request: APIRequestContext) {

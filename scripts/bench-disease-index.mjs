@@ -1,11 +1,7 @@
 // Disease-index benchmark: 3000 diseases at 390×844 with the CPU slowed 4×. Prints how long the filtered list
 // takes to be drawn after each keystroke (aim: within 100 ms) and the frames over 50 ms during 3 s of
 // dragging over the index bar (aim: at most 5).
-import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { ensureChromium, ensureNodeModules, findChromium } from './ensure-deps.mjs';
-import { startBackend } from '../sample-backend/server.mjs';
-import chromiumFlags from './chromium-flags.json' with { type: 'json' };
+import { median, recordFrames, startBench, stopFrames } from './bench-runner.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8824);
 const DISEASES = 3000;
@@ -49,35 +45,16 @@ function diseaseIndex() {
   });
 }
 
-ensureNodeModules();
-ensureChromium();
-execSync('npx vite build', { stdio: 'inherit' });
-const backend = await startBackend({ port: PORT, appDir: 'dist' });
+const { backend, page, cdp, control, throttleCpu, close } = await startBench({ port: PORT });
 const reply = { type: 'success', code: 0, message: '', data: diseaseIndex() };
-await fetch(`${backend.origin}/__test/variant`, {
-  method: 'POST',
-  headers: { 'content-type': 'application/json' },
-  body: JSON.stringify({ path: '/mobile/polularScience/queryDiseaseList', body: reply }),
-});
-
-const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumFlags });
-const context = await browser.newContext({
-  viewport: { width: 390, height: 844 },
-  isMobile: true,
-  hasTouch: true,
-});
-const page = await context.newPage();
-await page.addInitScript(() =>
-  localStorage.setItem('CapacitorStorage.ALREADY_OPEN_APP', JSON.stringify({ k: 'b', v: true })),
-);
+await control('variant', { path: '/mobile/polularScience/queryDiseaseList', body: reply });
 await page.goto(`${backend.origin}/`);
 const home = page.locator('.nav-route:not(.nav-exiting) [data-page="HomePage"]');
 await home.waitFor({ state: 'visible', timeout: 15_000 });
 await home.getByText('便民服务').first().click();
 const index = page.locator('[data-page="DiseaseSearchPage"]');
 await index.locator('.disease-row').first().waitFor({ timeout: 15_000 });
-const cdp = await context.newCDPSession(page);
-await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+await throttleCpu();
 
 // Keystrokes: from the key going down to the frame after the list has been drawn again.
 const field = index.getByRole('searchbox');
@@ -102,16 +79,7 @@ const latencies = await page.evaluate(() => window.__keyLatencies);
 // Dragging over the bar, up and down, for 3 s, counting long frames.
 const bar = (await index.locator('.index-bar').boundingBox()) ?? { x: 370, y: 300, width: 20, height: 480 };
 const x = bar.x + bar.width / 2;
-await page.evaluate(() => {
-  window.__frames = [];
-  let last = performance.now();
-  const tick = (now) => {
-    window.__frames.push(now - last);
-    last = now;
-    if (!window.__stopFrames) requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-});
+await recordFrames(page);
 await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: bar.y + 2 }] });
 const started = Date.now();
 let step = 0;
@@ -126,17 +94,13 @@ while (Date.now() - started < DRAG_MS) {
   await new Promise((done) => setTimeout(done, 16));
 }
 await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-const frames = await page.evaluate(() => {
-  window.__stopFrames = true;
-  return window.__frames.slice(1);
-});
-await browser.close();
-await backend.close();
+// The first frame only measures the wait for the recorder's start.
+const frames = (await stopFrames(page)).frames.slice(1).map((frame) => frame.ms);
+await close();
 
 const ms = (n) => `${Math.round(n)} ms`;
-const sorted = [...latencies].sort((a, b) => a - b);
 console.log(
-  `filter redraw after a keystroke (${latencies.length} keys, ${DISEASES} diseases): median ${ms(sorted[Math.floor(sorted.length / 2)])}, worst ${ms(sorted.at(-1))} (aim ≤ 100 ms)`,
+  `filter redraw after a keystroke (${latencies.length} keys, ${DISEASES} diseases): median ${ms(median(latencies))}, worst ${ms(Math.max(...latencies))} (aim ≤ 100 ms)`,
 );
 const long = frames.filter((frame) => frame > 50);
 console.log(

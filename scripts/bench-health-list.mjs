@@ -1,10 +1,6 @@
 // Health-account list benchmark: the campaign ranking loaded to 1000 rows (50 pages of 20), then 5 s of touch
 // scrolling with the CPU slowed 4×, printing the frame times and how many frames took over 50 ms.
-import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { ensureChromium, ensureNodeModules, findChromium } from './ensure-deps.mjs';
-import { startBackend } from '../sample-backend/server.mjs';
-import chromiumFlags from './chromium-flags.json' with { type: 'json' };
+import { median, recordFrames, startBench, stopFrames } from './bench-runner.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8822);
 const PAGES = 50;
@@ -13,17 +9,7 @@ const SCROLL_MS = 5000;
 const SLOW_FRAME_MS = 50;
 const ALLOWED_SLOW_FRAMES = 5;
 
-ensureNodeModules();
-ensureChromium();
-execSync('npx vite build', { stdio: 'inherit' });
-const backend = await startBackend({ port: PORT, appDir: 'dist' });
-const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumFlags });
-const context = await browser.newContext({
-  viewport: { width: 390, height: 844 },
-  isMobile: true,
-  hasTouch: true,
-});
-const page = await context.newPage();
+const { backend, page, cdp, throttleCpu, close } = await startBench({ port: PORT });
 
 /** Page n of the ranking: 20 accounts with tags, the last page at 50. */
 function rankingPage(n) {
@@ -59,9 +45,6 @@ await page.route('**/mobile/healthNumber/rankingList?*', (route) => {
   const body = query.get('source') === '1' ? rankingPage(Number(query.get('page_no'))) : rankingPage(PAGES);
   return route.fulfill({ contentType: 'application/json', body: JSON.stringify(body) });
 });
-await page.addInitScript(() =>
-  localStorage.setItem('CapacitorStorage.ALREADY_OPEN_APP', JSON.stringify({ k: 'b', v: true })),
-);
 await page.goto(backend.origin + '/');
 await page.locator('[data-page="HomePage"]').getByRole('tab', { name: '健康号' }).click({ timeout: 15_000 });
 const list = page.locator('[data-inner-list="NestedScrollViewInner_HealthNumberList0"] .pull-to-refresh');
@@ -85,19 +68,9 @@ const rows = await page.evaluate(() => document.querySelectorAll('[data-role="he
 const height = await list.evaluate((element) => element.scrollHeight);
 await list.evaluate((element) => element.scrollTo({ top: 0 }));
 
-const cdp = await context.newCDPSession(page);
-await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-await page.evaluate(() => {
-  const w = window;
-  w.__frames = [];
-  let last = performance.now();
-  const tick = (now) => {
-    w.__frames.push(now - last);
-    last = now;
-    if (!w.__stopFrames) requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-});
+await throttleCpu();
+await recordFrames(page);
+
 /** One flick of the finger, 360 px up the screen (direction -1) or down (1), as a phone delivers it. */
 async function touchFling(session, direction) {
   const from = direction < 0 ? 700 : 300;
@@ -121,19 +94,14 @@ while (Date.now() - started < SCROLL_MS) {
   if (top > height - 3000) direction = 1;
   if (top < 500) direction = -1;
 }
-const frames = await page.evaluate(() => {
-  window.__stopFrames = true;
-  return window.__frames.slice(1);
-});
-await browser.close();
-await backend.close();
+// The first frame only measures the wait for the recorder's start.
+const frames = (await stopFrames(page)).frames.slice(1).map((frame) => frame.ms);
+await close();
 
 const slow = frames.filter((ms) => ms > SLOW_FRAME_MS);
 const sorted = [...frames].sort((a, b) => a - b);
 const ms = (n) => `${Math.round(n)} ms`;
 console.log(`rows loaded: ${lastRow + 1} (${rows} mounted), pages asked: ${lastPageServed}`);
 console.log(`touch scrolling: ${Math.round(travelled)} px in ${SCROLL_MS / 1000} s`);
-console.log(
-  `frames: ${frames.length}, median ${ms(sorted[Math.floor(sorted.length / 2)])}, longest ${ms(sorted.at(-1) ?? 0)}`,
-);
+console.log(`frames: ${frames.length}, median ${ms(median(frames))}, longest ${ms(sorted.at(-1) ?? 0)}`);
 console.log(`frames over ${SLOW_FRAME_MS} ms: ${slow.length} (aim ≤ ${ALLOWED_SLOW_FRAMES})`);

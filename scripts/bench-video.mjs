@@ -2,11 +2,7 @@
 // sample chain from a feed card, then 12 touch swipes (nine up, three back). Per page change it reports the
 // time from the pool's play call to the new video's first presented frame, the time the snap took, the live
 // media elements, and whether the video was ready (readyState ≥ 2) before the swipe.
-import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { ensureChromium, ensureNodeModules, findChromium } from './ensure-deps.mjs';
-import { startBackend } from '../sample-backend/server.mjs';
-import chromiumFlags from './chromium-flags.json' with { type: 'json' };
+import { startBench } from './bench-runner.mjs';
 
 const PORT = Number(process.env.BENCH_VIDEO_PORT ?? 8826);
 const SWIPES = ['up', 'up', 'up', 'up', 'up', 'up', 'up', 'up', 'up', 'down', 'down', 'down'];
@@ -14,19 +10,11 @@ const PLAY_TO_FRAME_TARGET_MS = 200;
 const MAX_LIVE = 6;
 const SETTLED_LIVE = 5;
 
-ensureNodeModules();
-ensureChromium();
-execSync('npx vite build --mode test', { stdio: 'inherit' });
-const backend = await startBackend({ port: PORT, appDir: 'dist-test' });
-const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumFlags });
-const context = await browser.newContext({
-  viewport: { width: 390, height: 844 },
-  isMobile: true,
-  hasTouch: true,
+const { backend, page, cdp, throttleCpu, close } = await startBench({
+  port: PORT,
+  testBuild: true,
   locale: 'zh-CN',
 });
-const page = await context.newPage();
-const cdp = await context.newCDPSession(page);
 
 // Every play call and the first frame presented after it; every video element made.
 await page.addInitScript(() => {
@@ -52,7 +40,6 @@ await page.addInitScript(() => {
     requestAnimationFrame(poll);
   };
   requestAnimationFrame(poll);
-  localStorage.setItem('CapacitorStorage.ALREADY_OPEN_APP', JSON.stringify({ k: 'b', v: true }));
 });
 
 await page.goto(`${backend.origin}/`);
@@ -61,7 +48,7 @@ await page.evaluate(() => window.__quorvelTest.openTestPage('feedRows'));
 await page.locator('[data-row-id="10008"] .fliqa-video-card').tap();
 const pager = page.locator('[data-page="ShortVideoDetailPage"]');
 await pager.locator('.fliqa-video-page video').first().waitFor({ state: 'attached', timeout: 15_000 });
-await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+await throttleCpu();
 await page.waitForTimeout(2_000);
 
 /** Waits until the point is the pager's again: the page-change dialog and its fade take every touch. */
@@ -132,8 +119,7 @@ for (const direction of SWIPES) {
   index = target;
 }
 const maxLive = await page.evaluate(() => window.__bench.maxLive);
-await browser.close();
-await backend.close();
+await close();
 
 const ms = (n) => (n === undefined ? 'none' : `${Math.round(n)} ms`);
 const p95 = (values) => {

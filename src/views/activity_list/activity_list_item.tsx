@@ -9,7 +9,7 @@ import { WindowMetrics } from '../../platform/window_metrics';
 import { assetUrl } from '../../res/assets';
 import { ControlShowUtil } from '../../utils/control_show_util';
 import { CustomText, textStyle } from '../common/text';
-import { WindowedRows } from '../health_number/view/health_number_rows';
+import { WindowedList } from '../common/windowed_list';
 import { useOwnedBlocs } from '../health_number/utils/use_owned_blocs';
 import './activity_list.css';
 
@@ -93,9 +93,10 @@ function ListContent({ bloc, items }: { bloc: ActivityListBloc; items: ActivityL
   return (
     <BlocPullToLoad enablePullDown bloc={bloc.loadPagedListBloc}>
       <div style={{ paddingTop: 4 }}>
-        <WindowedRows
+        <WindowedList
+          className="health-number-list"
           count={items.length}
-          rowHeight={rowHeight}
+          fixedRowHeight={rowHeight}
           row={(index) => <ActivityItem list={items} index={index} />}
         />
       </div>

@@ -8,7 +8,7 @@ import { useBlocState } from '../../platform/bloc';
 import { useNavigator } from '../../platform/navigator';
 import { AssetPaths } from '../../res/assets';
 import { CommonPageLoadingWidget, PageEmptyPlaceholder } from '../common/page_placeholder';
-import { WindowedRows } from '../health_number/view/health_number_rows';
+import { WindowedList } from '../common/windowed_list';
 import { ActivityItem } from './activity_item';
 import { openActivityIntroduction } from './activity_introduction';
 
@@ -42,9 +42,10 @@ function WorksContent({ activity, bloc }: { activity?: Activity; bloc: WorksActi
   return (
     <BlocPullToLoad enablePullDown bloc={paged}>
       <div style={{ paddingTop: 8 }}>
-        <WindowedRows
+        <WindowedList
+          className="health-number-list"
           count={works.length}
-          rowHeight={CARD_ROW_HEIGHT}
+          fixedRowHeight={CARD_ROW_HEIGHT}
           row={(index) => <ActivityItem activity={shown} work={works[index]} fromPage="WorkListPage" />}
         />
       </div>

@@ -1,4 +1,3 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { useState, type ReactNode } from 'react';
 import { DiseaseArticleListBloc } from '../../blocs/server/disease_article_list_bloc';
 import { SimpleBloc } from '../../common_base/bloc';
@@ -12,7 +11,6 @@ import type { NewListData } from '../../models/home/information_list_news_item';
 import type { DiseaseDetail, KpDiseaseDetails } from '../../models/server/disease_detail';
 import { useBlocState } from '../../platform/bloc';
 import { useNavigator } from '../../platform/navigator';
-import { useListScrollElement } from '../../platform/pull_to_refresh';
 import { Settings } from '../../platform/settings';
 import { SeverRepository } from '../../repositories/sever_repository';
 import { AssetPaths } from '../../res/assets';
@@ -27,6 +25,7 @@ import { CommonDivider } from '../common/divider';
 import { CommonPageEmptyPlaceholder } from '../common/page_placeholder';
 import { RichText } from '../common/rich_text';
 import { CustomText, textStyle } from '../common/text';
+import { WindowedList } from '../common/windowed_list';
 import { openWebViewPage } from '../feed/feed_pages';
 import { NewsItem } from '../feed/news_list_item_cell/news_item';
 import { TabBar } from '../feed/view/custom_tab_bar';
@@ -156,16 +155,8 @@ function SectionTabBar({
 
 /** One tab page's rows, windowed: the section's text, the band, "相关资讯", then the articles. */
 function TabPageRows({ content, articles }: { content: string | undefined; articles: NewListData[] }) {
-  const scrollElement = useListScrollElement();
   const [, redraw] = useState(0);
   const articleRows = articles.length === 0 ? 1 : articles.length;
-  const virtualizer = useVirtualizer({
-    count: LEADING_ROWS + articleRows,
-    getScrollElement: () => scrollElement,
-    estimateSize: (index) =>
-      index === 0 ? 300 : index === 1 ? 10 : index === 2 ? 40 : ESTIMATED_ARTICLE_HEIGHT,
-    overscan: 4,
-  });
   const row = (index: number): ReactNode => {
     if (index === 0) {
       return content === undefined ? null : (
@@ -201,24 +192,14 @@ function TabPageRows({ content, articles }: { content: string | undefined; artic
     );
   };
   return (
-    <div className="disease-tab-rows" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((item) => (
-        <div
-          key={item.key}
-          data-index={item.index}
-          ref={virtualizer.measureElement}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            transform: `translateY(${item.start}px)`,
-          }}
-        >
-          {row(item.index)}
-        </div>
-      ))}
-    </div>
+    <WindowedList
+      className="disease-tab-rows"
+      count={LEADING_ROWS + articleRows}
+      estimateSize={(index) =>
+        index === 0 ? 300 : index === 1 ? 10 : index === 2 ? 40 : ESTIMATED_ARTICLE_HEIGHT
+      }
+      row={row}
+    />
   );
 }
 

@@ -28,7 +28,8 @@ import { canShareRanking, isGreyMode } from './utils/health_number_look';
 import { HealthNumberPages } from './utils/health_number_pages';
 import { useOwnedBlocs } from './utils/use_owned_blocs';
 import { BuildSortTypeListView } from './view/build_sort_type_list_view';
-import { DOCTOR_ROW_HEIGHT, HealthyNumberDoctorItem, WindowedRows } from './view/health_number_rows';
+import { WindowedList } from '../common/windowed_list';
+import { DOCTOR_ROW_HEIGHT, HealthyNumberDoctorItem } from './view/health_number_rows';
 
 /** The maintenance check runs this long after each build of a list's content. */
 export const MAINTENANCE_CHECK_DELAY_MS = 300;
@@ -95,9 +96,10 @@ function _buildSortTypeButton(bloc: HealthyNumberListBloc, cityKey: RefObject<HT
 
 function _healthNumberList(items: HealthyNumberListItem[], label: string, fullBadges: boolean) {
   return (
-    <WindowedRows
+    <WindowedList
+      className="health-number-list"
       count={items.length}
-      rowHeight={DOCTOR_ROW_HEIGHT}
+      fixedRowHeight={DOCTOR_ROW_HEIGHT}
       row={(index) => (
         <HealthyNumberDoctorItem
           items={items}

@@ -35,7 +35,11 @@ vi.mock('../../repositories/personal_setting_repository', () => ({
   },
 }));
 vi.mock('../../repositories/topic_menu_repository', () => ({
-  TopicMenuRepository: { getHotStatus: () => server.hotStatus() },
+  TopicMenuRepository: {
+    getHotStatus: () => server.hotStatus(),
+    // A slow run may reach the activity tab's request before the test ends; it stays unanswered.
+    getActivityTabs: () => new Promise(() => undefined),
+  },
 }));
 // The feed tab's own screen has its own tests; here it only has to be there.
 vi.mock('../feed/feed_list', () => ({

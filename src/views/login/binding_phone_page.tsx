@@ -13,13 +13,13 @@ import { useInFlight } from '../common/in_flight';
 import { textStyle } from '../common/text';
 import { answerOrNetworkToast, isSuccess, showRequestProgress } from '../personal_setting/account_request';
 import { loginSuccess, SessionKeys } from '../personal_setting/login_session';
-import { BINDING_CODE_DIGITS, bindingCheck, codeRequestCheck, PHONE_DIGITS } from './login_checks';
+import { BINDING_CODE_DIGITS, bindingCheck, codeRequestCheck } from './login_checks';
 import {
   BINDING_CODE_BUTTON,
-  CodeButton,
-  DigitsField,
+  CodeFieldRow,
   FieldDivider,
   FormButton,
+  PhoneFieldRow,
   useOwnCountdown,
 } from './phone_code_fields';
 
@@ -30,7 +30,8 @@ const NOTICE =
 const reportFailure = (error: unknown) =>
   void appReportError(error, (error as Error | undefined)?.stack).catch(() => undefined);
 
-const labelStyle = textStyle({ size: 15, color: 0xff333333 });
+/** Between a field's name and the field. */
+const LEAD_GAP = 12;
 
 /**
  * Binds a mainland phone number, verified by an SMS code, to the signed-in account; the session token
@@ -103,32 +104,19 @@ function BindingPhonePageView() {
           >
             {NOTICE}
           </div>
-          <div className="login-field-row">
-            <span style={labelStyle}>手机号</span>
-            <div style={{ width: 12 }} />
-            <DigitsField
-              value={phone}
-              onChange={setPhone}
-              hint="请输入手机号"
-              label="手机号"
-              maxDigits={PHONE_DIGITS}
-            />
-          </div>
+          <PhoneFieldRow value={phone} onChange={setPhone} lead="手机号" leadGap={LEAD_GAP} />
           <FieldDivider />
           <div style={{ height: 16 }} />
-          <div className="login-field-row">
-            <span style={labelStyle}>验证码</span>
-            <div style={{ width: 12 }} />
-            <DigitsField
-              value={code}
-              onChange={setCode}
-              hint="请输入验证码"
-              label="验证码"
-              maxDigits={BINDING_CODE_DIGITS}
-              askWhenEmpty
-            />
-            <CodeButton countdown={countdown} look={BINDING_CODE_BUTTON} onTap={requestCode} />
-          </div>
+          <CodeFieldRow
+            value={code}
+            onChange={setCode}
+            maxDigits={BINDING_CODE_DIGITS}
+            countdown={countdown}
+            look={BINDING_CODE_BUTTON}
+            onRequestCode={requestCode}
+            lead="验证码"
+            leadGap={LEAD_GAP}
+          />
           <div style={{ height: 10 }} />
           <FieldDivider />
           <div style={{ height: 32 }} />

@@ -27,15 +27,15 @@ import { CustomText, textStyle } from '../common/text';
 import { answerOrNetworkToast, isSuccess, showRequestProgress } from '../personal_setting/account_request';
 import { loginSuccess, SessionKeys } from '../personal_setting/login_session';
 import { BuildConfirmButton } from './build_confirm_button';
-import { codeRequestCheck, LOGIN_CODE_DIGITS, loginCheck, PHONE_DIGITS } from './login_checks';
+import { codeRequestCheck, LOGIN_CODE_DIGITS, loginCheck } from './login_checks';
 import { AccountComplaintPage, BindingPhonePage } from './login_pages';
 import { isAppleSignInAvailable, otherLoginArea, type OtherLogin } from './other_login';
 import {
-  CodeButton,
-  DigitsField,
+  CodeFieldRow,
   FieldDivider,
   FormButton,
   LOGIN_CODE_BUTTON,
+  PhoneFieldRow,
   useOwnCountdown,
 } from './phone_code_fields';
 
@@ -263,32 +263,19 @@ function LoginPageView() {
           <div className="login-label" style={{ paddingTop: 12 }}>
             <CustomText text="手机号码" style={textStyle({ size: 15, weight: 'bold', color: 0xff333333 })} />
           </div>
-          <div className="login-field-row">
-            <span style={textStyle({ size: 15, color: 0xff333333 })}>+86</span>
-            <div style={{ width: 15 }} />
-            <DigitsField
-              value={phone}
-              onChange={setPhone}
-              hint="请输入手机号"
-              label="手机号"
-              maxDigits={PHONE_DIGITS}
-            />
-          </div>
+          <PhoneFieldRow value={phone} onChange={setPhone} lead="+86" leadGap={15} />
           <FieldDivider />
           <div className="login-label" style={{ paddingTop: 16 }}>
             <CustomText text="验证码" style={textStyle({ size: 15, weight: 'bold', color: 0xff333333 })} />
           </div>
-          <div className="login-field-row">
-            <DigitsField
-              value={code}
-              onChange={setCode}
-              hint="请输入验证码"
-              label="验证码"
-              maxDigits={LOGIN_CODE_DIGITS}
-              askWhenEmpty
-            />
-            <CodeButton countdown={countdown} look={LOGIN_CODE_BUTTON} onTap={requestCode} />
-          </div>
+          <CodeFieldRow
+            value={code}
+            onChange={setCode}
+            maxDigits={LOGIN_CODE_DIGITS}
+            countdown={countdown}
+            look={LOGIN_CODE_BUTTON}
+            onRequestCode={requestCode}
+          />
           <FieldDivider />
           <div style={{ height: 3 + 24 }} />
           <FormButton text="登录" filled={phone !== '' && code !== ''} onTap={login} />

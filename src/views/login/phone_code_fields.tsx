@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { CountingDown, type CountdownState } from '../../blocs/common/timer/countdown_state';
 import { CountdownBloc } from '../../blocs/common/timer/countdown_bloc';
 import { useBlocState } from '../../platform/bloc';
@@ -6,7 +6,7 @@ import { AppColors } from '../../res/colors';
 import { cssColor } from '../../utils/color_ext';
 import { toast } from '../app_common/toasts';
 import { textStyle } from '../common/text';
-import { digitsOnly } from './login_checks';
+import { digitsOnly, PHONE_DIGITS } from './login_checks';
 import './login.css';
 
 const ACCENT = 0xff0073d3;
@@ -78,6 +78,65 @@ export const BINDING_CODE_BUTTON: CodeButtonLook = {
   countingText: 0xff666666,
   countingBackground: 0xffeceef0,
 };
+
+const leadStyle = textStyle({ size: 15, color: 0xff333333 });
+
+export interface FieldLeadProps {
+  /** What stands before the field on its row ("+86" or the field's name), then `leadGap`. */
+  lead?: string;
+  leadGap?: number;
+}
+
+/** A row of one digits field, with its lead before it and what follows it (a button). */
+function DigitsFieldRow({
+  lead,
+  leadGap = 0,
+  trailing,
+  ...field
+}: FieldLeadProps & DigitsFieldProps & { trailing?: ReactNode }) {
+  return (
+    <div className="login-field-row">
+      {lead !== undefined && (
+        <>
+          <span style={leadStyle}>{lead}</span>
+          <div style={{ width: leadGap }} />
+        </>
+      )}
+      <DigitsField {...field} />
+      {trailing}
+    </div>
+  );
+}
+
+type FieldValueProps = FieldLeadProps & { value: string; onChange: (value: string) => void };
+
+/** The phone number's row. */
+export function PhoneFieldRow(props: FieldValueProps) {
+  return <DigitsFieldRow {...props} hint="请输入手机号" label="手机号" maxDigits={PHONE_DIGITS} />;
+}
+
+/** The SMS code's row: the field and the button that asks for a code. */
+export function CodeFieldRow({
+  countdown,
+  look,
+  onRequestCode,
+  ...props
+}: FieldValueProps & {
+  maxDigits: number;
+  countdown: CountdownBloc;
+  look: CodeButtonLook;
+  onRequestCode: () => void;
+}) {
+  return (
+    <DigitsFieldRow
+      {...props}
+      hint="请输入验证码"
+      label="验证码"
+      askWhenEmpty
+      trailing={<CodeButton countdown={countdown} look={look} onTap={onRequestCode} />}
+    />
+  );
+}
 
 /** "获取验证码", or the seconds left while the countdown runs, when it takes no taps. */
 export function CodeButton({

@@ -1,26 +1,15 @@
 import { useState, type ReactNode } from 'react';
-import { releaseFocus, releaseFocusOnTapOutsideFields } from '../../platform/focus';
+import { releaseFocusOnTapOutsideFields } from '../../platform/focus';
 import { useNavigator } from '../../platform/navigator';
 import { PersonalSettingRepository } from '../../repositories/personal_setting_repository';
-import { routeTo, type PageComponent } from '../../utils/router_utils';
-import { toast } from '../app_common/toasts';
+import type { PageComponent } from '../../utils/router_utils';
 import { CommonAppBar } from '../common/app_bar';
 import { showAlertDialog } from '../common/dialog/dialog';
 import { CommonDivider } from '../common/divider';
-import { useInFlight } from '../common/in_flight';
 import { textStyle } from '../common/text';
 import { digitsOnly } from '../login/login_checks';
-import { LoginPage } from '../login/login_pages';
-import {
-  answerOrNetworkToast,
-  autoConfigDialog,
-  NETWORK_ERROR_TEXT,
-  showRequestProgress,
-  submitOutcomeOf,
-  uploadedPictureAddress,
-} from './account_request';
 import { ACCOUNT_DIGITS, complaintCheck, cutToLimit, STATEMENT_LIMIT } from './account_complaint_checks';
-import { loginOut } from './login_session';
+import { usePictureFormSubmit } from './picture_form_submit';
 import { PictureSlot, usePictureSlot } from './picture_slot';
 import './account_forms.css';
 
@@ -54,29 +43,13 @@ function AccountComplaintPageView() {
   const [statement, setStatement] = useState('');
   const [contact, setContact] = useState('');
   const slot = usePictureSlot();
-  const runSubmit = useInFlight();
-
-  const uploadInfo = async () => {
-    releaseFocus();
-    let address = '';
-    const controller = showRequestProgress();
-    if (slot.picture) {
-      const uploaded = await answerOrNetworkToast(controller, () =>
-        PersonalSettingRepository.uploadImageFile(slot.picture?.file),
-      );
-      // A failed upload, or one that gave no answer (it has toasted itself), sends nothing.
-      if (!uploaded) return;
-      if (!uploaded.answer) return void controller.dismiss();
-      address = uploadedPictureAddress(uploaded.answer);
-    }
-    const result = await answerOrNetworkToast(controller, () =>
-      PersonalSettingRepository.accountComplaintInfo(account, contact, statement, address),
-    );
-    if (!result) return;
-    await controller.dismiss();
-    const { answer } = result;
-    const outcome = submitOutcomeOf(answer);
-    if (outcome === 'success') {
+  const submit = usePictureFormSubmit({
+    slot,
+    check: () => complaintCheck(account, statement, contact),
+    // Without its screenshot the appeal is not sent.
+    withoutFailedPicture: false,
+    send: (address) => PersonalSettingRepository.accountComplaintInfo(account, contact, statement, address),
+    onSuccess: () =>
       showAlertDialog(
         null,
         () => {
@@ -85,21 +58,9 @@ function AccountComplaintPageView() {
         '确定',
         '温馨提示',
         { contentText: SUCCESS_TEXT, contentAlign: 'start' },
-      );
-    } else if (outcome === 'loginExpired') {
-      await loginOut();
-      void routeTo(navigator, LoginPage);
-    } else {
-      autoConfigDialog(answer.message || '提交失败');
-    }
-  };
-
-  const submit = () =>
-    runSubmit(async () => {
-      const problem = complaintCheck(account, statement, contact);
-      if (problem) return autoConfigDialog(problem);
-      await uploadInfo().catch(() => toast(NETWORK_ERROR_TEXT));
-    });
+      ),
+    refusal: (message) => message || '提交失败',
+  });
 
   return (
     <div

@@ -1,4 +1,3 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, type ReactNode } from 'react';
 import { FavoritesListBloc } from '../../blocs/setting/favorites_list_boc';
 import { AsyncState } from '../../common_base/async/async_data';
@@ -7,7 +6,6 @@ import { LoadMainStateSwitcher } from '../../common_base/bloc/widgets/load_main_
 import { SimpleEvent } from '../../common_base/bloc/simple/simple_bloc';
 import type { NewListData } from '../../models/home/information_list_news_item';
 import { useBlocState } from '../../platform/bloc';
-import { useListScrollElement } from '../../platform/pull_to_refresh';
 import { DetailRepository } from '../../repositories/detail_repository';
 import { AssetPaths } from '../../res/assets';
 import { getScreenWidth } from '../../utils/layout_utils';
@@ -17,6 +15,7 @@ import { CommonAppBar } from '../common/app_bar';
 import { CommonPageEmptyPlaceholder, CommonPageLoadingWidget } from '../common/page_placeholder';
 import { SlidableList, SlidableRow } from '../common/slidable_row';
 import { MEDIUM_SERIF } from '../common/text';
+import { WindowedList } from '../common/windowed_list';
 import { useOwnedBlocs } from '../health_number/utils/use_owned_blocs';
 import { favoriteCell } from './favorites_cell';
 import { loginOut } from './login_session';
@@ -24,7 +23,6 @@ import { loginOut } from './login_session';
 const BACKGROUND = 0xfff6f7fa;
 const TOP_GAP = 4;
 const ESTIMATED_ROW_HEIGHT = 120;
-const OVERSCAN_ROWS = 4;
 const DEFAULT_SOURCE = 'at';
 const NETWORK_ERROR = '您的网络出错了~';
 
@@ -109,36 +107,16 @@ function _getRow(index: number, list: NewListData[], bloc: FavoritesListBloc): R
 
 /** The favourites, windowed: only rows near the view are mounted. */
 function FavoriteRows({ list, bloc }: { list: NewListData[]; bloc: FavoritesListBloc }) {
-  const scrollElement = useListScrollElement();
-  const virtualizer = useVirtualizer({
-    count: list.length,
-    getScrollElement: () => scrollElement,
-    estimateSize: () => ESTIMATED_ROW_HEIGHT,
-    overscan: OVERSCAN_ROWS,
-    paddingStart: TOP_GAP,
-    getItemKey: (index) => `${list[index]?.id ?? 0}_${index}`,
-    useFlushSync: false,
-  });
   return (
     <SlidableList>
-      <div className="favorites-list" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <div
-            key={row.key}
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${row.start}px)`,
-            }}
-          >
-            {_getRow(row.index, list, bloc)}
-          </div>
-        ))}
-      </div>
+      <WindowedList
+        className="favorites-list"
+        count={list.length}
+        estimateSize={() => ESTIMATED_ROW_HEIGHT}
+        paddingStart={TOP_GAP}
+        rowKey={(index) => `${list[index]?.id ?? 0}_${index}`}
+        row={(index) => _getRow(index, list, bloc)}
+      />
     </SlidableList>
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { SearchActivityListBloc } from '../../blocs/search/search_activity_list_bloc';
 import type { SearchHealthyNumberListBloc } from '../../blocs/search/search_healthy_number_list_bloc';
 import type { SearchNewsArticleBloc } from '../../blocs/search/search_news_article_bloc';
@@ -13,6 +13,7 @@ import type { NewListData } from '../../models/home/information_list_news_item';
 import { useBlocState } from '../../platform/bloc';
 import { AssetPaths } from '../../res/assets';
 import { CommonPageLoadingWidget } from '../common/page_placeholder';
+import { WindowedList } from '../common/windowed_list';
 import { buildFliqaVideoCard, buildVideoCard } from '../feed/news_list_item_cell/video_cards';
 import { SearchHealthNumberCell, HealthyNumberItem } from './results/health_number_cells';
 import { SearchDoctorCell, SearchHospitalCell } from './results/hospital_cells';
@@ -34,6 +35,10 @@ const SHORT_VIDEO_TYPE = 18;
 const VIDEO_TYPE = 8;
 /** The short-video pager's origin code for the search results. */
 const SEARCH_ORIGIN = 4;
+/** An account card: its top margin, the padding and the avatar. */
+const ESTIMATED_ACCOUNT_HEIGHT = 8 + 12 + 44 + 12;
+/** A policy: the title and the date rows, then the divider. */
+const ESTIMATED_POLICY_HEIGHT = 50 + 50 + 1;
 
 /** Whether the article holder's entity block names a hospital, accounts or doctors. */
 function hasEntityCards(holder: AnySearchHolder): boolean {
@@ -98,6 +103,28 @@ function articleRows(items: unknown[], holder: AnySearchHolder): ReactNode {
   ];
 }
 
+/** A result row drawn from its list and its place in it. */
+type ResultRow<Holder, Item> = ComponentType<{ holder: Holder; items: Item[]; index: number }>;
+
+/** Every item of the list as a row of `Row`. */
+function everyRow<Holder, Item>(Row: ResultRow<Holder, Item>): ResultRows {
+  return (items, holder) =>
+    items.map((_, index) => (
+      <Row key={index} holder={holder as Holder} items={items as Item[]} index={index} />
+    ));
+}
+
+/** The items as rows of `Row`, windowed: a long result list mounts only the rows near the view. */
+function windowedRows<Holder, Item>(Row: ResultRow<Holder, Item>, estimatedHeight: number): ResultRows {
+  return (items, holder) => (
+    <WindowedList
+      count={items.length}
+      estimateSize={() => estimatedHeight}
+      row={(index) => <Row holder={holder as Holder} items={items as Item[]} index={index} />}
+    />
+  );
+}
+
 /** The rows of every result list kind. */
 export const resultRows: Record<ResultListKind, ResultRows> = {
   articles: articleRows,
@@ -105,35 +132,13 @@ export const resultRows: Record<ResultListKind, ResultRows> = {
     (items as NewListData[]).map((item, index) =>
       buildVideoCard(item, true, { key: `video-${index}`, bloc: holder }),
     ),
-  activities: (items, holder) =>
-    items.map((_, index) => (
-      <SearchActivityItem
-        key={index}
-        holder={holder as SearchActivityListBloc}
-        items={items as ActivityListItem[]}
-        index={index}
-      />
-    )),
-  healthNumbers: (items, holder) =>
-    items.map((_, index) => (
-      <HealthyNumberItem
-        key={index}
-        holder={holder as SearchHealthyNumberListBloc}
-        items={items as HealthyNumberListItem[]}
-        index={index}
-      />
-    )),
-  works: (items, holder) =>
-    items.map((_, index) => (
-      <SearchWorksItem
-        key={index}
-        holder={holder as SearchWorksActivityListBloc}
-        items={items as WorksActivityListData[]}
-        index={index}
-      />
-    )),
-  policies: (items) =>
-    items.map((_, index) => <SearchPolicyItem key={index} items={items as NewListData[]} index={index} />),
+  activities: everyRow<SearchActivityListBloc, ActivityListItem>(SearchActivityItem),
+  healthNumbers: windowedRows<SearchHealthyNumberListBloc, HealthyNumberListItem>(
+    HealthyNumberItem,
+    ESTIMATED_ACCOUNT_HEIGHT,
+  ),
+  works: everyRow<SearchWorksActivityListBloc, WorksActivityListData>(SearchWorksItem),
+  policies: windowedRows<unknown, NewListData>(SearchPolicyItem, ESTIMATED_POLICY_HEIGHT),
 };
 
 /** A list's content: the animation while a search runs, the empty view, or the rows with pull-down and load-more. */
@@ -157,7 +162,11 @@ function ResultContent({ kind, holder }: { kind: ResultListKind; holder: AnySear
 /** One result list: the state switcher over its holder, then the list of its kind. */
 export function SearchResultBody({ kind, holder }: { kind: ResultListKind; holder: AnySearchHolder }) {
   return (
-    <div className="search-result-body" data-result-kind={kind} style={{ height: '100%', background: '#f6f7fa' }}>
+    <div
+      className="search-result-body"
+      data-result-kind={kind}
+      style={{ height: '100%', background: '#f6f7fa' }}
+    >
       <LoadMainStateSwitcher
         isPageBloc
         bloc={holder}

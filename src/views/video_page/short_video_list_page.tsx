@@ -1,4 +1,3 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useState } from 'react';
 import {
   firstShortVideoTopic,
@@ -10,11 +9,11 @@ import { LoadMainStateSwitcher } from '../../common_base/bloc/widgets/load_main_
 import { Empty } from '../../common/page_placeholder';
 import { ShortVideoLogic } from '../../controllers/short_video/logic';
 import type { NewListData } from '../../models/home/information_list_news_item';
-import { useListScrollElement } from '../../platform/pull_to_refresh';
 import { Registry, useObservableValue } from '../../platform/registry';
 import { cssColor } from '../../common_base/core/css_color';
 import { getScreenWidth } from '../../utils/layout_utils';
 import { CustomText, MEDIUM_SERIF } from '../common/text';
+import { WindowedList } from '../common/windowed_list';
 import { buildShortVideoCard } from '../feed/news_list_item_cell/video_cards';
 import { useOwnedBlocs } from '../health_number/utils/use_owned_blocs';
 
@@ -125,43 +124,29 @@ const Cell = memo(function Cell({ item, category }: { item: NewListData; categor
 
 /** The two-column masonry: each card goes into the shorter column; only cards near the view are mounted. */
 function VideoGrid({ items, bloc }: { items: NewListData[]; bloc: ShortVideoListBloc }) {
-  const scrollElement = useListScrollElement();
   const width = getScreenWidth();
   const cardWidth = (width - GRID_PADDING.horizontal * 2 - COLUMN_SPACING) / COLUMNS;
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scrollElement,
-    estimateSize: (index) =>
-      (items[index]?.coverRate === 2 ? (cardWidth * 4) / 3 : (cardWidth * 9) / 16) + ESTIMATED_TEXT_HEIGHT,
-    lanes: COLUMNS,
-    gap: ROW_SPACING,
-    paddingStart: GRID_PADDING.vertical,
-    paddingEnd: GRID_PADDING.vertical,
-    overscan: OVERSCAN_ROWS,
-    getItemKey: (index) => `${items[index]?.id ?? ''}_${index}`,
-    useFlushSync: false,
-  });
   return (
-    <div className="short-video-grid" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((cell) => (
-        <div
-          key={cell.key}
-          data-index={cell.index}
-          ref={virtualizer.measureElement}
-          className="short-video-cell"
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: GRID_PADDING.horizontal + cell.lane * (cardWidth + COLUMN_SPACING),
-            width: cardWidth,
-            transform: `translateY(${cell.start}px)`,
-            contain: 'layout paint',
-          }}
-        >
-          <Cell item={items[cell.index]} category={bloc.topic} />
-        </div>
-      ))}
-    </div>
+    <WindowedList
+      className="short-video-grid"
+      rowClassName="short-video-cell"
+      containRows
+      count={items.length}
+      estimateSize={(index) =>
+        (items[index]?.coverRate === 2 ? (cardWidth * 4) / 3 : (cardWidth * 9) / 16) + ESTIMATED_TEXT_HEIGHT
+      }
+      lanes={COLUMNS}
+      laneStyle={(lane) => ({
+        left: GRID_PADDING.horizontal + lane * (cardWidth + COLUMN_SPACING),
+        width: cardWidth,
+      })}
+      gap={ROW_SPACING}
+      paddingStart={GRID_PADDING.vertical}
+      paddingEnd={GRID_PADDING.vertical}
+      overscan={OVERSCAN_ROWS}
+      rowKey={(index) => `${items[index]?.id ?? ''}_${index}`}
+      row={(index) => <Cell item={items[index]} category={bloc.topic} />}
+    />
   );
 }
 function _videoList(items: NewListData[], bloc: ShortVideoListBloc) {

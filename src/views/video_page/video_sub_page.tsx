@@ -1,4 +1,3 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useState } from 'react';
 import { SearchVideoBloc } from '../../blocs/search/search_video_bloc';
 import { SimpleEvent } from '../../common_base/bloc/simple/simple_bloc';
@@ -7,9 +6,9 @@ import { LoadMainStateSwitcher } from '../../common_base/bloc/widgets/load_main_
 import { CommonPageEmptyPlaceholder } from '../../common/page_placeholder';
 import type { NewListData } from '../../models/home/information_list_news_item';
 import { useNavigator } from '../../platform/navigator';
-import { useListScrollElement } from '../../platform/pull_to_refresh';
 import { AssetPaths } from '../../res/assets';
 import { ControlShowUtil } from '../../utils/control_show_util';
+import { WindowedList } from '../common/windowed_list';
 import { buildLiveCard } from '../feed/news_list_item_cell/live_card';
 import { writeRowIntoLiveStates } from '../feed/news_list_item_cell/live_status';
 import { buildVideoCard } from '../feed/news_list_item_cell/video_cards';
@@ -40,34 +39,15 @@ const ChannelCard = memo(function ChannelCard({ item }: { item: NewListData }) {
 
 /** The channel's cards, windowed: only cards near the view are mounted. */
 function ChannelCards({ items }: { items: NewListData[] }) {
-  const scrollElement = useListScrollElement();
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scrollElement,
-    estimateSize: () => ESTIMATED_CARD_HEIGHT,
-    overscan: OVERSCAN_CARDS,
-    paddingStart: TOP_GAP,
-    useFlushSync: false,
-  });
   return (
-    <div className="video-channel-list" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((row) => (
-        <div
-          key={row.key}
-          data-index={row.index}
-          ref={virtualizer.measureElement}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            transform: `translateY(${row.start}px)`,
-          }}
-        >
-          <ChannelCard item={items[row.index]} />
-        </div>
-      ))}
-    </div>
+    <WindowedList
+      className="video-channel-list"
+      count={items.length}
+      estimateSize={() => ESTIMATED_CARD_HEIGHT}
+      overscan={OVERSCAN_CARDS}
+      paddingStart={TOP_GAP}
+      row={(index) => <ChannelCard item={items[index]} />}
+    />
   );
 }
 function _feedList(items: NewListData[]) {

@@ -1,4 +1,3 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useState } from 'react';
 import type { NewsListBloc } from '../../../blocs/feed/news_list_bloc';
 import { SimpleEvent } from '../../../common_base/bloc/simple/simple_bloc';
@@ -6,8 +5,8 @@ import { BlocPullToLoad } from '../../../common_base/bloc/widgets/bloc_pull_to_l
 import { LoadMainStateSwitcher } from '../../../common_base/bloc/widgets/load_main_state_switcher';
 import type { NewListData } from '../../../models/home/information_list_news_item';
 import { useNavigator } from '../../../platform/navigator';
-import { useListScrollElement } from '../../../platform/pull_to_refresh';
 import { ControlShowUtil } from '../../../utils/control_show_util';
+import { WindowedList } from '../../common/windowed_list';
 import { buildItemFromType } from './build_item_from_type';
 import { _buildBanner } from './feed_banner';
 import { _buildTag } from './feed_tag';
@@ -21,8 +20,6 @@ const LEADING_ROWS = 2;
 const BANNER_HEIGHT = 215;
 const MENU_HEIGHT = 96;
 const ESTIMATED_ROW_HEIGHT = 110;
-/** Rows prepared beyond the visible ones, on each side. */
-const OVERSCAN_ROWS = 4;
 
 export interface NewsListProps {
   /** The feed always passes true. */
@@ -107,45 +104,24 @@ function FeedListRows({
   bloc: NewsListBloc;
   showTopicTag: boolean;
 }) {
-  const scrollElement = useListScrollElement();
   const answer = bloc.firstPage;
   const version = bloc.firstPageVersion;
   const hasBanner = (answer?.data?.images?.length ?? 0) > 0;
   const hasMenu = (answer?.data?.menuList?.length ?? 0) > 0;
-  const virtualizer = useVirtualizer({
-    count: rows.length + LEADING_ROWS,
-    getScrollElement: () => scrollElement,
-    estimateSize: (index) => {
-      if (index === 0) return hasBanner ? BANNER_HEIGHT : 0;
-      if (index === 1) return hasMenu ? MENU_HEIGHT : 0;
-      return ESTIMATED_ROW_HEIGHT;
-    },
-    overscan: OVERSCAN_ROWS,
-    // Rows render with the next frame instead of inside the scroll event, so a fast fling stays smooth.
-    useFlushSync: false,
-  });
-
   return (
-    <div className="feed-list" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((item) => (
-        <div
-          key={item.key}
-          data-index={item.index}
-          ref={virtualizer.measureElement}
-          className="feed-list-row"
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            transform: `translateY(${item.start}px)`,
-            // A row coming in lays out and paints on its own, not the whole list again.
-            contain: 'layout paint',
-          }}
-        >
-          <FeedRow index={item.index} rows={rows} bloc={bloc} version={version} showTopicTag={showTopicTag} />
-        </div>
-      ))}
-    </div>
+    <WindowedList
+      className="feed-list"
+      rowClassName="feed-list-row"
+      containRows
+      count={rows.length + LEADING_ROWS}
+      estimateSize={(index) => {
+        if (index === 0) return hasBanner ? BANNER_HEIGHT : 0;
+        if (index === 1) return hasMenu ? MENU_HEIGHT : 0;
+        return ESTIMATED_ROW_HEIGHT;
+      }}
+      row={(index) => (
+        <FeedRow index={index} rows={rows} bloc={bloc} version={version} showTopicTag={showTopicTag} />
+      )}
+    />
   );
 }

@@ -21,7 +21,7 @@ import { CustomText, textStyle } from '../../common/text';
 import { openDetailPage } from '../../feed/feed_pages';
 import { LikeWidget } from '../like/like_widget';
 import { convertProductItem2WorksActivityListData, formatNumber } from '../utils/format_number';
-import { MeasuredRows } from '../view/measured_rows';
+import { WindowedList } from '../../common/windowed_list';
 import './awards_showcase.css';
 
 const COVER_HOLDER = 'assets/images/feed/doctor_card_holder.png';
@@ -202,9 +202,9 @@ export function AwardsShowcase({
 
 function _activityList(works: ProductItem[], account: HealthNumberInfo): ReactNode {
   return (
-    <MeasuredRows
+    <WindowedList
       count={works.length}
-      estimatedHeight={BIG_CARD_HEIGHT}
+      estimateSize={() => BIG_CARD_HEIGHT}
       rowKey={(index) => `${works[index].id ?? 0}-${index}`}
       row={(index) => (
         <div style={{ padding: '0 8px 8px' }}>

@@ -6,7 +6,7 @@ import { ActivityItem } from '../../activity_list/activity_item';
 import { convertProductItem2WorksActivityListData } from '../utils/format_number';
 import { useOwnedBlocs } from '../utils/use_owned_blocs';
 import { AccountListTab } from '../view/account_list_tab';
-import { MeasuredRows } from '../view/measured_rows';
+import { WindowedList } from '../../common/windowed_list';
 
 const ESTIMATED_CARD_HEIGHT = 104;
 
@@ -26,9 +26,9 @@ export function HealthActivityListPage({ healthNumberId }: { healthNumberId: num
         bloc={bloc.loadPagedListBloc}
         list={(works) => (
           <div style={{ paddingTop: 8 }}>
-            <MeasuredRows
+            <WindowedList
               count={works.length}
-              estimatedHeight={ESTIMATED_CARD_HEIGHT}
+              estimateSize={() => ESTIMATED_CARD_HEIGHT}
               rowKey={(index) => `${works[index].id ?? 0}-${index}`}
               row={(index) => <WorksCard work={works[index]} />}
             />

@@ -10,7 +10,7 @@ import {
   buildShortVideoCard,
   buildVideoCard,
 } from '../../feed/news_list_item_cell/video_cards';
-import { MeasuredRows } from '../view/measured_rows';
+import { WindowedList } from '../../common/windowed_list';
 
 /** The sub-tab of short videos (a sub-tab of type 2) shows them as a two-column grid. */
 const SHORT_VIDEO_TAB_ID = 3;
@@ -57,9 +57,9 @@ function ArticleRows({ items, tabId }: { items: NewListData[]; tabId: number }) 
     );
   }
   return (
-    <MeasuredRows
+    <WindowedList
       count={items.length}
-      estimatedHeight={ESTIMATED_ROW_HEIGHT}
+      estimateSize={() => ESTIMATED_ROW_HEIGHT}
       rowKey={(index) => `${items[index].guid ?? ''}${items[index].sourceFrom ?? ''}-${index}`}
       row={(index) => <ArticleRow items={items} index={index} />}
     />

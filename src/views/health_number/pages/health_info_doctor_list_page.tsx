@@ -8,7 +8,7 @@ import { CommonDivider } from '../../common/divider';
 import { CustomCenterText, CustomText, textStyle } from '../../common/text';
 import { useOwnedBlocs } from '../utils/use_owned_blocs';
 import { AccountListTab } from '../view/account_list_tab';
-import { MeasuredRows } from '../view/measured_rows';
+import { WindowedList } from '../../common/windowed_list';
 
 const ESTIMATED_ROW_HEIGHT = 96;
 const NOTE = '- 医生按照入驻先后顺序展示 -';
@@ -71,9 +71,9 @@ export function HealthInfoDoctorListPage({ healthNumberId }: { healthNumberId: n
             <div className="doctor-list-note">
               <CustomCenterText text={NOTE} style={textStyle({ size: 12, color: 0xff999999 })} />
             </div>
-            <MeasuredRows
+            <WindowedList
               count={doctors.length}
-              estimatedHeight={ESTIMATED_ROW_HEIGHT}
+              estimateSize={() => ESTIMATED_ROW_HEIGHT}
               rowKey={(index) => `${doctors[index].doctor_id ?? ''}-${index}`}
               row={(index) => <DoctorItem doctor={doctors[index]} />}
             />

@@ -16,7 +16,8 @@ import { PartakeHealthNumberIndexRx } from '../controller/health_number_index_rx
 import { HealthNumberPages } from '../utils/health_number_pages';
 import { useOwnedBlocs } from '../utils/use_owned_blocs';
 import { PartakeSortTypeListView } from '../view/build_sort_type_list_view';
-import { HealthyNumberPartakeItem, PARTAKE_ROW_HEIGHT, WindowedRows } from '../view/health_number_rows';
+import { WindowedList } from '../../common/windowed_list';
+import { HealthyNumberPartakeItem, PARTAKE_ROW_HEIGHT } from '../view/health_number_rows';
 
 const SOURCE_LABEL = '参与榜';
 const BANNER = 'assets/images/home/ph_partake_banner.png';
@@ -88,9 +89,10 @@ function _buildSortTypeButton(bloc: HealthyNumberListBloc) {
 
 function _healthNumberList(items: HealthyNumberListItem[]) {
   return (
-    <WindowedRows
+    <WindowedList
+      className="health-number-list"
       count={items.length}
-      rowHeight={PARTAKE_ROW_HEIGHT}
+      fixedRowHeight={PARTAKE_ROW_HEIGHT}
       row={(index) => (
         <HealthyNumberPartakeItem
           items={items}

@@ -1,9 +1,7 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, type ReactNode } from 'react';
+import { memo } from 'react';
 import { CircleAvatarExt } from '../../../common/avatar';
 import type { HealthyNumberListItem } from '../../../models/home/health_number_list';
 import { useNavigator } from '../../../platform/navigator';
-import { useListScrollElement } from '../../../platform/pull_to_refresh';
 import { AssetPaths, assetUrl } from '../../../res/assets';
 import { useScreenContext } from '../../../utils/analytics/analytics_utils';
 import { cssColor } from '../../../utils/color_ext';
@@ -13,50 +11,9 @@ import { isGreyMode, rankBadgeAsset } from '../utils/health_number_look';
 import { dropEmMarks, openHealthAccount } from '../utils/open_health_account';
 import './health_number_rows.css';
 
-const OVERSCAN_ROWS = 6;
 /** Rows are of fixed height (the padding round the avatar block, the divider included), so none is measured. */
 export const DOCTOR_ROW_HEIGHT = 12 + 74 + 12 + 1;
 export const PARTAKE_ROW_HEIGHT = 12 + 54 + 12 + 1;
-
-/** The rows of a list, windowed: only rows near the view are mounted. */
-export function WindowedRows({
-  count,
-  rowHeight,
-  row,
-}: {
-  count: number;
-  rowHeight: number;
-  row: (index: number) => ReactNode;
-}) {
-  const scrollElement = useListScrollElement();
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scrollElement,
-    estimateSize: () => rowHeight,
-    overscan: OVERSCAN_ROWS,
-  });
-  return (
-    <div className="health-number-list" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((item) => (
-        <div
-          key={item.key}
-          data-index={item.index}
-          style={{
-            height: rowHeight,
-            overflow: 'hidden',
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            transform: `translateY(${item.start}px)`,
-          }}
-        >
-          {row(item.index)}
-        </div>
-      ))}
-    </div>
-  );
-}
 
 interface RowProps {
   items: HealthyNumberListItem[];

@@ -1,26 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import { releaseFocus, releaseFocusOnTapOutsideFields } from '../../../platform/focus';
+import { releaseFocusOnTapOutsideFields } from '../../../platform/focus';
 import { useNavigator, useRoute } from '../../../platform/navigator';
 import { PersonalSettingRepository } from '../../../repositories/personal_setting_repository';
 import { Analytics } from '../../../utils/analytics/analytics';
-import { routeTo, type PageComponent } from '../../../utils/router_utils';
-import { toast, toastForSuccess } from '../../app_common/toasts';
+import type { PageComponent } from '../../../utils/router_utils';
+import { toastForSuccess } from '../../app_common/toasts';
 import { commonButton } from '../../../common/buttons';
 import { CommonAppBar } from '../../common/app_bar';
 import { CommonDivider } from '../../common/divider';
-import { useInFlight } from '../../common/in_flight';
 import { textStyle } from '../../common/text';
-import { LoginPage } from '../../login/login_pages';
 import { cutToLimit } from '../account_complaint_checks';
-import {
-  answerOrNetworkToast,
-  autoConfigDialog,
-  NETWORK_ERROR_TEXT,
-  showRequestProgress,
-  submitOutcomeOf,
-  uploadedPictureAddress,
-} from '../account_request';
-import { loginOut } from '../login_session';
+import { usePictureFormSubmit } from '../picture_form_submit';
 import { PictureSlot, usePictureSlot } from '../picture_slot';
 import { DESCRIPTION_LIMIT, feedbackCheck, PROBLEM_TYPES, refusalText } from './account_feedback_checks';
 import '../account_forms.css';
@@ -51,7 +41,6 @@ function AccountFeedBackPageView({ fromPage }: AccountFeedBackPageProps) {
   const [problemType, setProblemType] = useState(0);
   const [description, setDescription] = useState('');
   const slot = usePictureSlot();
-  const runSubmit = useInFlight();
   const shown = useRef(false);
 
   useEffect(() => {
@@ -64,42 +53,19 @@ function AccountFeedBackPageView({ fromPage }: AccountFeedBackPageProps) {
     if (route && navigator.routes.includes(route) && navigator.canPop()) navigator.removeRoute(route);
   };
 
-  const uploadInfo = async () => {
-    releaseFocus();
-    let address = '';
-    const controller = showRequestProgress();
-    if (slot.picture) {
-      // A failed upload toasts and closes the dialog; the feedback still goes, without the picture.
-      const uploaded = await answerOrNetworkToast(controller, () =>
-        PersonalSettingRepository.uploadImageFile(slot.picture?.file),
-      );
-      address = uploadedPictureAddress(uploaded?.answer);
-    }
-    const result = await answerOrNetworkToast(controller, () =>
-      PersonalSettingRepository.accountFeedBack(problemType, description, [address]),
-    );
-    if (!result) return;
-    await controller.dismiss();
-    const { answer } = result;
-    const outcome = submitOutcomeOf(answer);
-    if (outcome === 'success') {
+  const submit = usePictureFormSubmit({
+    slot,
+    check: () => feedbackCheck(problemType, description),
+    // A failed upload toasts; the feedback still goes, without the picture.
+    withoutFailedPicture: true,
+    send: (address) => PersonalSettingRepository.accountFeedBack(problemType, description, [address]),
+    onChecked: () => void Analytics.onEvent('questionFeedback_submit'),
+    onSuccess: () => {
       toastForSuccess();
       setTimeout(closeSelf, CLOSE_AFTER_SUCCESS_MS);
-    } else if (outcome === 'loginExpired') {
-      await loginOut();
-      void routeTo(navigator, LoginPage);
-    } else {
-      autoConfigDialog(refusalText(answer.message));
-    }
-  };
-
-  const submit = () =>
-    runSubmit(async () => {
-      const problem = feedbackCheck(problemType, description);
-      if (problem) return autoConfigDialog(problem);
-      void Analytics.onEvent('questionFeedback_submit');
-      await uploadInfo().catch(() => toast(NETWORK_ERROR_TEXT));
-    });
+    },
+    refusal: refusalText,
+  });
 
   return (
     <div

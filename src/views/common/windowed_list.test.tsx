@@ -1,0 +1,92 @@
+import { render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { WindowedList } from './windowed_list';
+
+const VIEWPORT_HEIGHT = 300;
+
+/** A scroller 300 high; a row reports the height written after the colon of its text. */
+function makeScroller(): HTMLElement {
+  const scroller = document.createElement('div');
+  Object.defineProperty(scroller, 'clientHeight', { value: VIEWPORT_HEIGHT });
+  Object.defineProperty(scroller, 'clientWidth', { value: 390 });
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return Number(this.textContent?.split(':')[1] ?? 0);
+  });
+  document.body.append(scroller);
+  return scroller;
+}
+
+let scroller: HTMLElement | null = null;
+vi.mock('../../platform/pull_to_refresh', () => ({ useListScrollElement: () => scroller }));
+
+afterEach(() => {
+  scroller?.remove();
+  scroller = null;
+  vi.restoreAllMocks();
+});
+
+const mountedRows = (container: HTMLElement) =>
+  [...container.querySelectorAll<HTMLElement>('[data-index]')].map((row) => ({
+    index: Number(row.dataset.index),
+    transform: row.style.transform,
+    height: row.style.height,
+  }));
+
+describe('WindowedList', () => {
+  it('mounts only the rows near the viewport of a long list of fixed rows, each clipped to its height', () => {
+    scroller = makeScroller();
+    const { container } = render(
+      <WindowedList className="rows" count={1000} fixedRowHeight={100} row={(index) => `row ${index}:999`} />,
+    );
+    const list = container.querySelector<HTMLElement>('.rows')!;
+    expect(list.style.height).toBe('100000px');
+    const rows = mountedRows(container);
+    // Three rows fill the viewport; six more are prepared below it.
+    expect(rows.map((row) => row.index)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
+    expect(rows[4]).toEqual({ index: 4, transform: 'translateY(400px)', height: '100px' });
+  });
+
+  it('places measured rows by their own heights, not the estimate', () => {
+    scroller = makeScroller();
+    const heights = [40, 120, 60];
+    const { container } = render(
+      <WindowedList
+        className="rows"
+        count={heights.length}
+        estimateSize={() => 80}
+        paddingStart={4}
+        row={(index) => `row ${index}:${heights[index]}`}
+      />,
+    );
+    expect(mountedRows(container).map((row) => row.transform)).toEqual([
+      'translateY(4px)',
+      'translateY(44px)',
+      'translateY(164px)',
+    ]);
+    expect(container.querySelector<HTMLElement>('.rows')!.style.height).toBe('224px');
+  });
+
+  it('puts each cell of a masonry into the shorter column', () => {
+    scroller = makeScroller();
+    const heights = [100, 50, 30, 70];
+    const { container } = render(
+      <WindowedList
+        count={heights.length}
+        estimateSize={(index) => heights[index]}
+        lanes={2}
+        laneStyle={(lane) => ({ left: lane * 200, width: 190 })}
+        row={(index) => `cell ${index}:${heights[index]}`}
+      />,
+    );
+    const cells = [...container.querySelectorAll<HTMLElement>('[data-index]')].map((cell) => [
+      cell.style.left,
+      cell.style.transform,
+    ]);
+    expect(cells).toEqual([
+      ['0px', 'translateY(0px)'],
+      ['200px', 'translateY(0px)'],
+      ['200px', 'translateY(50px)'],
+      ['200px', 'translateY(80px)'],
+    ]);
+  });
+});
