@@ -6,8 +6,8 @@ import {
   homeShell,
   openAsSignedInReader,
   pngFile,
-  watchConsole,
-  watchViolations,
+  freshBackendWithoutErrors,
+  isFailedLoad,
 } from './support';
 
 test.use({ hasTouch: true });
@@ -63,19 +63,7 @@ async function openSecurity(page: Page, request: APIRequestContext, stored = {})
   await expect(frontPage(page, 'AccountSecurityPage')).toBeVisible();
 }
 
-let errors: string[];
-let violations: string[];
-
-test.beforeEach(async ({ page, request }) => {
-  errors = watchConsole(page);
-  violations = await watchViolations(page);
-  await backend(request).reset();
-});
-
-test.afterEach(() => {
-  expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
-  expect(violations).toEqual([]);
-});
+freshBackendWithoutErrors({ ignoreError: isFailedLoad });
 
 test.describe('settings', () => {
   test('the six document rows open the web site’s pages', async ({ page, request }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backend, freshBackendWithoutConsoleErrors, homeShell, hook, openAsSignedInReader } from './support';
+import { backend, freshBackendWithoutErrors, homeShell, hook, openAsSignedInReader } from './support';
 
 test.use({ hasTouch: true, permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -31,7 +31,7 @@ const log = async (request: Parameters<typeof backend>[0], path: string): Promis
   backend(request).log(path);
 
 test.describe('detail page', () => {
-  const watched = freshBackendWithoutConsoleErrors();
+  const watched = freshBackendWithoutErrors();
 
   test('a deep link shows the progress dialog, then the article with its page title and the counts', async ({
     page,

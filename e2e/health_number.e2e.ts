@@ -111,7 +111,9 @@ test('the ranking: first page, paging to its end, badges, plain names, chips and
   // A row without its own page opens the account's home page with its id; the third opens its web page.
   await innerPage(page, 0).getByText('健康账号1', { exact: true }).click();
   await expect(page.locator('.nav-route:not(.nav-exiting) [data-page="HealthInfoPage"]')).toBeVisible();
-  await expect.poll(async () => (await backend(request).log('/mobile/v1/health/info'))[0]?.query).toBe('id=1001');
+  await expect
+    .poll(async () => (await backend(request).log('/mobile/v1/health/info'))[0]?.query)
+    .toBe('id=1001');
   expect(await clicks(page, 'click_HealthyInfoPage', ['HealthNumber', 'source', 'id'])).toContainEqual({
     HealthNumber: '健康账号1',
     source: 'Vantaro',

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { backend, hook, openAsSignedInReader, watchConsole, watchViolations } from './support';
+import { backend, hook, openAsSignedInReader, freshBackendWithoutErrors, isFailedLoad } from './support';
 
 test.use({ hasTouch: true });
 
@@ -34,19 +34,7 @@ async function openHelpCentre(page: Page, request: APIRequestContext) {
   await expect(helpCentre(page)).toBeVisible();
 }
 
-let errors: string[];
-let violations: string[];
-
-test.beforeEach(async ({ page, request }) => {
-  await backend(request).reset();
-  errors = watchConsole(page);
-  violations = await watchViolations(page);
-});
-
-test.afterEach(() => {
-  expect(errors).toEqual([]);
-  expect(violations).toEqual([]);
-});
+const watched = freshBackendWithoutErrors();
 
 test('the help centre lists the categories and dials a number without its hyphens', async ({
   page,
@@ -117,9 +105,9 @@ test("a question's answer is drawn with its picture, runs no script and follows 
   // attribute, and blocks it there; those reports are expected, nothing else is.
   const blockedHandler = (text: string) =>
     text.startsWith('Executing inline event handler violates') || text === 'csp script-src-attr inline';
-  expect(errors.filter(blockedHandler).length).toBeGreaterThan(0);
-  errors = errors.filter((text) => !blockedHandler(text));
-  violations = violations.filter((text) => !blockedHandler(text));
+  expect(watched.errors.filter(blockedHandler).length).toBeGreaterThan(0);
+  watched.errors = watched.errors.filter((text) => !blockedHandler(text));
+  watched.violations = watched.violations.filter((text) => !blockedHandler(text));
 });
 
 test('the first verdict counts once; "问题反馈" opens the form from the help centre', async ({
@@ -201,7 +189,7 @@ for (const [requestName, path, open] of REQUESTS) {
       await expect(shown.locator('[data-role="faq-category"], .question-answer').first()).toBeVisible();
       expect(await backend(request).log(path)).toHaveLength(2);
       // The browser's own note about the failed answer is expected; nothing else is.
-      errors = errors.filter((text) => !text.startsWith('Failed to load resource'));
+      watched.errors = watched.errors.filter((text) => !isFailedLoad(text));
     });
   }
 }

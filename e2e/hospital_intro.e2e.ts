@@ -14,7 +14,13 @@ async function openIntro(page: Page, id = '301') {
 }
 
 /** A one-finger horizontal drag on the touch screen, in steps. */
-async function touchDrag(page: Page, y: number, fromX: number, toX: number, beforeEnd?: () => Promise<unknown>) {
+async function touchDrag(
+  page: Page,
+  y: number,
+  fromX: number,
+  toX: number,
+  beforeEnd?: () => Promise<unknown>,
+) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
   for (let step = 1; step <= 10; step += 1) {
@@ -30,7 +36,10 @@ test.beforeEach(async ({ request }) => {
   await backend(request).reset();
 });
 
-test('loads once and shows the introduction, the gallery and the folding intro', async ({ page, request }) => {
+test('loads once and shows the introduction, the gallery and the folding intro', async ({
+  page,
+  request,
+}) => {
   await openIntro(page);
   const log = (await backend(request).log(ORG_INFO)) as { query?: Record<string, string> }[];
   expect(log).toHaveLength(1);
@@ -54,7 +63,9 @@ test('loads once and shows the introduction, the gallery and the folding intro',
   await expect(viewer).toHaveCount(0);
 });
 
-test('the control switches groups by a thumb drag and a tap; "more" opens the department sheet', async ({ page }) => {
+test('the control switches groups by a thumb drag and a tap; "more" opens the department sheet', async ({
+  page,
+}) => {
   await openIntro(page);
   const card = intro(page).locator('[data-role="advantage-card"]');
   const tiles = card.locator('[data-role="advantage-tile"]');
@@ -85,7 +96,9 @@ test('the control switches groups by a thumb drag and a tap; "more" opens the de
   await page.screenshot({ path: `${SHOTS}/hospital-intro-department-sheet.png` });
 });
 
-test('branches: the sheet of full cards folds in place; "全部" opens the telephone sheet', async ({ page }) => {
+test('branches: the sheet of full cards folds in place; "全部" opens the telephone sheet', async ({
+  page,
+}) => {
   await openIntro(page);
   const branchCard = intro(page).locator('[data-role="branch-card"]');
   await expect(branchCard).toContainText('(2个)');
@@ -130,7 +143,10 @@ test('one branch shows its block; a non-hospital account shows empty cards', asy
   await expect(single).toContainText('医院地址');
   await expect(intro(page).locator('[data-role="branch-card"]')).not.toContainText('查看全部');
   await expect(intro(page).locator('[data-role="advantage-card"]').getByRole('radio')).toHaveCount(0);
-  await expect(intro(page).locator('[data-role="advantage-tile"]').last()).toHaveAttribute('data-style', 'large');
+  await expect(intro(page).locator('[data-role="advantage-tile"]').last()).toHaveAttribute(
+    'data-style',
+    'large',
+  );
   await single.locator('[data-role="departments-row"]').click();
   await expect(sheet(page)).toContainText('医院科室');
   await sheet(page).getByRole('button', { name: '关闭' }).click();
@@ -153,7 +169,10 @@ test('a failed load shows the error view, whose reload loads once more', async (
   expect(await backend(request).log(ORG_INFO)).toHaveLength(2);
 });
 
-test('the tab of a hospital account loads once and keeps its group across tab switches', async ({ page, request }) => {
+test('the tab of a hospital account loads once and keeps its group across tab switches', async ({
+  page,
+  request,
+}) => {
   await openAsReturningUser(page);
   await hook(page, 'openDeepLink', 'qrvl:/HealthInfoPage?id=301');
   const home = page.locator('.nav-route:not(.nav-exiting) [data-page="HealthInfoPage"]');

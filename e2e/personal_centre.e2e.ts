@@ -5,8 +5,8 @@ import {
   hook,
   openAsReturningUser,
   openAsSignedInReader,
-  watchConsole,
-  watchViolations,
+  freshBackendWithoutErrors,
+  isFailedLoad,
 } from './support';
 
 test.use({ hasTouch: true });
@@ -41,19 +41,7 @@ async function openSignedInCentre(page: Page, request: APIRequestContext) {
   await openCentreFromFeed(page);
 }
 
-let errors: string[];
-let violations: string[];
-
-test.beforeEach(async ({ page, request }) => {
-  errors = watchConsole(page);
-  violations = await watchViolations(page);
-  await backend(request).reset();
-});
-
-test.afterEach(() => {
-  expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
-  expect(violations).toEqual([]);
-});
+freshBackendWithoutErrors({ ignoreError: isFailedLoad });
 
 test('signed out, "点击登录" leads through the SMS login back to a centre showing the nickname', async ({
   page,

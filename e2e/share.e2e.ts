@@ -1,6 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { backend, freshBackendWithoutConsoleErrors, hook, openAsReturningUser } from './support';
+import { backend, freshBackendWithoutErrors, hook, openAsReturningUser } from './support';
 
 test.use({ deviceScaleFactor: 3, hasTouch: true, permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -38,7 +38,7 @@ const ARTICLE = {
 };
 
 test.describe('share sheet', () => {
-  freshBackendWithoutConsoleErrors();
+  freshBackendWithoutErrors();
 
   test('with WeChat and QQ: five targets in order; WeChat reports the share, then sends the web page', async ({
     page,

@@ -18,21 +18,34 @@ export function withoutRefusedHandlers(errors: string[]): string[] {
   return errors.filter((error) => !error.startsWith('Executing inline event handler violates'));
 }
 
+/** What a test has seen go wrong; a test may drop from either list the entries it expects. */
+export interface Watched {
+  errors: string[];
+  violations: string[];
+}
+
 /**
- * Inside a describe: every test starts on a reset backend and ends without console or page errors. A test
- * may drop the errors it expects from `errors`.
+ * In a file or a describe: every test starts on a reset backend and ends without console or page errors,
+ * policy violations or unhandled rejections. `ignoreError` names console errors the tests expect.
  */
-export function freshBackendWithoutConsoleErrors(): { errors: string[] } {
-  const watched = { errors: [] as string[] };
+export function freshBackendWithoutErrors({
+  ignoreError = () => false,
+}: { ignoreError?: (error: string) => boolean } = {}): Watched {
+  const watched: Watched = { errors: [], violations: [] };
   test.beforeEach(async ({ page, request }) => {
     watched.errors = watchConsole(page);
+    watched.violations = await watchViolations(page);
     await backend(request).reset();
   });
   test.afterEach(() => {
-    expect(watched.errors).toEqual([]);
+    expect(watched.errors.filter((error) => !ignoreError(error))).toEqual([]);
+    expect(watched.violations).toEqual([]);
   });
   return watched;
 }
+
+/** A failed picture or file load: the console reports it, though the page shows its placeholder. */
+export const isFailedLoad = (error: string) => error.startsWith('Failed to load resource');
 
 /** The preference keys of a signed-in session, which a logout removes. */
 export const SESSION_KEYS = [

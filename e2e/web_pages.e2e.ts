@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backend, hook, openAsReturningUser, watchConsole, watchViolations } from './support';
+import { backend, hook, openAsReturningUser, freshBackendWithoutErrors } from './support';
 
 test.use({ hasTouch: true, permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -26,19 +26,7 @@ async function openWebViewLink(page: Page, path: string, extra = '') {
 }
 
 test.describe('web pages', () => {
-  let errors: string[];
-  let violations: string[];
-
-  test.beforeEach(async ({ page, request }) => {
-    errors = watchConsole(page);
-    violations = await watchViolations(page);
-    await backend(request).reset();
-  });
-
-  test.afterEach(() => {
-    expect(errors).toEqual([]);
-    expect(violations).toEqual([]);
-  });
+  freshBackendWithoutErrors();
 
   test('a "/WebView" link shows the page title; copy link gives the address, then the page\'s share data', async ({
     page,

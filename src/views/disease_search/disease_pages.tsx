@@ -1,16 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
-import type { PageComponent } from '../../utils/router_utils';
-
-/** A page whose code loads when it is first opened. */
-function lazyPage<P extends object>(name: string, load: () => Promise<ComponentType<P>>): PageComponent<P> {
-  const Page = lazy(async () => ({ default: await load() }));
-  const view = (props: P) => (
-    <Suspense fallback={null}>
-      <Page {...props} />
-    </Suspense>
-  );
-  return Object.assign(view, { pageName: name });
-}
+import { lazyPage } from '../common/lazy_page';
 
 export interface DiseaseDetailPageProps {
   id: number;

@@ -1,43 +1,21 @@
-import { lazy, Suspense } from 'react';
-import type { NewListData } from '../../models/home/information_list_news_item';
 import type { NavigatorState } from '../../platform/navigator';
 import { HTTP_URL_PREFIX_PATTERN } from '../../utils/page_router';
-import { routeTo, type PageComponent } from '../../utils/router_utils';
+import { routeTo } from '../../utils/router_utils';
+import { lazyPage } from '../common/lazy_page';
 import { WebViewPage } from './web_view_page';
 
 export { LoginPage } from '../login/login_pages';
 
-export interface ShortVideoDetailPageProps {
-  item: NewListData;
-  categoryId?: number;
-  from: number;
-  healthNumberId?: number;
-}
-
-const ShortVideoDetailPageView = lazy(async () => ({
-  default: (await import('../video_page/short_video/short_video_detail_page')).ShortVideoDetailPage,
-}));
-
 /** The short-video pager; its code loads when it is first opened. */
-export const ShortVideoDetailPage: PageComponent<ShortVideoDetailPageProps> = Object.assign(
-  (props: ShortVideoDetailPageProps) => (
-    <Suspense fallback={null}>
-      <ShortVideoDetailPageView {...props} />
-    </Suspense>
-  ),
-  { pageName: 'ShortVideoDetailPage' },
+export const ShortVideoDetailPage = lazyPage(
+  'ShortVideoDetailPage',
+  async () => (await import('../video_page/short_video/short_video_detail_page')).ShortVideoDetailPage,
 );
+
 /** The home page of a health account, loaded with its own chunk when first opened. */
-const HealthInfoPageView = lazy(async () => ({
-  default: (await import('../health_number/pages/health_info_page')).HealthInfoPage,
-}));
-export const HealthInfoPage: PageComponent<{ id: number }> = Object.assign(
-  (props: { id: number }) => (
-    <Suspense fallback={null}>
-      <HealthInfoPageView {...props} />
-    </Suspense>
-  ),
-  { pageName: 'HealthInfoPage' },
+export const HealthInfoPage = lazyPage(
+  'HealthInfoPage',
+  async () => (await import('../health_number/pages/health_info_page')).HealthInfoPage,
 );
 
 /** The detail page shows the item stored in `ModelUtil`; its route row gives it both flags. */

@@ -1,21 +1,7 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazyPage } from '../common/lazy_page';
 import type { UserProfile } from '../../models/setting/login_user_info';
-import type { PageComponent } from '../../utils/router_utils';
 import type { FeedbackQuestionDetailPageProps } from './help_centre/feedback_question_detail_page';
 
-/** A page handle for `routeTo` whose code loads when the page is first opened. */
-function lazyPage<P extends object>(
-  pageName: string,
-  load: () => Promise<ComponentType<P>>,
-): PageComponent<P> {
-  const Page = lazy(async () => ({ default: await load() }));
-  const view = (props: P) => (
-    <Suspense fallback={null}>
-      <Page {...props} />
-    </Suspense>
-  );
-  return Object.assign(view, { pageName });
-}
 
 export interface ProfileProps {
   profile?: UserProfile;

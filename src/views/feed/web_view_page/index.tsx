@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazyPage } from '../../common/lazy_page';
 
 export interface WebViewPageProps {
   /** The opener's name for the page: shown until the web page has a title, and the kind of page. */
@@ -9,14 +9,7 @@ export interface WebViewPageProps {
 }
 
 // The page and its web view load with the first web page opened.
-const LoadedWebViewPage = lazy(async () => ({ default: (await import('./web_view_page')).WebViewPage }));
-
-function LazyWebViewPage(props: WebViewPageProps) {
-  return (
-    <Suspense fallback={null}>
-      <LoadedWebViewPage {...props} />
-    </Suspense>
-  );
-}
-
-export const WebViewPage = Object.assign(LazyWebViewPage, { pageName: 'WebViewPage' });
+export const WebViewPage = lazyPage<WebViewPageProps>(
+  'WebViewPage',
+  async () => (await import('./web_view_page')).WebViewPage,
+);
