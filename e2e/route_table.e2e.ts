@@ -134,8 +134,9 @@ for (let first = 0; first < rows.length; first += ROWS_PER_TEST) {
         expect(withoutRefusedHandlers(errors)).toEqual([]);
         if (row.restart) await page.reload();
         else await hook(page, 'pressBack');
-        await expect.poll(() => hook(page, 'routeNames')).toEqual(['/HomePage']);
+        // After a reload the test hooks come back with the app, after the home shell.
         await expect(homeShell(page)).toBeVisible();
+        await expect.poll(() => hook(page, 'routeNames').catch(() => null)).toEqual(['/HomePage']);
       });
     }
   });
