@@ -303,7 +303,8 @@ for (const [name, reply] of BROKEN_REPLIES) {
       await detailPage(page).getByText('刷新重试').click();
       await expect(detailPage(page).locator('.disease-detail-header')).toContainText('高血压');
       await page.getByRole('button', { name: '返回' }).first().click();
-      await expect(detailPage(page)).toHaveCount(0);
+      // Gone for good, leaving animation included: a closing page must not take the next queued reply.
+      await expect(page.locator('[data-page="DiseaseDetailPage"]')).toHaveCount(0);
     }
   });
 }
