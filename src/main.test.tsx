@@ -32,5 +32,11 @@ describe('the entry module', () => {
       expect.arrayContaining(['axios', 'http client', 'analytics']),
     );
     expect(evaluated.every((e) => e.firstScreenShown)).toBe(true);
+    // What the app loads after its first paint may still be loading: let it finish before the test ends.
+    await Promise.all([
+      import('./app_defaults'),
+      import('./test_pages'),
+      import('./blocs/app_init_bloc/app_services_loader'),
+    ]);
   });
 });
