@@ -42,7 +42,8 @@ export async function startBench({ port, testBuild = false, returningUser = true
         body: JSON.stringify(body ?? {}),
         headers: { 'content-type': 'application/json' },
       }),
-    throttleCpu: () => cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN }),
+    /** Slows the CPU, 4× unless told; 1 runs it at full speed again. */
+    throttleCpu: (rate = CPU_SLOWDOWN) => cdp.send('Emulation.setCPUThrottlingRate', { rate }),
     close: async () => {
       await browser.close();
       await backend.close();
@@ -106,4 +107,36 @@ export function scrollFigures(frames) {
     longestInWindow: Math.max(0, ...inWindow),
     median: median(frames.map((frame) => frame.ms)) ?? 0,
   };
+}
+
+/** One flick of the finger, 360 px up the screen (direction -1) or down (1), as a phone delivers it. */
+export async function touchFling(cdp, direction) {
+  const from = direction < 0 ? 700 : 300;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: from }] });
+  for (let step = 1; step <= 12; step += 1) {
+    const y = from + direction * step * 30;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * Flicks the scroller `list` (a locator) for `ms` milliseconds, down its content and back up near either end,
+ * never onto its top (which would pull to refresh); the distance it scrolled.
+ */
+export async function touchDrags(cdp, list, ms) {
+  const height = await list.evaluate((element) => element.scrollHeight - element.clientHeight);
+  const started = Date.now();
+  let direction = -1;
+  let travelled = 0;
+  let previousTop = await list.evaluate((element) => element.scrollTop);
+  while (Date.now() - started < ms) {
+    await touchFling(cdp, direction);
+    const top = await list.evaluate((element) => element.scrollTop);
+    travelled += Math.abs(top - previousTop);
+    previousTop = top;
+    if (top > height - 3000) direction = 1;
+    if (top < 500) direction = -1;
+  }
+  return travelled;
 }

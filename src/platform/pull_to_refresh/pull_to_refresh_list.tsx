@@ -8,6 +8,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { observeContentEnd } from './content_end';
 import type { LoadFooterMode, RefreshController, RefreshHeaderMode } from './refresh_controller';
 
 export interface PullHeaderStatus {
@@ -72,6 +73,7 @@ export function PullToRefreshList({
   children,
 }: PullToRefreshListProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
+  const endMarker = useRef<HTMLDivElement | null>(null);
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const attachScroller = useCallback((element: HTMLDivElement | null) => {
     scroller.current = element;
@@ -113,12 +115,25 @@ export function PullToRefreshList({
 
   useEffect(() => {
     const element = scroller.current;
-    if (!element) return;
-    const remaining = () => element.scrollHeight - element.scrollTop - element.clientHeight;
+    const end = endMarker.current;
+    if (!element || !end) return;
     const startLoading = () => {
       controller.setFooterMode('loading');
       latest.current.onLoading();
     };
+    let scrolledSinceReport = false;
+    const loadIfNearEnd = () => {
+      if (latest.current.enablePullUp && controller.footerMode === 'idle' && ends.near) startLoading();
+    };
+    // Where the end of the content is, as the browser reports it after layout: the scroll path reads no layout.
+    // A scroll that brought the end near loads, also when the report comes after its last scroll event.
+    const ends = observeContentEnd(element, end, footerTriggerDistance, (report) => {
+      ends.atEnd = report.atEnd;
+      if (report.near === ends.near) return;
+      ends.near = report.near;
+      if (report.near && scrolledSinceReport) loadIfNearEnd();
+      scrolledSinceReport = false;
+    });
     let startY: number | undefined;
     let lastY = 0;
     /** Where the pull began: the touch's start, or where a scroll up reached the top. */
@@ -127,12 +142,19 @@ export function PullToRefreshList({
     let pulling = false;
     let pulledUp = false;
 
+    // The only listener that cancels, so a touch scroll waits for the page only while a pull can begin.
+    const cancelPull = (event: TouchEvent) => {
+      if (pulling && event.cancelable) event.preventDefault();
+    };
     const onTouchStart = (event: TouchEvent) => {
       startY = event.touches.length === 1 ? event.touches[0].clientY : undefined;
       lastY = startY ?? 0;
       startedAtTop = element.scrollTop <= 0;
       pulling = false;
       pulledUp = false;
+      if (startedAtTop && latest.current.enablePullDown) {
+        element.addEventListener('touchmove', cancelPull, { passive: false });
+      }
     };
     const onTouchMove = (event: TouchEvent) => {
       if (startY === undefined || event.touches.length !== 1) return;
@@ -149,7 +171,6 @@ export function PullToRefreshList({
       if (pullDown && headerFree && (pulling || (dy > 0 && element.scrollTop <= 0))) {
         if (!pulling) pullOrigin = startedAtTop ? startY : previousY;
         pulling = true;
-        if (event.cancelable) event.preventDefault();
         const distance = Math.max(0, y - pullOrigin) * PULL_RESISTANCE;
         setDragging(true);
         setOffset(distance);
@@ -157,12 +178,13 @@ export function PullToRefreshList({
         return;
       }
       const footerFree = controller.footerMode === 'idle' || controller.footerMode === 'failed';
-      if (pullUp && footerFree && !pulledUp && dy < -PULL_UP_SLOP && remaining() <= 1) {
+      if (pullUp && footerFree && !pulledUp && dy < -PULL_UP_SLOP && ends.atEnd) {
         pulledUp = true;
         startLoading();
       }
     };
     const onTouchEnd = () => {
+      element.removeEventListener('touchmove', cancelPull);
       if (pulling) {
         setDragging(false);
         if (controller.headerMode === 'canRefresh') {
@@ -176,23 +198,26 @@ export function PullToRefreshList({
       pulling = false;
     };
     const onScroll = () => {
-      const { enablePullUp: pullUp, footerTriggerDistance: distance } = latest.current;
-      if (pullUp && controller.footerMode === 'idle' && remaining() <= distance) startLoading();
+      scrolledSinceReport = true;
+      loadIfNearEnd();
     };
 
-    element.addEventListener('touchstart', onTouchStart, { passive: true });
-    element.addEventListener('touchmove', onTouchMove, { passive: false });
-    element.addEventListener('touchend', onTouchEnd);
-    element.addEventListener('touchcancel', onTouchEnd);
-    element.addEventListener('scroll', onScroll, { passive: true });
+    const passive = { passive: true };
+    element.addEventListener('touchstart', onTouchStart, passive);
+    element.addEventListener('touchmove', onTouchMove, passive);
+    element.addEventListener('touchend', onTouchEnd, passive);
+    element.addEventListener('touchcancel', onTouchEnd, passive);
+    element.addEventListener('scroll', onScroll, passive);
     return () => {
+      ends.stop();
       element.removeEventListener('touchstart', onTouchStart);
       element.removeEventListener('touchmove', onTouchMove);
+      element.removeEventListener('touchmove', cancelPull);
       element.removeEventListener('touchend', onTouchEnd);
       element.removeEventListener('touchcancel', onTouchEnd);
       element.removeEventListener('scroll', onScroll);
     };
-  }, [controller]);
+  }, [controller, footerTriggerDistance]);
 
   return (
     <div
@@ -233,6 +258,7 @@ export function PullToRefreshList({
             <FooterModeContext.Provider value={footerMode}>{footer}</FooterModeContext.Provider>
           </div>
         )}
+        <div ref={endMarker} className="pull-to-refresh-end" aria-hidden style={{ height: 0 }} />
       </div>
     </div>
   );

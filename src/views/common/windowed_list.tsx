@@ -1,5 +1,21 @@
-import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
-import type { CSSProperties, Key, ReactNode } from 'react';
+import {
+  elementScroll,
+  observeElementOffset,
+  observeElementRect,
+  Virtualizer,
+  type VirtualItem,
+  type VirtualizerOptions,
+} from '@tanstack/react-virtual';
+import {
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+} from 'react';
+import { oncePerFrame } from '../../platform/animation_frames';
 import { useListScrollElement } from '../../platform/pull_to_refresh';
 
 /** Rows prepared beyond the visible ones, on each side; rows of a fixed height cost no measuring, so more. */
@@ -29,6 +45,61 @@ export type WindowedListProps = RowSizing & {
   containRows?: boolean;
 };
 
+type RowWindowOptions = Omit<
+  VirtualizerOptions<HTMLElement, Element>,
+  'observeElementRect' | 'observeElementOffset' | 'scrollToFn' | 'onChange'
+>;
+
+/**
+ * A virtualiser of an element's rows that draws its list again only when the rows it lays out change (the range,
+ * or a measured size): a scroll that keeps the range costs no React work, and the redraws a scroll causes come at
+ * most once a frame. Changes that do not come from a scroll (a row measured, the list resized) draw at once, so
+ * no frame shows rows at estimated places.
+ */
+export function useRowWindow(options: RowWindowOptions): Virtualizer<HTMLElement, Element> {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const drawn = useRef<VirtualItem[] | undefined>(undefined);
+  const scrolling = useRef(false);
+  const [redrawNextFrame] = useState(() =>
+    oncePerFrame((instance: Virtualizer<HTMLElement, Element>) => {
+      if (instance.getVirtualItems() !== drawn.current) redraw();
+    }),
+  );
+  const resolved: VirtualizerOptions<HTMLElement, Element> = {
+    ...options,
+    observeElementRect,
+    observeElementOffset: (instance, onOffset) =>
+      observeElementOffset(instance, (offset, isScrolling) => {
+        scrolling.current = true;
+        try {
+          onOffset(offset, isScrolling);
+        } finally {
+          scrolling.current = false;
+        }
+      }),
+    scrollToFn: elementScroll,
+    onChange: (instance) => {
+      if (instance.getVirtualItems() === drawn.current) return;
+      if (scrolling.current) redrawNextFrame(instance);
+      else redraw();
+    },
+  };
+  const [virtualizer] = useState(() => new Virtualizer(resolved));
+  virtualizer.setOptions(resolved);
+  useLayoutEffect(() => {
+    const stop = virtualizer._didMount();
+    return () => {
+      redrawNextFrame.cancel();
+      stop();
+    };
+  }, [virtualizer, redrawNextFrame]);
+  useLayoutEffect(() => {
+    drawn.current = virtualizer.getVirtualItems();
+    return virtualizer._willUpdate();
+  });
+  return virtualizer;
+}
+
 const FULL_WIDTH: CSSProperties = { left: 0, width: '100%' };
 
 /** A list inside a pull-to-refresh scroller of which only the rows near the viewport are mounted. */
@@ -49,7 +120,7 @@ export function WindowedList({
   containRows = false,
 }: WindowedListProps) {
   const scrollElement = useListScrollElement();
-  const virtualizer = useVirtualizer({
+  const virtualizer = useRowWindow({
     count,
     getScrollElement: () => scrollElement,
     estimateSize: estimateSize ?? (() => fixedRowHeight ?? 0),
@@ -59,8 +130,6 @@ export function WindowedList({
     paddingEnd,
     gap,
     lanes,
-    // Rows render with the next frame instead of inside the scroll event, so a fast fling stays smooth.
-    useFlushSync: false,
   });
   const rowStyle = (item: VirtualItem): CSSProperties => ({
     position: 'absolute',

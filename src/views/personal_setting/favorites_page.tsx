@@ -67,31 +67,27 @@ function RemoveAction({ onTap }: { onTap: () => void }) {
 }
 
 /** One favourite: its cell, sliding left to reveal the remove action. */
-const _SlideItem = memo(function _SlideItem({
-  remove,
-  index,
-  list,
-}: {
-  remove: () => void;
-  index: number;
-  list: NewListData[];
-}) {
-  return (
-    <SlidableRow
-      width={getScreenWidth()}
-      action={(close) => (
-        <RemoveAction
-          onTap={() => {
-            close();
-            remove();
-          }}
-        />
-      )}
-    >
-      {favoriteCell(index, list)}
-    </SlidableRow>
-  );
-});
+const _SlideItem = memo(
+  function _SlideItem({ remove, index, list }: { remove: () => void; index: number; list: NewListData[] }) {
+    return (
+      <SlidableRow
+        width={getScreenWidth()}
+        action={(close) => (
+          <RemoveAction
+            onTap={() => {
+              close();
+              remove();
+            }}
+          />
+        )}
+      >
+        {favoriteCell(index, list)}
+      </SlidableRow>
+    );
+  },
+  // `remove` is made afresh at every draw, but from the same list and place it removes the same favourite.
+  (before, after) => before.index === after.index && before.list === after.list,
+);
 
 function _getRow(index: number, list: NewListData[], bloc: FavoritesListBloc): ReactNode {
   const item = list[index];

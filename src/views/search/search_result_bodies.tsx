@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import { memo, type ComponentType, type ReactNode } from 'react';
 import type { SearchActivityListBloc } from '../../blocs/search/search_activity_list_bloc';
 import type { SearchHealthyNumberListBloc } from '../../blocs/search/search_healthy_number_list_bloc';
 import type { SearchNewsArticleBloc } from '../../blocs/search/search_news_article_bloc';
@@ -39,6 +39,12 @@ const SEARCH_ORIGIN = 4;
 const ESTIMATED_ACCOUNT_HEIGHT = 8 + 12 + 44 + 12;
 /** A policy: the title and the date rows, then the divider. */
 const ESTIMATED_POLICY_HEIGHT = 50 + 50 + 1;
+/** Rows of the other kinds, before they are measured: an entity card, an article, a video, an activity, a work. */
+const ESTIMATED_CARD_HEIGHT = 120;
+const ESTIMATED_ARTICLE_HEIGHT = 110;
+const ESTIMATED_VIDEO_HEIGHT = 280;
+const ESTIMATED_ACTIVITY_HEIGHT = 240;
+const ESTIMATED_WORKS_HEIGHT = 130;
 
 /** Whether the article holder's entity block names a hospital, accounts or doctors. */
 function hasEntityCards(holder: AnySearchHolder): boolean {
@@ -87,32 +93,32 @@ function entityCards(holder: SearchNewsArticleBloc): ReactNode[] {
   return cards;
 }
 
+/** An article answer's rows: the entity cards, then the items, windowed like every result list. */
 function articleRows(items: unknown[], holder: AnySearchHolder): ReactNode {
   const bloc = holder as SearchNewsArticleBloc;
   const list = items as NewListData[];
-  return [
-    ...entityCards(bloc),
-    ...list.map((item, index) => {
-      if (item.type === SHORT_VIDEO_TYPE) {
-        const key = `${item.guid ?? ''}${item.sourceFrom ?? ''}${index}`;
-        return buildFliqaVideoCard(item, key, { fromSearchHome: true, from: SEARCH_ORIGIN });
-      }
-      if (item.type === VIDEO_TYPE) return buildVideoCard(item, true, { key: `video-${index}` });
-      return <SearchNewsItem key={`article-${index}`} items={list} index={index} holder={bloc} showTopic />;
-    }),
-  ];
+  const cards = entityCards(bloc).filter((card) => card !== null);
+  const itemRow = (index: number) => {
+    const item = list[index];
+    if (item.type === SHORT_VIDEO_TYPE) {
+      const key = `${item.guid ?? ''}${item.sourceFrom ?? ''}${index}`;
+      return buildFliqaVideoCard(item, key, { fromSearchHome: true, from: SEARCH_ORIGIN });
+    }
+    if (item.type === VIDEO_TYPE) return buildVideoCard(item, true);
+    return <SearchNewsItem items={list} index={index} holder={bloc} showTopic />;
+  };
+  return (
+    <WindowedList
+      count={cards.length + list.length}
+      estimateSize={(index) => (index < cards.length ? ESTIMATED_CARD_HEIGHT : ESTIMATED_ARTICLE_HEIGHT)}
+      rowKey={(index) => (index < cards.length ? `card-${index}` : `item-${index - cards.length}`)}
+      row={(index) => (index < cards.length ? cards[index] : itemRow(index - cards.length))}
+    />
+  );
 }
 
 /** A result row drawn from its list and its place in it. */
 type ResultRow<Holder, Item> = ComponentType<{ holder: Holder; items: Item[]; index: number }>;
-
-/** Every item of the list as a row of `Row`. */
-function everyRow<Holder, Item>(Row: ResultRow<Holder, Item>): ResultRows {
-  return (items, holder) =>
-    items.map((_, index) => (
-      <Row key={index} holder={holder as Holder} items={items as Item[]} index={index} />
-    ));
-}
 
 /** The items as rows of `Row`, windowed: a long result list mounts only the rows near the view. */
 function windowedRows<Holder, Item>(Row: ResultRow<Holder, Item>, estimatedHeight: number): ResultRows {
@@ -125,19 +131,35 @@ function windowedRows<Holder, Item>(Row: ResultRow<Holder, Item>, estimatedHeigh
   );
 }
 
+/** A video result: its card, which taps through the holder. */
+const VideoResult = memo(function VideoResult({
+  holder,
+  items,
+  index,
+}: {
+  holder: AnySearchHolder;
+  items: NewListData[];
+  index: number;
+}) {
+  return buildVideoCard(items[index], true, { bloc: holder });
+});
+
 /** The rows of every result list kind. */
 export const resultRows: Record<ResultListKind, ResultRows> = {
   articles: articleRows,
-  videos: (items, holder) =>
-    (items as NewListData[]).map((item, index) =>
-      buildVideoCard(item, true, { key: `video-${index}`, bloc: holder }),
-    ),
-  activities: everyRow<SearchActivityListBloc, ActivityListItem>(SearchActivityItem),
+  videos: windowedRows<AnySearchHolder, NewListData>(VideoResult, ESTIMATED_VIDEO_HEIGHT),
+  activities: windowedRows<SearchActivityListBloc, ActivityListItem>(
+    SearchActivityItem,
+    ESTIMATED_ACTIVITY_HEIGHT,
+  ),
   healthNumbers: windowedRows<SearchHealthyNumberListBloc, HealthyNumberListItem>(
     HealthyNumberItem,
     ESTIMATED_ACCOUNT_HEIGHT,
   ),
-  works: everyRow<SearchWorksActivityListBloc, WorksActivityListData>(SearchWorksItem),
+  works: windowedRows<SearchWorksActivityListBloc, WorksActivityListData>(
+    SearchWorksItem,
+    ESTIMATED_WORKS_HEIGHT,
+  ),
   policies: windowedRows<unknown, NewListData>(SearchPolicyItem, ESTIMATED_POLICY_HEIGHT),
 };
 

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { memo, useState, type CSSProperties } from 'react';
 import type { SearchHealthyNumberListBloc } from '../../../blocs/search/search_healthy_number_list_bloc';
 import { CircleAvatarExt } from '../../../common/avatar';
 import type { HealthyNumberListItem } from '../../../models/home/health_number_list';
@@ -188,7 +188,7 @@ const medalAsset = (kind: 'num' | 'mark', medal: RankMedal) =>
   `assets/images/health_number/ph_${kind}_${medal}.png`;
 
 /** One result of the health-account search: rank marker, avatar, name and organisation. */
-export function HealthyNumberItem({
+export const HealthyNumberItem = memo(function HealthyNumberItem({
   items,
   index,
   holder,
@@ -274,4 +274,4 @@ export function HealthyNumberItem({
       </div>
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { SearchActivityListBloc } from '../../../blocs/search/search_activity_list_bloc';
 import type { ActivityListItem } from '../../../models/home/activity_list';
 import type { NewListData } from '../../../models/home/information_list_news_item';
@@ -77,7 +77,7 @@ export function HighlightedOrPlain({
 }
 
 /** The article row: title, abstract beside the picture, topic, author and date. */
-export function SearchNewsItem({
+export const SearchNewsItem = memo(function SearchNewsItem({
   items,
   index,
   holder,
@@ -144,10 +144,10 @@ export function SearchNewsItem({
       </div>
     </ResultCard>
   );
-}
+});
 
 /** The activity row: name, cover, status chip and the number of works. */
-export function SearchActivityItem({
+export const SearchActivityItem = memo(function SearchActivityItem({
   holder,
   items,
   index,
@@ -194,10 +194,16 @@ export function SearchActivityItem({
       </div>
     </ResultCard>
   );
-}
+});
 
 /** The policy row: the title without its red font marks, and the date. */
-export function SearchPolicyItem({ items, index }: { items: NewListData[]; index: number }) {
+export const SearchPolicyItem = memo(function SearchPolicyItem({
+  items,
+  index,
+}: {
+  items: NewListData[];
+  index: number;
+}) {
   const navigator = useNavigator();
   const context = useScreenContext();
   const item = items[index];
@@ -218,7 +224,7 @@ export function SearchPolicyItem({ items, index }: { items: NewListData[]; index
       <CommonDivider />
     </div>
   );
-}
+});
 
 /** The title row over an entity card: the query, highlighted where marked, else with the card's name. */
 export function SearchTitleCell({ dQuery, dCard }: { dQuery: string; dCard: string }) {

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { memo, useEffect, useReducer, useRef } from 'react';
 import type { SearchWorksActivityListBloc } from '../../../blocs/search/search_works_activity_list_bloc';
 import { Activity } from '../../../models/detail/activity_tabs';
 import type { WorksActivityListData } from '../../../models/detail/works_activity_list_item';
@@ -61,7 +61,7 @@ function CountButton({
 }
 
 /** The works row: cover, title and author; the reads, and the vote and like buttons. */
-export function SearchWorksItem({
+export const SearchWorksItem = memo(function SearchWorksItem({
   holder,
   items,
   index,
@@ -163,4 +163,4 @@ export function SearchWorksItem({
       </div>
     </div>
   );
-}
+});
