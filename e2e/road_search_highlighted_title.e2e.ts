@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backend, homeShell, openAsSignedInReader, watchConsole } from './support';
+import { backend, homeShell, openAsSignedInReader, touchDrag, watchConsole } from './support';
 
 test.use({ hasTouch: true });
 
@@ -23,6 +23,14 @@ test('a typed search marks the keyword in the titles and draws their markup as t
 
   const articles = searchPage(page).locator('.search-result-list[data-result-kind="articles"]').first();
   const marked = articles.locator('.search-news-item [data-marked]').first();
+  // The titles come after the entity cards, which fill the first screen: a finger drags them up.
+  await expect
+    .poll(async () => {
+      if (await marked.isVisible()) return true;
+      await touchDrag(page, 700, 300);
+      return false;
+    })
+    .toBe(true);
   await expect(marked).toHaveText(KEYWORD);
   await expect(articles.getByText('<em>')).toHaveCount(0);
   await expect(articles.getByText('<img src=x onerror=window.__injected=1>', { exact: false })).toBeVisible();

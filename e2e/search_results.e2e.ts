@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { backend, homeShell, hook, openAsSignedInReader, watchConsole } from './support';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { backend, homeShell, hook, openAsSignedInReader, touchDrag, watchConsole } from './support';
 
 test.use({ hasTouch: true, permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -37,6 +37,18 @@ const pagesAsked = async (page: Page, path: string) =>
       new URLSearchParams(entry.query).get('page_no') ?? new URLSearchParams(entry.query).get('pageNo'),
   );
 
+/** Turns the mouse wheel over the results until the target is in view. */
+async function wheelUntilVisible(page: Page, target: Locator) {
+  await page.mouse.move(195, 500);
+  await expect
+    .poll(async () => {
+      if (await target.isVisible()) return true;
+      await page.mouse.wheel(0, 300);
+      return false;
+    })
+    .toBe(true);
+}
+
 async function search(page: Page, keyword: string) {
   await homeShell(page).getByRole('button', { name: '搜索' }).click();
   await expect(searchPage(page)).toBeVisible();
@@ -60,6 +72,18 @@ test('mixed results: highlight, markup as text, entity cards, paging and pull-do
   await expect(articles.locator('.search-hospital-cell')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/search-results-mixed.png` });
 
+  await expect(articles.locator('.search-title-cell')).toHaveCount(3);
+  await expect(articles.locator('.search-health-number-item')).toHaveCount(3);
+  await articles.getByText('查看全部4家健康号').click();
+  await expect(articles.locator('.search-health-number-item')).toHaveCount(4);
+  await articles.getByText('收起').click();
+  await expect(articles.locator('.search-health-number-item')).toHaveCount(3);
+  await expect(articles.locator('.doctor-hospital').first()).toHaveText('首都医科大学附属北京安贞...');
+  await expect(articles.locator('.search-doctor-cell').nth(0).locator('.common-divider')).toHaveCount(0);
+  await expect(articles.locator('.search-doctor-cell').nth(1).locator('.common-divider')).toHaveCount(1);
+
+  // The rows come after the entity cards, which fill the first screen.
+  await wheelUntilVisible(page, articles.locator('.search-news-pin'));
   const marked = articles.locator('.search-news-item [data-marked]').first();
   await expect(marked).toHaveText(KEYWORD);
   await expect(marked).toHaveCSS('color', 'rgb(0, 115, 211)');
@@ -70,16 +94,6 @@ test('mixed results: highlight, markup as text, entity cards, paging and pull-do
   await expect(articles.locator('.fliqa-video-card')).toHaveCount(1);
   await expect(articles.locator('.video-card')).toHaveCount(1);
   expect(await page.evaluate(() => (window as { __injected?: number }).__injected)).toBeUndefined();
-
-  await expect(articles.locator('.search-title-cell')).toHaveCount(3);
-  await expect(articles.locator('.search-health-number-item')).toHaveCount(3);
-  await articles.getByText('查看全部4家健康号').click();
-  await expect(articles.locator('.search-health-number-item')).toHaveCount(4);
-  await articles.getByText('收起').click();
-  await expect(articles.locator('.search-health-number-item')).toHaveCount(3);
-  await expect(articles.locator('.doctor-hospital').first()).toHaveText('首都医科大学附属北京安贞...');
-  await expect(articles.locator('.search-doctor-cell').nth(0).locator('.common-divider')).toHaveCount(0);
-  await expect(articles.locator('.search-doctor-cell').nth(1).locator('.common-divider')).toHaveCount(1);
 
   // Scrolling to the end asks page 2 once; the answer is the last.
   for (let n = 0; n < 4; n += 1) {
@@ -263,21 +277,45 @@ test('pull-down asks page 1 again; a failed next page keeps the rows', async ({ 
   await expect(articles.locator('.search-hospital-cell')).toBeVisible();
 
   await backend(request).nextReply(SEARCH, { variant: 'http500' });
-  const rows = await articles.locator('.search-news-item').count();
-  for (let n = 0; n < 4; n += 1) {
-    await articles.locator('.search-news-item').last().scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
-  }
+  const lastOfPage1 = articles.getByText('健康科普第10讲');
+  await wheelUntilVisible(page, lastOfPage1);
+  await page.mouse.wheel(0, 600);
   await expect.poll(() => pagesAsked(page, SEARCH)).toEqual(['1', '1', '2']);
   await expect(
     searchPage(page)
       .getByText(/加载(错误|失败)/)
       .first(),
   ).toBeVisible();
-  await expect(articles.locator('.search-news-item')).toHaveCount(rows);
+  await expect(lastOfPage1).toBeVisible();
 });
 
 const LONG_LIST = 80;
+const WORKS_SEARCH = '/mobile/apply/searchActivityProduct';
+const article = (n: number) => ({
+  id: 60_000 + n,
+  guid: `long-${n}`,
+  type: 0,
+  title: `长列表文章${n + 1}`,
+  abContent: '了解心血管疾病的预防要点，从日常饮食、运动和睡眠做起，定期体检，遵医嘱用药。',
+  author: '健康科普编辑部',
+  topicsName: '心血管',
+  imagePath: '',
+  tmPost: Date.UTC(2024, 4, 20),
+  url: '',
+  sourceFrom: 'at',
+});
+const work = (n: number) => ({
+  id: 70_000 + n,
+  title: `长列表作品${n + 1}`,
+  author: '心血管科普团队',
+  imagePath: '',
+  shareUrl: '',
+  sourceFrom: 'at',
+  winStatus: 0,
+  isLike: false,
+  isVote: false,
+  countStat: { fabCount: '5', collectCount: '0', voteCount: '2', readCount: '88' },
+});
 const longAnswer = (data: Record<string, unknown>) => ({
   body: { type: 'success', code: 0, message: '', data },
 });
@@ -328,6 +366,37 @@ const longLists = [
       return one.locator('.search-result-list[data-result-kind="policies"]').first();
     },
   },
+  {
+    kind: 'articles',
+    path: SEARCH,
+    row: '.search-news-item',
+    lastRow: `长列表文章${LONG_LIST}`,
+    answer: longAnswer({
+      data: Array.from({ length: LONG_LIST }, (_, n) => article(n)),
+      pageNo: 1,
+      isEnd: true,
+    }),
+    open: async (page: Page) => {
+      await search(page, '长列表');
+      return list(page, 'articles');
+    },
+  },
+  {
+    kind: 'works',
+    path: WORKS_SEARCH,
+    row: '.search-works-item',
+    lastRow: `长列表作品${LONG_LIST}`,
+    answer: longAnswer({
+      data: Array.from({ length: LONG_LIST }, (_, n) => work(n)),
+      pageNo: 1,
+      isEnd: true,
+    }),
+    open: async (page: Page) => {
+      await search(page, '长列表');
+      await tab(page, '作品').click();
+      return list(page, 'works');
+    },
+  },
 ];
 
 for (const { kind, path, row, lastRow, answer, open } of longLists) {
@@ -346,5 +415,53 @@ for (const { kind, path, row, lastRow, answer, open } of longLists) {
     await expect(last).toBeVisible();
     expect(await rows.count()).toBeLessThan(LONG_LIST / 2);
     await page.screenshot({ path: `${SHOTS}/search-results-long-${kind}.png` });
+  });
+}
+
+/** Items of the kind, as many as make a 5 MB answer. */
+function hugeAnswer(item: (n: number) => Record<string, unknown>) {
+  const size = JSON.stringify(item(0)).length + 1;
+  const count = Math.ceil((5 * 1024 * 1024) / size);
+  return longAnswer({ data: Array.from({ length: count }, (_, n) => item(n)), pageNo: 1, isEnd: true });
+}
+
+const hugeLists = [
+  { kind: 'articles', tabName: '综合', path: SEARCH, row: '.search-news-item', item: article },
+  { kind: 'works', tabName: '作品', path: WORKS_SEARCH, row: '.search-works-item', item: work },
+];
+
+for (const { kind, tabName, path, row, item } of hugeLists) {
+  test(`5 MB of ${tabName} results: the tab answers a drag within 100 ms and mounts only the rows near the view`, async ({
+    page,
+    request,
+  }) => {
+    await openAsSignedInReader(page, request);
+    await backend(request).nextReply(path, hugeAnswer(item));
+    await search(page, '长列表');
+    await tab(page, tabName).click();
+    const rows = list(page, kind).locator(row);
+    await expect(rows.first()).toBeVisible({ timeout: 15_000 });
+    // Every task the page runs from here, while a finger drags the list, is timed.
+    await page.evaluate(() => {
+      const w = window as unknown as { __longest: number };
+      w.__longest = 0;
+      new PerformanceObserver((entries) => {
+        for (const entry of entries.getEntries()) w.__longest = Math.max(w.__longest, entry.duration);
+      }).observe({ type: 'longtask' });
+    });
+    for (let n = 0; n < 3; n += 1) await touchDrag(page, 700, 300);
+    const answered = await page.evaluate(
+      () =>
+        new Promise<number>((done) => {
+          const start = performance.now();
+          requestAnimationFrame(() => setTimeout(() => done(performance.now() - start), 0));
+        }),
+    );
+    expect(answered).toBeLessThan(100);
+    expect(await page.evaluate(() => (window as unknown as { __longest: number }).__longest)).toBeLessThan(
+      100,
+    );
+    expect(await rows.count()).toBeLessThan(60);
+    expect(await page.locator('*').count()).toBeLessThan(5000);
   });
 }

@@ -7,3 +7,4 @@ export {
   type PullHeaderStatus,
   type PullToRefreshListProps,
 } from './pull_to_refresh_list';
+export { observeScrollOffset } from './scroll_offset';

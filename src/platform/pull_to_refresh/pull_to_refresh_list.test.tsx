@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeIntersectionObserver, probeLayoutReads } from './layout_reads_test_support';
 import { PullToRefreshList, usePullHeaderStatus } from './pull_to_refresh_list';
 import { RefreshController } from './refresh_controller';
 
@@ -13,7 +14,7 @@ function Header() {
   return <span>{`${mode}@${offset}`}</span>;
 }
 
-function renderList(onRefresh = vi.fn()) {
+function renderList(onRefresh = vi.fn(), onLoading = vi.fn()) {
   const controller = new RefreshController();
   const view = render(
     <PullToRefreshList
@@ -22,7 +23,7 @@ function renderList(onRefresh = vi.fn()) {
       enablePullUp
       header={<Header />}
       onRefresh={onRefresh}
-      onLoading={vi.fn()}
+      onLoading={onLoading}
       footerTriggerDistance={844}
     >
       <p>内容</p>
@@ -70,4 +71,67 @@ it('does not refresh while a refresh runs, nor on a pull short of the trigger', 
     fireEvent.touchEnd(list, { touches: [] });
   }
   expect(onRefresh).toHaveBeenCalledTimes(1);
+});
+
+describe('the scroll path', () => {
+  const TRIGGER = '0px 0px 844px 0px';
+  const observerOf = (margin: string) =>
+    FakeIntersectionObserver.made.find(
+      (observer) => observer.options.rootMargin === margin && !observer.disconnected,
+    )!;
+
+  beforeEach(() => {
+    FakeIntersectionObserver.made = [];
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('reads no layout on a scroll: it loads when the observed end comes near after a scroll, once', () => {
+    const onLoading = vi.fn();
+    const { list } = renderList(vi.fn(), onLoading);
+    const probe = probeLayoutReads(list, { scrollHeight: 20_000, clientHeight: 844 });
+    probe.recording = true;
+    // A short list shows its end at once: no scroll, no load.
+    act(() => observerOf(TRIGGER).report(true));
+    expect(onLoading).not.toHaveBeenCalled();
+    fireEvent.scroll(list);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    fireEvent.scroll(list);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    expect(probe.reads).toEqual([]);
+  });
+
+  it('loads when the report that the end is near comes after the last scroll event', () => {
+    const onLoading = vi.fn();
+    const { list } = renderList(vi.fn(), onLoading);
+    const probe = probeLayoutReads(list);
+    probe.recording = true;
+    fireEvent.scroll(list);
+    expect(onLoading).not.toHaveBeenCalled();
+    act(() => observerOf(TRIGGER).report(true));
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    expect(probe.reads).toEqual([]);
+  });
+
+  it('listens to touch moves passively, and cancels them only in a pull that began at the top', () => {
+    const added = vi.spyOn(EventTarget.prototype, 'addEventListener');
+    const { list } = renderList();
+    const cancelling = () =>
+      added.mock.calls.filter(
+        ([type, , options]) => type === 'touchmove' && !(options as AddEventListenerOptions)?.passive,
+      );
+    expect(cancelling()).toHaveLength(0);
+
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    expect(cancelling()).toHaveLength(1);
+    expect(fireEvent.touchMove(list, { touches: [{ clientY: 200 }] })).toBe(false);
+    fireEvent.touchEnd(list, { touches: [] });
+
+    // Scrolled down, a touch scrolls the list: nothing listens to cancel it.
+    list.scrollTop = 300;
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    expect(cancelling()).toHaveLength(1);
+    expect(fireEvent.touchMove(list, { touches: [{ clientY: 200 }] })).toBe(true);
+    fireEvent.touchEnd(list, { touches: [] });
+  });
 });

@@ -1,5 +1,7 @@
-import { render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
+import { memo } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { probeLayoutReads } from '../../platform/pull_to_refresh/layout_reads_test_support';
 import { WindowedList } from './windowed_list';
 
 const VIEWPORT_HEIGHT = 300;
@@ -17,12 +19,16 @@ function makeScroller(): HTMLElement {
 }
 
 let scroller: HTMLElement | null = null;
-vi.mock('../../platform/pull_to_refresh', () => ({ useListScrollElement: () => scroller }));
+vi.mock('../../platform/pull_to_refresh', async (original) => ({
+  ...(await original<typeof import('../../platform/pull_to_refresh')>()),
+  useListScrollElement: () => scroller,
+}));
 
 afterEach(() => {
   scroller?.remove();
   scroller = null;
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 const mountedRows = (container: HTMLElement) =>
@@ -88,5 +94,60 @@ describe('WindowedList', () => {
       ['200px', 'translateY(50px)'],
       ['200px', 'translateY(80px)'],
     ]);
+  });
+
+  describe('while scrolling', () => {
+    /** A list of 1000 rows 100 high in a probed scroller 300 high; which rows its list draws, and each row. */
+    function scrolledList() {
+      vi.useFakeTimers();
+      const element = document.createElement('div');
+      const probe = probeLayoutReads(element, { clientHeight: VIEWPORT_HEIGHT, clientWidth: 390 });
+      document.body.append(element);
+      scroller = element;
+      const rowDraws: number[] = [];
+      const Row = memo(function Row({ index }: { index: number }) {
+        rowDraws.push(index);
+        return `row ${index}`;
+      });
+      const listDraws = vi.fn((index: number) => <Row index={index} />);
+      render(<WindowedList count={1000} fixedRowHeight={100} row={listDraws} />);
+      const scrollTo = (top: number) => {
+        element.scrollTop = top;
+        fireEvent.scroll(element);
+      };
+      const nextFrame = () => act(() => vi.advanceTimersByTime(20));
+      return { probe, rowDraws, listDraws, scrollTo, nextFrame };
+    }
+
+    it('draws only the rows coming in, and nothing on a scroll that keeps the rows', async () => {
+      const { rowDraws, listDraws, scrollTo, nextFrame } = scrolledList();
+      expect(rowDraws).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
+      // From 110 px rows 1 to 4 are in view: rows 9 and 10 come in, the others are not drawn again.
+      scrollTo(110);
+      await nextFrame();
+      expect(rowDraws.slice(9)).toEqual([9, 10]);
+      const drawnBefore = listDraws.mock.calls.length;
+      scrollTo(150);
+      await nextFrame();
+      expect(listDraws).toHaveBeenCalledTimes(drawnBefore);
+      expect(rowDraws).toHaveLength(11);
+    });
+
+    it("draws a frame's scrolls once, and reads no layout in its scroll handling", async () => {
+      const { probe, rowDraws, listDraws, scrollTo, nextFrame } = scrolledList();
+      const drawnBefore = listDraws.mock.calls.length;
+      probe.recording = true;
+      scrollTo(1000);
+      scrollTo(2000);
+      expect(listDraws).toHaveBeenCalledTimes(drawnBefore);
+      probe.recording = false;
+      await nextFrame();
+      // Rows 20 to 22 are in view, six more on each side: one draw of the list.
+      expect(listDraws.mock.calls.slice(drawnBefore).map(([index]) => index)).toEqual(
+        Array.from({ length: 15 }, (_, n) => 14 + n),
+      );
+      expect(rowDraws.slice(9)).toHaveLength(15);
+      expect(probe.reads).toEqual([]);
+    });
   });
 });

@@ -1,6 +1,5 @@
 import {
   elementScroll,
-  observeElementOffset,
   observeElementRect,
   Virtualizer,
   type VirtualItem,
@@ -15,8 +14,8 @@ import {
   type Key,
   type ReactNode,
 } from 'react';
-import { oncePerFrame } from '../../platform/animation_frames';
-import { useListScrollElement } from '../../platform/pull_to_refresh';
+import { flushSync } from 'react-dom';
+import { observeScrollOffset, useListScrollElement } from '../../platform/pull_to_refresh';
 
 /** Rows prepared beyond the visible ones, on each side; rows of a fixed height cost no measuring, so more. */
 const MEASURED_OVERSCAN = 4;
@@ -52,49 +51,50 @@ type RowWindowOptions = Omit<
 
 /**
  * A virtualiser of an element's rows that draws its list again only when the rows it lays out change (the range,
- * or a measured size): a scroll that keeps the range costs no React work, and the redraws a scroll causes come at
- * most once a frame. Changes that do not come from a scroll (a row measured, the list resized) draw at once, so
- * no frame shows rows at estimated places.
+ * or a measured size). It hears the scroll position once a frame, at the frame's start, never inside a scroll
+ * event: a scroll that keeps the range costs no React work, and one that changes it draws once, in that frame.
  */
-export function useRowWindow(options: RowWindowOptions): Virtualizer<HTMLElement, Element> {
+export function useRowWindow(
+  options: RowWindowOptions,
+  /** Something else the list draws from the virtualiser: a change of it draws the list again too. */
+  alsoDrawn: (virtualizer: Virtualizer<HTMLElement, Element>) => unknown = () => undefined,
+): Virtualizer<HTMLElement, Element> {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const drawn = useRef<VirtualItem[] | undefined>(undefined);
-  const scrolling = useRef(false);
-  const [redrawNextFrame] = useState(() =>
-    oncePerFrame((instance: Virtualizer<HTMLElement, Element>) => {
-      if (instance.getVirtualItems() !== drawn.current) redraw();
-    }),
-  );
+  const drawn = useRef<{ items: VirtualItem[]; also: unknown } | undefined>(undefined);
+  const reporting = useRef(false);
   const resolved: VirtualizerOptions<HTMLElement, Element> = {
     ...options,
     observeElementRect,
-    observeElementOffset: (instance, onOffset) =>
-      observeElementOffset(instance, (offset, isScrolling) => {
-        scrolling.current = true;
-        try {
-          onOffset(offset, isScrolling);
-        } finally {
-          scrolling.current = false;
-        }
-      }),
+    observeElementOffset: (instance, onOffset) => {
+      const element = instance.scrollElement;
+      if (!element) return;
+      return observeScrollOffset(
+        element,
+        (offset, isScrolling) => {
+          reporting.current = true;
+          try {
+            onOffset(offset, isScrolling);
+          } finally {
+            reporting.current = false;
+          }
+        },
+        instance.options.isScrollingResetDelay,
+      );
+    },
     scrollToFn: elementScroll,
     onChange: (instance) => {
-      if (instance.getVirtualItems() === drawn.current) return;
-      if (scrolling.current) redrawNextFrame(instance);
+      const last = drawn.current;
+      if (last && instance.getVirtualItems() === last.items && alsoDrawn(instance) === last.also) return;
+      // A frame's report draws in that frame, before it paints; other changes draw as React schedules them.
+      if (reporting.current) flushSync(redraw);
       else redraw();
     },
   };
   const [virtualizer] = useState(() => new Virtualizer(resolved));
   virtualizer.setOptions(resolved);
+  useLayoutEffect(() => virtualizer._didMount(), [virtualizer]);
   useLayoutEffect(() => {
-    const stop = virtualizer._didMount();
-    return () => {
-      redrawNextFrame.cancel();
-      stop();
-    };
-  }, [virtualizer, redrawNextFrame]);
-  useLayoutEffect(() => {
-    drawn.current = virtualizer.getVirtualItems();
+    drawn.current = { items: virtualizer.getVirtualItems(), also: alsoDrawn(virtualizer) };
     return virtualizer._willUpdate();
   });
   return virtualizer;

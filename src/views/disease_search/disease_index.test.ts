@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { SortModelData } from '../../models/server/sory_model';
-import { compareSectionLetters, filterDiseases, groupDiseases, INDEX_LETTERS } from './disease_index';
+import {
+  compareSectionLetters,
+  diseaseFilter,
+  filterDiseases,
+  groupDiseases,
+  INDEX_LETTERS,
+  startsSection,
+} from './disease_index';
 
 const disease = (id: number, firstLetters: string, name = `病${id}`, extra: object = {}) =>
   SortModelData.fromJson({ id, firstLetters, name, ...extra });
@@ -80,5 +87,28 @@ describe('filterDiseases', () => {
 
   it('gives the whole list for an empty text', () => {
     expect(filterDiseases(all, '')).toBe(all);
+  });
+});
+
+describe('diseaseFilter, typed a key at a time', () => {
+  const all = groupDiseases([
+    disease(1, 'G', '高血压', { phoneticAlphabet: 'gaoxueya', abbreviation: 'GXY' }),
+    disease(2, 'G', '冠心病', { phoneticAlphabet: 'guanxinbing', abbreviation: 'GXB' }),
+    disease(3, 'X', '血管炎', { phoneticAlphabet: 'xueguanyan', abbreviation: 'XGY' }),
+    disease(4, 'Y', '牙周炎', { phoneticAlphabet: 'yazhouyan', abbreviation: 'YZY' }),
+  ]);
+
+  it('gives what the whole-list filter gives at every step, longer, shorter and other texts alike', () => {
+    const filter = diseaseFilter(all);
+    for (const typed of ['g', 'gx', 'gxy', 'gx', 'g', '', 'y', 'ya', 'yan', 'x', 'xue']) {
+      expect(filter(typed).map((d) => d.id)).toEqual(filterDiseases(all, typed).map((d) => d.id));
+    }
+  });
+
+  it('marks the sections of a filtered part without touching the whole list', () => {
+    const shown = diseaseFilter(all)('yan');
+    expect(shown.map((d) => d.id)).toEqual([3, 4]);
+    expect(shown.map((_, index) => startsSection(shown, index))).toEqual([true, true]);
+    expect(all.map((d) => d.isSectionHead)).toEqual([true, false, true, true]);
   });
 });

@@ -36,18 +36,36 @@ export function groupDiseases(diseases: SortModelData[]): SortModelData[] {
   return diseases;
 }
 
-const holds = (field: string | undefined, text: string) =>
-  field !== undefined && field !== '' && field.toLowerCase().includes(text);
+/** Whether the disease at `index` of a grouped list, or of any part of it in order, begins its letter's section. */
+export const startsSection = (diseases: SortModelData[], index: number): boolean =>
+  index === 0 || diseases[index - 1].firstLetters !== diseases[index].firstLetters;
+
+/** The fields the typed text is looked for in, lower-cased; an empty field matches nothing. */
+const searchedFields = (disease: SortModelData): string[] =>
+  [disease.name, disease.phoneticAlphabet, disease.abbreviation]
+    .filter((field): field is string => field !== undefined && field !== '')
+    .map((field) => field.toLowerCase());
 
 /**
- * The diseases whose name, phonetic spelling or abbreviation holds the typed text, letter case aside, in the
- * list's order; an empty text gives the whole list. The text is used as typed, spaces included.
+ * A filter over the diseases for typing: the fields are lower-cased once, and a text that extends the one before
+ * looks only through what that one matched, so a keystroke costs the matches left rather than the whole list.
+ * Each call gives the diseases whose name, phonetic spelling or abbreviation holds the text, letter case aside,
+ * in the list's order; an empty text gives the whole list. The text is used as typed, spaces included.
  */
-export function filterDiseases(diseases: SortModelData[], typed: string): SortModelData[] {
-  if (typed === '') return diseases;
-  const text = typed.toLowerCase();
-  return diseases.filter(
-    (disease) =>
-      holds(disease.name, text) || holds(disease.phoneticAlphabet, text) || holds(disease.abbreviation, text),
-  );
+export function diseaseFilter(diseases: SortModelData[]): (typed: string) => SortModelData[] {
+  const fields = diseases.map(searchedFields);
+  const everyIndex = diseases.map((_, index) => index);
+  let last = { text: '', matches: everyIndex };
+  return (typed) => {
+    if (typed === '') return diseases;
+    const text = typed.toLowerCase();
+    const candidates = last.text !== '' && text.startsWith(last.text) ? last.matches : everyIndex;
+    const matches = candidates.filter((index) => fields[index].some((field) => field.includes(text)));
+    last = { text, matches };
+    return matches.map((index) => diseases[index]);
+  };
 }
+
+/** The diseases whose fields hold the typed text, as `diseaseFilter` gives them. */
+export const filterDiseases = (diseases: SortModelData[], typed: string): SortModelData[] =>
+  diseaseFilter(diseases)(typed);

@@ -14,7 +14,7 @@ import { toast } from '../app_common/toasts';
 import { CommonAppBar } from '../common/app_bar';
 import { CommonDivider } from '../common/divider';
 import { CustomText, textStyle } from '../common/text';
-import { filterDiseases, groupDiseases, INDEX_LETTERS } from './disease_index';
+import { diseaseFilter, groupDiseases, INDEX_LETTERS, startsSection } from './disease_index';
 import { DiseaseDetailPage } from './disease_pages';
 import { IndexBarList } from './index_bar_list';
 import { usePageBloc } from './use_page_bloc';
@@ -135,7 +135,13 @@ function Header({ text, onText }: { text: string; onText: (text: string) => void
 function DiseaseIndexBody({ all }: { all: SortModelData[] }) {
   const navigator = useNavigator();
   const [text, setText] = useState('');
-  const shown = useMemo(() => groupDiseases([...filterDiseases(all, text)]), [all, text]);
+  const filter = useMemo(() => diseaseFilter(all), [all]);
+  // A disease's place in the whole index keys its row, also where the server repeats an id.
+  const keyOf = useMemo(() => {
+    const places = new Map(all.map((disease, index) => [disease, index]));
+    return (disease: SortModelData) => places.get(disease) ?? -1;
+  }, [all]);
+  const shown = useMemo(() => filter(text), [filter, text]);
   const open = useCallback(
     (disease: SortModelData) => void routeTo(navigator, DiseaseDetailPage, { id: disease.id ?? 0, type: 1 }),
     [navigator],
@@ -148,10 +154,11 @@ function DiseaseIndexBody({ all }: { all: SortModelData[] }) {
           items={shown}
           tagOf={tagOf}
           indexLetters={INDEX_LETTERS}
-          sizeOf={(disease) => ROW_HEIGHT + (disease.isSectionHead ? SECTION_HEAD_HEIGHT : 0)}
+          sizeOf={(_, index) => ROW_HEIGHT + (startsSection(shown, index) ? SECTION_HEAD_HEIGHT : 0)}
+          keyOf={keyOf}
           buildSusItem={getSusItem}
-          buildItem={(disease) => (
-            <DiseaseRow disease={disease} isSectionHead={disease.isSectionHead} onOpen={open} />
+          buildItem={(disease, index) => (
+            <DiseaseRow disease={disease} isSectionHead={startsSection(shown, index)} onOpen={open} />
           )}
         />
       )}

@@ -1,8 +1,19 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useMemo, useState, type PointerEvent, type ReactNode, type TouchEvent } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Key,
+  type PointerEvent,
+  type ReactNode,
+  type TouchEvent,
+} from 'react';
 import { attributeAtPoint } from '../../platform/element_at_point';
 import { assetUrl } from '../../res/assets';
 import { CustomText, textStyle } from '../common/text';
+import { useRowWindow } from '../common/windowed_list';
 
 const LETTER_ATTRIBUTE = 'data-index-letter';
 const BAR_WIDTH = 24;
@@ -24,7 +35,9 @@ export interface IndexBarListProps<T> {
   /** The head of a section, also drawn floating over the top of the list. */
   buildSusItem: (tag: string) => ReactNode;
   /** A row's height, head included; rows are laid out at these heights, never measured. */
-  sizeOf: (item: T) => number;
+  sizeOf: (item: T, index: number) => number;
+  /** A stable key per item, so a row that stays when the items change keeps its element and is not drawn again. */
+  keyOf: (item: T) => Key;
 }
 
 interface Touched {
@@ -45,16 +58,20 @@ export function IndexBarList<T>({
   buildItem,
   buildSusItem,
   sizeOf,
+  keyOf,
 }: IndexBarListProps<T>) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scroller,
-    estimateSize: (index) => sizeOf(items[index]),
-    overscan: OVERSCAN_ROWS,
-    // Jumps from the bar come at every letter; React may batch the redraws they cause.
-    useFlushSync: false,
-  });
+  const virtualizer = useRowWindow(
+    {
+      count: items.length,
+      getScrollElement: () => scroller,
+      estimateSize: (index) => sizeOf(items[index], index),
+      getItemKey: (index) => keyOf(items[index]),
+      overscan: OVERSCAN_ROWS,
+    },
+    // The floating head shows once the list leaves its top.
+    (window) => (window.scrollOffset ?? 0) > 0,
+  );
   const firstIndexOfTag = useMemo(() => {
     const firsts = new Map<string, number>();
     items.forEach((item, index) => {
@@ -64,10 +81,18 @@ export function IndexBarList<T>({
     return firsts;
   }, [items, tagOf]);
 
-  const jumpTo = (letter: string) => {
-    const target = firstIndexOfTag.get(letter);
-    if (target !== undefined) virtualizer.scrollToIndex(target, { align: 'start' });
-  };
+  const sections = useRef(firstIndexOfTag);
+  useEffect(() => {
+    sections.current = firstIndexOfTag;
+  });
+  // One function for the list's life, so the bar is not drawn again with the rows.
+  const jumpTo = useCallback(
+    (letter: string) => {
+      const target = sections.current.get(letter);
+      if (target !== undefined) virtualizer.scrollToIndex(target, { align: 'start' });
+    },
+    [virtualizer],
+  );
 
   const rows = virtualizer.getVirtualItems();
   const scrolled = (virtualizer.scrollOffset ?? 0) > 0;
@@ -114,7 +139,13 @@ export function IndexBarList<T>({
  * The bar of letters: the letter under a touching or dragging finger (or a pressed mouse) shows in a bubble
  * beside the bar and is handed on once each time it changes. Its own state, so a drag redraws only the bar.
  */
-function IndexBar({ letters, onLetter }: { letters: readonly string[]; onLetter: (letter: string) => void }) {
+const IndexBar = memo(function IndexBar({
+  letters,
+  onLetter,
+}: {
+  letters: readonly string[];
+  onLetter: (letter: string) => void;
+}) {
   const [touched, setTouched] = useState<Touched>();
   const touch = (x: number, y: number) => {
     const letter = attributeAtPoint(x, y, LETTER_ATTRIBUTE);
@@ -194,4 +225,4 @@ function IndexBar({ letters, onLetter }: { letters: readonly string[]; onLetter:
       )}
     </div>
   );
-}
+});
