@@ -220,6 +220,23 @@ test('the history: folded to three rows, opened by the toggle, a chip searches, 
   expect(await storedHistory(page, 'HealthNumber')).toBe('￥_￥协和');
 });
 
+test('5000 stored entries: the panel makes only the 800 chips it can hold, newest first, and opens at once', async ({
+  page,
+}) => {
+  const stored = Array.from({ length: 5000 }, (_, n) => `￥_￥关键词${5000 - n}`).join('');
+  await page.addInitScript((value) => {
+    localStorage.setItem('CapacitorStorage.keySearchNews', JSON.stringify({ k: 's', v: value }));
+  }, stored);
+  await openWithStoredTabs(page);
+  await openFromFeed(page);
+  await expect(visibleChips(page).first()).toHaveText('关键词5000');
+  await expect(panel(page).locator('.history-chip')).toHaveCount(800);
+  await toggle(page).click();
+  await expect(toggle(page)).toHaveAttribute('aria-label', '收起');
+  await expect(panel(page).locator('.history-chip').last()).toHaveText('关键词4201');
+  expect(await panel(page).locator('*').count()).toBeLessThan(4000);
+});
+
 test('the single-list types: works of the current activity, services, policies; the developer code', async ({
   page,
   request,

@@ -104,7 +104,8 @@ export function IndexBarList<T>({
       <div
         ref={setScroller}
         className="index-bar-list-rows"
-        style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+        // Its size is its box's, never its rows': a keystroke's new rows lay out and paint inside it alone.
+        style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', contain: 'strict' }}
       >
         <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
           {rows.map((row) => (
@@ -118,6 +119,7 @@ export function IndexBarList<T>({
                 width: '100%',
                 height: row.size,
                 transform: `translateY(${row.start}px)`,
+                contain: 'layout paint',
               }}
             >
               {buildItem(items[row.index], row.index)}

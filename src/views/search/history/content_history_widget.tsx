@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { useObservableValue } from '../../../platform/registry';
 import { assetUrl } from '../../../res/assets';
+import { getScreenWidth } from '../../../utils/layout_utils';
 import { CustomText, textStyle } from '../../common/text';
 import { FixedFlow } from '../fixed_flow/fixed_flow';
 import { FlowHozAlignment, type FlowOptions } from '../fixed_flow/lines_flow_delegate';
@@ -22,6 +23,20 @@ const FOLDED: FlowOptions = {
   lineLimit: FOLDED_LINES,
 };
 const OPEN: FlowOptions = { ...FOLDED, lineLimit: undefined };
+/** The panel's padding on either side of the chips. */
+const PANEL_PADDING = 16;
+/** The narrowest chip: its padding around one character. */
+const NARROWEST_CHIP = 12 * 2 + 13;
+
+/**
+ * The most entries the panel can hold: its open flow's lines, each filled with the narrowest chips the screen's
+ * width takes (800 on a 390 px wide phone). Entries past them could never be drawn, so they are not made.
+ */
+export function mostShownEntries(screenWidth: number): number {
+  const flowWidth = screenWidth - 2 * PANEL_PADDING;
+  const perLine = Math.max(1, Math.floor((flowWidth + FOLDED.spacing) / (NARROWEST_CHIP + FOLDED.spacing)));
+  return OPEN_LINES * perLine;
+}
 
 /** One history chip: its text on one line, cut with an ellipsis; the whole chip takes the tap. */
 export function ItemHistoryWeight({
@@ -105,14 +120,15 @@ export function ContentHistoryWidget({
       />
     </button>
   );
+  const shown = entries.slice(0, mostShownEntries(getScreenWidth()));
   const _children = [
-    ...entries.map((entry, index) => <ItemHistoryWeight key={index} text={entry} onTap={onTap} />),
+    ...shown.map((entry, index) => <ItemHistoryWeight key={index} text={entry} onTap={onTap} />),
     icon,
   ];
   return (
     <FixedFlow
       // A fold change or other entries lay the chips out afresh.
-      key={`${folded}\n${entries.join('\n')}`}
+      key={`${folded}\n${shown.join('\n')}`}
       delegate={folded ? FOLDED : OPEN}
       lineLimit={folded ? FOLDED_LINES : OPEN_LINES}
       revise={(laidOut, width, flowWidth) => revise(folded, laidOut, width, flowWidth)}
