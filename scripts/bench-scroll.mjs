@@ -60,7 +60,12 @@ await servePages('/mobile/information/informationListNew', (n) =>
 );
 await servePages('/mobile/healthNumber/rankingList', (n) =>
   success({
-    config: { list_type: [{ id: 1, name: '周榜' }, { id: 2, name: '月榜' }] },
+    config: {
+      list_type: [
+        { id: 1, name: '周榜' },
+        { id: 2, name: '月榜' },
+      ],
+    },
     health_number_list: Array.from({ length: PAGE_SIZE }, (_, i) => {
       const place = (n - 1) * PAGE_SIZE + i + 1;
       return {
@@ -109,7 +114,10 @@ const LISTS = [
     name: 'feed',
     open: async () => {
       await page.goto(`${origin}/`);
-      await page.locator(`${home} [data-inner-list="NestedScrollViewInner_0"] .feed-list-row`).nth(3).waitFor();
+      await page
+        .locator(`${home} [data-inner-list="NestedScrollViewInner_0"] .feed-list-row`)
+        .nth(3)
+        .waitFor();
       return page.locator(`${home} [data-inner-list="NestedScrollViewInner_0"] .pull-to-refresh`);
     },
   },
@@ -126,7 +134,9 @@ const LISTS = [
     name: 'rankings',
     open: async () => {
       await page.locator(home).getByRole('tab', { name: '健康号' }).click();
-      const list = page.locator(`${home} [data-inner-list="NestedScrollViewInner_HealthNumberList0"] .pull-to-refresh`);
+      const list = page.locator(
+        `${home} [data-inner-list="NestedScrollViewInner_HealthNumberList0"] .pull-to-refresh`,
+      );
       await list.locator('[data-role="health-number-row"]').first().waitFor();
       await collapseHeader(page.locator(`${home} [data-tab-page="HealthNumberList"] .nested-scroll-view`));
       return list;
@@ -141,7 +151,9 @@ const LISTS = [
       const field = search.getByRole('textbox', { name: '搜索' });
       await field.fill('健康');
       await field.press('Enter');
-      const list = search.locator('.search-result-body[data-result-kind="articles"] .pull-to-refresh').first();
+      const list = search
+        .locator('.search-result-body[data-result-kind="articles"] .pull-to-refresh')
+        .first();
       await list.locator('.search-result-list').waitFor();
       return list;
     },
@@ -203,7 +215,8 @@ await close();
 const limit = results.at(-1);
 const ms = (n) => `${n.toFixed(1)} ms`;
 for (const { name, height, travelled, slow, median: mid, longest } of results) {
-  const beside = name === limit.name ? '' : ` (limit: ${limit.slow}, ${ms(limit.median)}, ${ms(limit.longest)})`;
+  const beside =
+    name === limit.name ? '' : ` (limit: ${limit.slow}, ${ms(limit.median)}, ${ms(limit.longest)})`;
   console.log(
     `${name.padEnd(20)} ${String(height).padStart(6)} px, dragged ${Math.round(travelled)} px: ` +
       `${slow} frames over ${SLOW_FRAME_MS} ms, median ${ms(mid)}, longest ${ms(longest)}${beside}`,
