@@ -41,9 +41,14 @@ async function openTab(page: Page) {
   await expect(tab(page)).toBeVisible();
 }
 
-async function openWorks(page: Page, name = '2026健康科普作品征集大赛') {
+async function tapActivity(page: Page, name: string) {
   await openTab(page);
   await tab(page).locator('[data-role="activity-card"]').filter({ hasText: name }).first().click();
+  await expect(worksPage(page)).toBeVisible();
+}
+
+async function openWorks(page: Page, name = '2026健康科普作品征集大赛') {
+  await tapActivity(page, name);
   await expect(worksPage(page).locator('.works-filter-bar')).toBeVisible();
 }
 
@@ -103,6 +108,23 @@ test('five tabs make the bar scroll', async ({ page, request }) => {
   await expect(tab(page).locator('.tab-bar')).toHaveCSS('overflow-x', 'auto');
 });
 
+test('an answer of 100 000 tabs gives a scrolling bar of the first 50 that answers a tap', async ({
+  page,
+  request,
+}) => {
+  const four = JSON.parse(await readFile('sample-backend/fixtures/records/activity_tab_list.json', 'utf8'));
+  const tabs = Array.from({ length: 100_000 }, (_, n) => ({ id: n + 1, key: `t${n}`, name: `活动${n + 1}` }));
+  await backend(request).nextReply(TABS, { body: { ...four, data: { tabs } }, times: 2 });
+  await openAsReturningUser(page);
+  await openTab(page);
+  const labels = tab(page).locator('.tab-bar [role="tab"]');
+  await expect(labels).toHaveCount(50);
+  await expect(labels.last()).toHaveText('活动50');
+  await expect(tab(page).locator('.tab-bar')).toHaveCSS('overflow-x', 'auto');
+  await labels.nth(3).click();
+  await expect(labels.nth(3)).toHaveAttribute('aria-selected', 'true');
+});
+
 test('without tabs the tab shows "暂无作品" and asks again when the user comes back to it', async ({
   page,
   request,
@@ -112,7 +134,7 @@ test('without tabs the tab shows "暂无作品" and asks again when the user com
   await openAsReturningUser(page);
   await openTab(page);
   await expect(tab(page).getByText('暂无作品')).toBeVisible();
-  expect((await logOf(request, TABS)).length).toBe(2);
+  await expect.poll(async () => (await logOf(request, TABS)).length).toBe(2);
   await homeShell(page).getByRole('tab', { name: '服务' }).click();
   await homeShell(page).getByRole('tab', { name: '活动' }).click();
   await expect(tab(page).getByRole('tab', { name: '进行中' })).toBeVisible();
@@ -180,6 +202,24 @@ test('classification then sub reloads once with every filter; a dismissal sends 
   );
   await expect(bar.getByRole('button', { name: '短视频' })).toBeVisible();
   await expect.poll(async () => (await events(page, 'click_ActivityWorksScreen')).length).toBe(2);
+  // Each carries the works page's log parameters (the page it came from) beside the filter's; so does the
+  // card's click.
+  const screens = await events(page, 'click_ActivityWorksScreen');
+  expect(screens.map((e) => e.args?.param)).toEqual(
+    Array(2).fill(
+      expect.objectContaining({
+        fromPage: '/TabActivity',
+        classification: '视频类',
+        hotspot: '默认',
+        sort_type: '全部',
+      }),
+    ),
+  );
+  await worksPage(page).locator('[data-role="works-card"]').first().locator('.activity-item-upper').click();
+  await expect.poll(async () => (await events(page, 'click_DetailPage')).length).toBe(1);
+  expect((await events(page, 'click_DetailPage'))[0].args?.param).toEqual(
+    expect.objectContaining({ fromPage: '/TabActivity', from_page: 'WorkListPage' }),
+  );
 });
 
 test('an activity without works or introduction: "暂未发布内容" and the introduction toast', async ({
@@ -194,8 +234,9 @@ test('an activity without works or introduction: "暂未发布内容" and the in
 
 test('an activity without classifications shows the retry placeholder', async ({ page }) => {
   await openAsReturningUser(page);
-  await openWorks(page, '全民健身短视频挑战').catch(() => undefined);
+  await tapActivity(page, '全民健身短视频挑战');
   await expect(worksPage(page).getByText('网络错误')).toBeVisible();
+  await expect(worksPage(page).locator('.works-filter-bar')).toHaveCount(0);
 });
 
 test('the search entry opens the works search', async ({ page }) => {

@@ -5,7 +5,6 @@ import {
   hook,
   openAsReturningUser,
   watchConsole,
-  withoutRefusedHandlers,
 } from './support';
 
 interface ChannelCall {
@@ -234,7 +233,7 @@ test('disease 12: its paths, the header link, safe sections, related news to its
   await expect(webPage.locator('[data-page="WebViewPage"]')).toBeVisible();
   await expect(webPage.frameLocator('iframe[title="web view"]').locator('h1')).toHaveText('高血压');
   expect(await paths(request, '/mobile/pages/')).toEqual(['/mobile/pages/diseaseDetail/12']);
-  expect(withoutRefusedHandlers(errors)).toEqual([]);
+  expect(errors).toEqual([]);
 });
 
 test('a disease without sections still shows its header and related news', async ({ page }) => {

@@ -101,13 +101,6 @@ test("a question's answer is drawn with its picture, runs no script and follows 
     expect.objectContaining({ title: '如何查看图文操作说明？' }),
   ]);
   await page.screenshot({ path: `${SHOTS}/help-centre-answer.png` });
-  // The browser already applies its policy when the sanitiser's inert copy of the answer meets the handler
-  // attribute, and blocks it there; those reports are expected, nothing else is.
-  const blockedHandler = (text: string) =>
-    text.startsWith('Executing inline event handler violates') || text === 'csp script-src-attr inline';
-  expect(watched.errors.filter(blockedHandler).length).toBeGreaterThan(0);
-  watched.errors = watched.errors.filter((text) => !blockedHandler(text));
-  watched.violations = watched.violations.filter((text) => !blockedHandler(text));
 });
 
 test('the first verdict counts once; "问题反馈" opens the form from the help centre', async ({

@@ -152,6 +152,84 @@ test('video tab: no cache and a failed request show "暂无视频" without a but
   await expect(channelTabs(page)).toHaveText(CHANNELS);
 });
 
+const channelsAnswer = (names: string[]) => ({
+  type: 'success',
+  code: 0,
+  message: '',
+  data: { tabs: names.map((name, cType) => ({ cType, name })) },
+});
+
+/** Opens the app with these channels cached; the start-up refresh of the cache is held back until it gives up. */
+async function openWithCachedChannels(page: Page, request: APIRequestContext, names: string[]) {
+  await backend(request).nextReply(VIDEO_TABS, { delayMs: 5000, body: channelsAnswer(names) });
+  await openWithCache(page, channelsAnswer(names));
+}
+
+for (const [kind, names] of [
+  ['the sample names', CHANNELS],
+  ['long names', ['全部推荐的健康视频', '正在直播的名医讲座', '科普视频合集精选', '名医讲堂全部课程']],
+] as const) {
+  test(`video tab: four channels with ${kind} share the bar's width, each label whole or cut with "…"`, async ({
+    page,
+    request,
+  }) => {
+    await openWithCachedChannels(page, request, [...names]);
+    await showVideoTab(page);
+    await expect(channelTabs(page)).toHaveText([...names]);
+    const bar = videoTab(page).locator('.video-tab-bar [role="tablist"]');
+    const fit = await bar.evaluate((element) => ({
+      width: element.clientWidth,
+      scrolled: element.scrollWidth,
+      tabs: [...element.querySelectorAll('[role="tab"]')].map((tab) => {
+        const box = tab.getBoundingClientRect();
+        const text = tab.querySelector('.custom-text')!;
+        const textBox = text.getBoundingClientRect();
+        return { left: box.left, right: box.right, inside: textBox.left >= box.left - 1 && textBox.right <= box.right + 1 };
+      }),
+    }));
+    expect(fit.width).toBe(390);
+    expect(fit.scrolled).toBeLessThanOrEqual(fit.width);
+    for (const [index, tab] of fit.tabs.entries()) {
+      expect(tab.left).toBeCloseTo((index * 390) / 4, 0);
+      expect(tab.right).toBeCloseTo(((index + 1) * 390) / 4, 0);
+      expect(tab.inside, `label ${index} within its tab`).toBe(true);
+    }
+    // The selected label's underline lies inside the bar.
+    const underline = await videoTab(page).locator('.video-tab-bar .tab-bar-indicator').boundingBox();
+    expect(underline!.x + underline!.width).toBeLessThanOrEqual(390);
+    await shot(page, `four-channels-${names === CHANNELS ? 'sample' : 'long'}`);
+  });
+}
+
+test('video tab: five channels keep their widths and the bar scrolls sideways to the last', async ({
+  page,
+  request,
+}) => {
+  await openWithCachedChannels(page, request, [...CHANNELS, '健康直播间']);
+  await showVideoTab(page);
+  const bar = videoTab(page).locator('.video-tab-bar [role="tablist"]');
+  await expect(channelTabs(page)).toHaveCount(5);
+  expect(await bar.evaluate((element) => element.scrollWidth > element.clientWidth)).toBe(true);
+  await channelTabs(page).nth(4).click();
+  await expect(channelTabs(page).nth(4)).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => bar.evaluate((element) => element.scrollLeft)).toBeGreaterThan(0);
+});
+
+test('video tab: an answer of 100 000 channels gives a bar of the first 50 that answers a tap', async ({
+  page,
+  request,
+}) => {
+  const names = Array.from({ length: 100_000 }, (_, n) => `频道${n + 1}`);
+  await backend(request).nextReply(VIDEO_TABS, { body: channelsAnswer(names), times: 2 });
+  await openWithCache(page, null);
+  await showVideoTab(page);
+  await expect(channelTabs(page)).toHaveCount(50);
+  await expect(channelTabs(page).last()).toHaveText('频道50');
+  await channelTabs(page).nth(2).click();
+  await expect(channelTabs(page).nth(2)).toHaveAttribute('aria-selected', 'true');
+  expect(await videoTab(page).locator('.video-tab-page').count()).toBeLessThanOrEqual(50);
+});
+
 test("video tab: the feed's more-videos card opens the second channel", async ({ page }) => {
   await openWithCache(page, null);
   const feed = homeShell(page).locator('[data-inner-list="NestedScrollViewInner_0"] .pull-to-refresh');

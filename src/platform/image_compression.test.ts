@@ -30,14 +30,20 @@ describe('compressToJpeg', () => {
     { width: 1000, height: 500, longest: undefined },
     { width: 800, height: 800, longest: undefined },
     { width: 300, height: 200, longest: undefined },
-  ])('scales $width×$height to a longest side of $longest, never below 800 on either side', async (c) => {
+  ])('scales $width×$height to a longest side of $longest: down to 800 on its shorter side, never below', async (c) => {
     pictureOfSize(c.width, c.height);
     await compressToJpeg(picture(), SETTINGS);
-    const options = library.mock.calls[0][1];
-    expect(options.maxWidthOrHeight).toBe(c.longest);
-    if (c.longest !== undefined) {
-      const shortSide = (Math.min(c.width, c.height) / Math.max(c.width, c.height)) * c.longest;
-      expect(shortSide).toBeGreaterThanOrEqual(800);
+    const { maxWidthOrHeight } = library.mock.calls[0][1];
+    expect(maxWidthOrHeight).toBe(c.longest);
+    const shorter = Math.min(c.width, c.height);
+    if (maxWidthOrHeight === undefined) {
+      // Kept as it is only when a side is already at its minimum or below.
+      expect(shorter).toBeLessThanOrEqual(800);
+    } else {
+      // The shorter side the library makes of the bound it was given: 800 or more, and within a pixel of it.
+      const scaledShorter = (shorter * maxWidthOrHeight) / Math.max(c.width, c.height);
+      expect(scaledShorter).toBeGreaterThanOrEqual(800);
+      expect(scaledShorter).toBeLessThan(801);
     }
   });
 

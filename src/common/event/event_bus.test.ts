@@ -35,7 +35,12 @@ describe('the event bus', () => {
     expect(late).toHaveLength(1);
   });
 
-  it('is one bus for the process', () => {
-    expect(Events.eventBus).toBe(Events.eventBus);
+  it('is one bus for the process: what one part fires there reaches a listener that another part set', async () => {
+    const seen: number[] = [];
+    const listening = Events.eventBus.on(LikeEvent).subscribe((e) => seen.push(e.id));
+    Events.eventBus.fire(new LikeEvent(7, 'g7', 't7', true));
+    await settle();
+    listening.unsubscribe();
+    expect(seen).toEqual([7]);
   });
 });

@@ -108,13 +108,14 @@ export function GalleryPhotoViewWrapper({
 
   const onPointerMove = (event: PointerEvent) => {
     const current = drag.current;
-    if (!current || current.multi || zoomed.current) return;
+    if (!current || current.multi) return;
     const dx = event.clientX - current.x;
     const dy = event.clientY - current.y;
     if (!current.axis && Math.max(Math.abs(dx), Math.abs(dy)) > DRAG_SLOP) {
       current.axis = Math.abs(dx) > Math.abs(dy) ? 'x' : 'y';
     }
-    if (current.axis !== 'x') return;
+    // A zoomed picture pans under the finger; the pager stays where it is.
+    if (zoomed.current || current.axis !== 'x') return;
     const atEdge = (dx > 0 && currentIndex === 0) || (dx < 0 && currentIndex === items.length - 1);
     setOffset(atEdge ? dx / EDGE_RESISTANCE : dx);
   };
@@ -128,9 +129,11 @@ export function GalleryPhotoViewWrapper({
     setOffset(0);
     if (current.multi) return;
     const dx = event.clientX - current.x;
+    // Only a touch that did not move is a tap; any drag of a zoomed picture was its pan.
+    if (current.axis && zoomed.current) return;
     if (current.axis === 'y') return close();
     if (current.axis === 'x') {
-      if (zoomed.current || Math.abs(dx) < width * PAGE_TURN_SHARE) return;
+      if (Math.abs(dx) < width * PAGE_TURN_SHARE) return;
       const next = Math.min(items.length - 1, Math.max(0, currentIndex + (dx < 0 ? 1 : -1)));
       if (next !== currentIndex) {
         zoomed.current = false;

@@ -4,11 +4,11 @@ import { galleryZoomBounds, pageNumberText } from './gallery_zoom';
 const SCREEN = { width: 390, height: 844 };
 
 describe('galleryZoomBounds', () => {
-  // Pictures 0, 2 and 5 of a viewer: every one opens fitted and zooms out to 0.8 of that.
+  // Covered over contained: the larger of the two screen-to-picture ratios over the smaller.
   it.each([
-    ['picture 0, wide', { width: 750, height: 420 }, 844 / 420 / (390 / 750)],
-    ['picture 2, tall', { width: 750, height: 1334 }, 844 / 1334 / (390 / 750)],
-    ['picture 5, square', { width: 200, height: 200 }, 844 / 390],
+    ['a wide picture', { width: 750, height: 420 }, 844 / 420 / (390 / 750)],
+    ['a tall picture', { width: 750, height: 1334 }, 844 / 1334 / (390 / 750)],
+    ['a square picture', { width: 200, height: 200 }, 844 / 390],
     ["the screen's own shape", { width: 390, height: 844 }, 1],
   ])('%s: opens contained, 0.8 of it at the least, 1.1 × covered at the most', (_case, picture, covered) => {
     const bounds = galleryZoomBounds(picture, SCREEN);

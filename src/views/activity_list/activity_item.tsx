@@ -4,6 +4,7 @@ import type { WorksActivityListData } from '../../models/detail/works_activity_l
 import { useNavigator } from '../../platform/navigator';
 import { assetUrl } from '../../res/assets';
 import { Analytics } from '../../utils/analytics/analytics';
+import { useScreenContext } from '../../utils/analytics/analytics_utils';
 import { ModelUtil } from '../../utils/model_util';
 import { routeTo } from '../../utils/router_utils';
 import { toast } from '../app_common/toasts';
@@ -66,6 +67,7 @@ function OperationButton({
 /** The works card: cover with its award badge, title and author; a tap opens the work; like and vote. */
 export function ActivityItem({ activity, work, fromPage }: ActivityItemProps) {
   const navigator = useNavigator();
+  const context = useScreenContext();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(false);
   const runLike = useInFlight();
@@ -83,7 +85,7 @@ export function ActivityItem({ activity, work, fromPage }: ActivityItemProps) {
       toast('活动不存在');
       return;
     }
-    void Analytics.onClick('DetailPage', { params: { title: work.title ?? '', from_page: fromPage } });
+    void Analytics.onClick('DetailPage', { context, params: { title: work.title ?? '', from_page: fromPage } });
     ModelUtil.shared().setWorksActivityDetailInfo(work, activity);
     void openDetailPage(navigator);
   };

@@ -17,6 +17,7 @@ import { StayTimeRecorder } from '../../utils/analytics/stay_time_recorder';
 import { ThemeColor } from '../../utils/color_ext';
 import { ControlShowUtil, KEY_ACTIVITY_TABS_CACHE } from '../../utils/control_show_util';
 import type { PageComponent } from '../../utils/router_utils';
+import { boundedTabs } from '../common/server_tabs_bound';
 import { CustomText } from '../common/text';
 import { scaffoldBarForFeed } from '../feed/feed_app_bar';
 import { TabBar } from '../feed/view/custom_tab_bar';
@@ -97,22 +98,34 @@ function ActivityAllListView() {
   // The placeholder reports itself visible when it first appears; only a later showing asks again.
   const placeholderShown = useRef(false);
 
+  const loading = useRef(false);
+
   const getActivityTabs = useCallback(async () => {
-    const answer = await loadActivityTabs();
-    ControlShowUtil.serviceErrorCode(navigator, answer?.code);
-    if (!live.current) return;
-    const tabs = answer?.type === 'success' ? (answer.data?.tabs ?? []) : [];
-    setView((current) => ({
-      tabs,
-      controller: new TabController({ length: tabs.length }),
-      generation: current.generation + 1,
-    }));
-    setFirstBuild(false);
+    if (loading.current) return;
+    loading.current = true;
+    try {
+      const answer = await loadActivityTabs();
+      ControlShowUtil.serviceErrorCode(navigator, answer?.code);
+      if (!live.current) return;
+      const tabs = answer?.type === 'success' ? boundedTabs(answer.data?.tabs ?? []) : [];
+      setView((current) => ({
+        tabs,
+        controller: new TabController({ length: tabs.length }),
+        generation: current.generation + 1,
+      }));
+    } finally {
+      loading.current = false;
+    }
   }, [navigator]);
 
   useEffect(() => {
     live.current = true;
-    afterNextFrame(() => void getActivityTabs());
+    afterNextFrame(() => {
+      if (!live.current) return;
+      // Only the very first build is blank; while the tabs load the tab says it has none yet.
+      setFirstBuild(false);
+      void getActivityTabs();
+    });
     return () => {
       live.current = false;
     };

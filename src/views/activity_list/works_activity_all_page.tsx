@@ -6,6 +6,7 @@ import { afterNextFrame, useNavigator } from '../../platform/navigator';
 import { AssetPaths, assetUrl } from '../../res/assets';
 import { DetailRepository } from '../../repositories/detail_repository';
 import { Analytics } from '../../utils/analytics/analytics';
+import { useScreenContext } from '../../utils/analytics/analytics_utils';
 import { ModelUtil } from '../../utils/model_util';
 import { routeTo, type PageComponent } from '../../utils/router_utils';
 import { toast } from '../app_common/toasts';
@@ -58,6 +59,7 @@ function FilterLabel({ text, onTap }: { text: string; onTap: () => void }) {
 /** The works of one campaign activity: search entry, filter bar with its panel, the works list. */
 function WorksActivityAllPageView({ activityId, title }: WorksActivityAllPageProps) {
   const navigator = useNavigator();
+  const context = useScreenContext();
   const [view, setView] = useState<PageView>({});
   const [firstBuild, setFirstBuild] = useState(true);
   const [group, setGroup] = useState<FilterGroup>(FilterGroup.none);
@@ -130,7 +132,7 @@ function WorksActivityAllPageView({ activityId, title }: WorksActivityAllPagePro
   const onPanelAnswer = (answer: ActivityTabsData | null) => {
     setTimeout(() => {
       if (!live.current) return;
-      void Analytics.onClick('ActivityWorksScreen', { params: worksScreenParams(record) });
+      void Analytics.onClick('ActivityWorksScreen', { context, params: worksScreenParams(record) });
       if (answer && bloc) {
         original.current = undefined;
         bloc.setFilter(worksFilterValues(answer, true));

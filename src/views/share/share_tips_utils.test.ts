@@ -59,10 +59,10 @@ describe('ShareTipsUtils', () => {
     expect(ShareTipsUtils.canShowShareTips()).toBe(false);
   });
 
-  it('clearShareTipsCount stores the empty text', async () => {
+  it('clearShareTipsCount stores the empty text, seen by the very next read', async () => {
     await store.setString(KEY_SHARE_SHOW_TIPS, '202435_5');
     ShareTipsUtils.clearShareTipsCount();
-    await vi.waitFor(() => expect(stored()).toBe(''));
     expect(ShareTipsUtils.canShowShareTips()).toBe(true);
+    expect(stored()).toBe('');
   });
 });

@@ -30,7 +30,10 @@ export class ShareTipsUtils {
 
   /** Forgets today's count, without waiting for the store, so that the hint shows again today. */
   static clearShareTipsCount(): void {
-    void setupSharedPreferences().then(() => sharedPreferences()?.setString(KEY_SHARE_SHOW_TIPS, ''));
+    const clear = () => void sharedPreferences()?.setString(KEY_SHARE_SHOW_TIPS, '');
+    // On the loaded store at once, so the next read in this same turn already sees it.
+    if (sharedPreferences()) clear();
+    else void setupSharedPreferences().then(clear);
   }
 
   /** Today's year, month and day run together without padding: 5 March 2024 is "202435". */

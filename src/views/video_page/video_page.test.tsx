@@ -76,3 +76,21 @@ describe('VideoListPage channel index stream', () => {
     expect(SuggestionRepository.queryLiveSearch).toHaveBeenCalledWith(1, '', 0, true);
   });
 });
+
+describe('VideoListPage while the channels load', () => {
+  it('the first build is blank; the rebuild after it says "暂无视频" until the channels come', async () => {
+    let answer!: (tabs: VideoTabs) => void;
+    vi.spyOn(TopicMenuRepository, 'getVideosTabs').mockReturnValue(
+      new Promise<VideoTabs>((resolve) => (answer = resolve)),
+    );
+    show();
+    expect(document.body.textContent).not.toContain('暂无视频');
+    await settle(100);
+    expect(document.body.textContent).toContain('暂无视频');
+    expect(document.querySelectorAll('.video-tab-bar [role="tab"]')).toHaveLength(0);
+    await act(async () => answer(tabsOf(['甲', '乙'])));
+    await settle(50);
+    expect(document.body.textContent).not.toContain('暂无视频');
+    expect(document.querySelectorAll('.video-tab-bar [role="tab"]')).toHaveLength(2);
+  });
+});

@@ -12,6 +12,7 @@ import { StayTimeRecorder } from '../../utils/analytics/stay_time_recorder';
 import { ThemeColor } from '../../utils/color_ext';
 import { ControlShowUtil } from '../../utils/control_show_util';
 import type { PageComponent } from '../../utils/router_utils';
+import { boundedTabs } from '../common/server_tabs_bound';
 import { CustomText, MEDIUM_SERIF } from '../common/text';
 import { scaffoldBarForFeed } from '../feed/feed_app_bar';
 import { TabBar } from '../feed/view/custom_tab_bar';
@@ -41,8 +42,8 @@ const innerScrollKey = (index: number) => `${PAGE_NAME}nested_scroll_view_inner_
 
 function channelLabel(channel: Channel, index: number): ReactNode {
   return (
-    <div key={index} style={{ height: TAB_HEIGHT, padding: '0 16px', display: 'flex', alignItems: 'center' }}>
-      <CustomText text={channel.name ?? ''} maxLines={1} />
+    <div key={index} style={{ height: TAB_HEIGHT, display: 'flex', alignItems: 'center' }}>
+      <CustomText text={channel.name ?? ''} maxLines={1} overflow="ellipsis" />
     </div>
   );
 }
@@ -134,7 +135,7 @@ function VideoListView() {
     try {
       const answer = await loadVideoTabs();
       ControlShowUtil.serviceErrorCode(context, answer?.code);
-      const channels = answer?.type === 'success' ? (answer.data?.tabs ?? []) : [];
+      const channels = answer?.type === 'success' ? boundedTabs(answer.data?.tabs ?? []) : [];
       if (!live.current) return;
       setView((current) => ({
         controller: channels.length > 0 ? new TabController({ length: channels.length }) : current.controller,
@@ -144,14 +145,16 @@ function VideoListView() {
       }));
     } finally {
       loading.current = false;
-      if (live.current) setFirstBuild(false);
     }
   }).current;
 
   useEffect(() => {
     live.current = true;
     afterNextFrame(() => {
-      if (live.current) void _getVideoTabs(navigator);
+      if (!live.current) return;
+      // Only the very first build is blank; while the channels load the tab says it has none yet.
+      setFirstBuild(false);
+      void _getVideoTabs(navigator);
     });
     return () => {
       live.current = false;

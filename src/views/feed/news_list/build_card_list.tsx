@@ -55,7 +55,8 @@ export function cardListHeight(type: number, screenWidth: number): number | unde
   }
 }
 
-function CardHeader({ item }: { item: NewListData }) {
+/** `alone`: the card is the header and nothing else, so its line sits in the middle rather than on the bottom. */
+function CardHeader({ item, alone }: { item: NewListData; alone: boolean }) {
   const navigator = useNavigator();
   const context = useScreenContext();
   const heading = textOf(item.title) || DEFAULT_HEADING;
@@ -87,7 +88,7 @@ function CardHeader({ item }: { item: NewListData }) {
         height: CARD_HEADER_HEIGHT,
         flex: 'none',
         display: 'flex',
-        alignItems: 'flex-end',
+        alignItems: alone ? 'center' : 'flex-end',
         padding: '0 12px',
         cursor: tappable ? 'pointer' : undefined,
       }}
@@ -110,7 +111,7 @@ function CardHeader({ item }: { item: NewListData }) {
           alt=""
           width={5.2}
           height={9.4}
-          style={{ marginLeft: 6, marginBottom: 4 }}
+          style={{ marginLeft: 6, marginBottom: alone ? 0 : 4 }}
         />
       )}
     </div>
@@ -238,7 +239,7 @@ function CardList({
         paddingBottom: buildColumn ? 4 : 0,
       }}
     >
-      <CardHeader item={item} />
+      <CardHeader item={item} alone={height === CARD_HEADER_HEIGHT} />
       {cards ? <CardFromType item={item} cards={cards} /> : null}
     </div>
   );

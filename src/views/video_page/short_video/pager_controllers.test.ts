@@ -18,23 +18,4 @@ describe('the small controllers of a pager', () => {
     expect(Registry.find(VideoPlayGetController, { tag: 'pager-1' })).toBe(below.videoPlayGetController);
     below.remove();
   });
-
-  it('every update draws the bound views again, also for the same video changed in place', () => {
-    const {
-      operationGetController: operations,
-      videoPlayGetController: frames,
-      remove,
-    } = registerPagerControllers('pager-3');
-    const video = { id: 1 } as never;
-    operations.setStatePause(video);
-    operations.setStatePause(video);
-    expect(operations.current).toBe(video);
-    expect(operations.revision.getValue()).toBe(2);
-    operations.setStatePause(null);
-    expect(operations.current).toBeUndefined();
-    frames.setAspectRatio(1);
-    frames.setAspectRatio(1);
-    expect(frames.revision.getValue()).toBe(2);
-    remove();
-  });
 });

@@ -4,7 +4,6 @@ import { FakeVideoPlayer } from '../../../platform/video_player/fake_video_playe
 import { VideoPlayerController } from '../widget/video_player/video_player_controller';
 import { VideoPlayerValue } from '../widget/video_player/video_player_value';
 import {
-  BOTTOM_STRIP_HEIGHT,
   CustomFjkWidgetBottom,
   seekTarget,
   sliderMaximum,
@@ -15,24 +14,8 @@ beforeEach(() => {
   fake = new FakeVideoPlayer().install();
 });
 
-/** The strip's CSS height for a bottom inset, as the browser works it out. */
-function stripHeightFor(inset: number): number {
-  const match = /^max\((\d+)px, calc\((\d+)px \+ env\(safe-area-inset-bottom, 0px\)\)\)$/.exec(
-    BOTTOM_STRIP_HEIGHT,
-  );
-  if (!match) throw new Error(`unexpected strip height ${BOTTOM_STRIP_HEIGHT}`);
-  return Math.max(Number(match[1]), Number(match[2]) + inset);
-}
-
 describe('the progress bar', () => {
-  it.each([
-    [0, 43],
-    [16, 43],
-    [34, 61],
-  ])('with a bottom inset of %i the strip is %i high', (inset, height) => {
-    expect(stripHeightFor(inset)).toBe(height);
-  });
-
+  // The strip's height under each bottom inset is measured in the browser (short-video bottom strip test).
   it.each([
     ['a value with its duration', new VideoPlayerValue({ duration: 4000.7 }), 4000],
     ['a value before the duration is known', new VideoPlayerValue(), 0],

@@ -70,7 +70,7 @@ export function CustomFjkWidgetBottom({ controller }: { controller: VideoPlayerC
           />
         )}
       </div>
-      <div style={{ height: BOTTOM_STRIP_HEIGHT, background: '#000000', flex: 'none' }} />
+      <div className="custom-fjk-bottom-strip" style={{ height: BOTTOM_STRIP_HEIGHT, background: '#000000', flex: 'none' }} />
     </div>
   );
 }

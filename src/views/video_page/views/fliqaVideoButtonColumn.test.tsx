@@ -93,5 +93,13 @@ describe('the counts', () => {
     });
     expect(likeLabel()).toBe('6');
     expect(screen.getByRole('button', { name: '取消点赞' })).toBeTruthy();
+    // The same video once more, changed in place: the row draws it again.
+    act(() => {
+      own.fabCount = '5';
+      own.isFab = false;
+      controllers.operationGetController.setStatePause(own);
+    });
+    expect(likeLabel()).toBe('5');
+    expect(screen.getByRole('button', { name: '点赞' })).toBeTruthy();
   });
 });
