@@ -35,6 +35,14 @@ type FrameWindow = Window & {
   [channel: string]: unknown;
 };
 
+/**
+ * What a framed page may do: run scripts, keep its own origin (so the platform's pages can be watched and
+ * get their channels), send forms. No top navigation of any kind: no page may replace the app's document.
+ * Its new windows need no browser popup: those of watched documents are navigation requests of the view,
+ * those of foreign frames are refused.
+ */
+const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+
 let nextViewId = 1;
 
 /**
@@ -53,6 +61,11 @@ class FrameSession {
   /** The address each window was sent to by the view itself, let through without asking. */
   private readonly released = new WeakMap<Window, string>();
   private readonly attached = new WeakSet<Document>();
+  /**
+   * The navigation objects already watched. A frame's first document reuses the window of its initial blank
+   * one: a second listener there would hold the navigation the first one lets through, and ask again forever.
+   */
+  private readonly watchedNavigations = new WeakSet<EventTarget>();
   private poll?: ReturnType<typeof setInterval>;
   private shownDocument?: Document | null;
 
@@ -209,22 +222,29 @@ class FrameSession {
   private attach(window: FrameWindow, document: Document, isMainFrame: boolean): void {
     if (this.attached.has(document)) return;
     this.attached.add(document);
-    window.navigation?.addEventListener('navigate', (event) =>
-      this.onNavigate(event as NavigateEvent, window, isMainFrame),
-    );
+    const navigation = window.navigation;
+    if (navigation && !this.watchedNavigations.has(navigation)) {
+      this.watchedNavigations.add(navigation);
+      navigation.addEventListener('navigate', (event) =>
+        this.onNavigate(event as NavigateEvent, window, isMainFrame),
+      );
+    }
     window.open = (url?: string | URL) => {
       const target = this.safely(() => new URL(String(url), document.baseURI).href, undefined);
       if (url !== undefined && target !== undefined) void this.request(target, window, isMainFrame);
       return null;
     };
-    // Links into a new window are no navigation of this document; they still are requests of the page.
+    // Links into a new window are no navigation of this document; they still are requests of the page. A
+    // link to the top is one of the view's main frame: the app's own document above the view is no target.
     document.addEventListener(
       'click',
       (event) => {
         const link = (event.target as Element | null)?.closest?.('a[target]') as HTMLAnchorElement | null;
         if (!link || link.target === '_self' || !link.href) return;
         event.preventDefault();
-        void this.request(link.href, window, isMainFrame);
+        const main = this.mainWindow;
+        if (link.target === '_top' && main) void this.request(link.href, main, true);
+        else void this.request(link.href, window, isMainFrame);
       },
       true,
     );
@@ -315,6 +335,7 @@ export function FrameView({ params }: { params: PlatformViewParams }) {
       src={session.initialUrl}
       title="web view"
       allow="fullscreen; camera; microphone"
+      sandbox={FRAME_SANDBOX}
       onLoad={() => session.onLoad()}
       style={{ display: 'block', width: '100%', height: '100%', border: 0 }}
     />
