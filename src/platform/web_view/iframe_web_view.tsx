@@ -6,6 +6,7 @@ import {
   unbindChannel,
   type ChannelMethods,
 } from '../channel';
+import { ScriptChannelInboxes } from './script_channel_inboxes';
 import { MethodChannelWebViewPlatform, WEB_VIEW_CHANNEL_PREFIX } from './web_view_controller';
 import type { PlatformViewParams } from './web_view_platform';
 
@@ -68,6 +69,10 @@ class FrameSession {
   private readonly watchedNavigations = new WeakSet<EventTarget>();
   private poll?: ReturnType<typeof setInterval>;
   private shownDocument?: Document | null;
+  private readonly inboxes = new ScriptChannelInboxes(
+    () => this.mainWindow,
+    (channel, message) => void this.callApp('javascriptChannelMessage', { channel, message }),
+  );
 
   constructor(
     readonly initialUrl: string,
@@ -133,6 +138,7 @@ class FrameSession {
         const window = this.mainWindow;
         for (const name of names as string[]) {
           this.channelNames.delete(name);
+          this.inboxes.close(name);
           this.safely(() => delete window?.[name], false);
         }
         return null;
@@ -149,6 +155,7 @@ class FrameSession {
 
   stop(): void {
     clearInterval(this.poll);
+    this.inboxes.closeAll();
     this.frame = null;
     unbindChannel(this.channel);
   }
@@ -299,9 +306,8 @@ class FrameSession {
     const window = this.mainWindow;
     if (!window) return;
     for (const name of this.channelNames) {
-      const postMessage = (message: unknown) =>
-        void this.callApp('javascriptChannelMessage', { channel: name, message: String(message) });
-      this.safely(() => (window[name] = Object.freeze({ postMessage })), undefined);
+      const postMessage = this.inboxes.postMessageOf(name);
+      if (postMessage) this.safely(() => (window[name] = Object.freeze({ postMessage })), undefined);
     }
   }
 }
