@@ -146,7 +146,8 @@ export function CommonWebView({
     return navigationDecision(platformName(), request.url);
   };
 
-  // Script channels reach the host only from the platform's own pages.
+  // Script channels reach the host only from the platform's own pages; the view itself passes on only its
+  // main frame's messages.
   const guardedChannels = useMemo(() => {
     if (!javascriptChannels) return undefined;
     return new Set(
