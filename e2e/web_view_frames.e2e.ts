@@ -48,7 +48,10 @@ test.describe('framed pages in the web view', () => {
     errors = watchConsole(page);
     // A site outside the platform: reachable, so a take-over would show it instead of a network error.
     await context.route(`${PHISH}**`, (route) =>
-      route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<title>phish</title><h1>别的网站</h1>' }),
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: '<title>phish</title><h1>别的网站</h1>',
+      }),
     );
     await openAsReturningUser(page);
     appUrl = page.url();
@@ -78,9 +81,11 @@ test.describe('framed pages in the web view', () => {
     });
 
     test(`a new window from a nested ${id}-origin frame leaves the app answering`, async ({ page }) => {
-      await widget(page, id).getByRole('button', { name: '新窗口' }).tap();
-      await expectAppIntact(page, appUrl);
       // Watched frames ask for it and load it in place; a foreign frame's window is refused by the sandbox.
+      const refused = id === 'foreign' && page.waitForEvent('console', (m) => /allow-popups/.test(m.text()));
+      await widget(page, id).getByRole('button', { name: '新窗口' }).tap();
+      await refused;
+      await expectAppIntact(page, appUrl);
       const shown = id === 'same' ? '网页标题测试页' : '小组件';
       await expect(widget(page, id).getByRole('heading', { name: shown })).toBeVisible();
       expect(page.context().pages()).toHaveLength(1);
