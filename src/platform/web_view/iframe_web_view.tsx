@@ -165,8 +165,17 @@ class FrameSession {
     const window = this.mainWindow;
     if (!window || !loadable(url)) return;
     this.pageStarted(url);
+    this.carryOut(window, url);
+  }
+
+  /** Sends a window where the view allowed it, once: a navigation the browser refuses is not asked again. */
+  private carryOut(window: FrameWindow, url: string): void {
     this.released.set(window, url);
-    this.safely(() => window.location.replace(url), undefined);
+    const sent = this.safely(() => {
+      window.location.replace(url);
+      return true;
+    }, false);
+    if (!sent) this.released.delete(window);
   }
 
   private pageStarted(url: string): void {
@@ -292,8 +301,7 @@ class FrameSession {
     const allowed = await this.callApp('navigationRequest', { url, isForMainFrame: isMainFrame });
     if (allowed !== true || !loadable(url) || url === BLANK) return;
     if (!isMainFrame) {
-      this.released.set(window, url);
-      this.safely(() => window.location.replace(url), undefined);
+      this.carryOut(window, url);
       return;
     }
     this.history = [...this.history.slice(0, this.index + 1), url];
