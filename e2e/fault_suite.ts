@@ -514,6 +514,40 @@ const helpAnswerPage: FaultPage = {
   error: listError(questionFront),
 };
 
+const communityUserFront = (page: Page) => frontPage(page, 'CommunityUserTestPage');
+
+/** A signed-in community user (its stored record) whose start refreshes the user and its linked logins. */
+const communityUserPage: FaultPage = {
+  name: 'community user refresh',
+  // The stored user is the signed-in one; the linked logins are kept only from a sound answer.
+  answerKeys: ['logged_in_user_external_login'],
+  open: async (page) => {
+    await page.addInitScript(() =>
+      localStorage.setItem(
+        'CapacitorStorage.logged_in_user',
+        JSON.stringify({ k: 's', v: JSON.stringify({ user_id: '100286', nickname: '晨跑的小林' }) }),
+      ),
+    );
+    await openAsReturningUser(page);
+    await hook(page, 'openTestPage', 'communityUser');
+  },
+  // The user stays signed in whatever the answers: the stored one, or the refreshed one.
+  settled: (page) =>
+    communityUserFront(page).locator('[data-role="community-user"]', { hasText: '晨跑的小林' }),
+};
+
+/** The same user's community log-out: the server's answer does not stop it. */
+const communityLogoutPage: FaultPage = {
+  name: 'community log-out',
+  answerKeys: [],
+  open: async (page) => {
+    await communityUserPage.open(page);
+    await communityUserPage.settled(page).waitFor();
+    await communityUserFront(page).getByRole('button', { name: '退出社区登录' }).click();
+  },
+  settled: (page) => communityUserFront(page).locator('[data-role="community-user"]', { hasText: '未登录' }),
+};
+
 /**
  * Every backend path the app asks for, with the page whose load asks for it and how often it asks on the way
  * (once unless said). A page adds one line per path.
@@ -570,6 +604,9 @@ const FAULT_PATHS: [path: string, page: FaultPage, times?: number][] = [
   ['/mobile/v1/user_info', personalCentrePage],
   ['/mobile/feedback/faq_list', helpCentrePage],
   ['/mobile/feedback/faq_detail', helpAnswerPage],
+  ['/community/userinfo', communityUserPage],
+  ['/passport/externallogin', communityUserPage],
+  ['/passport/logout', communityLogoutPage],
 ];
 
 /**

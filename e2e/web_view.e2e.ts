@@ -136,6 +136,17 @@ test.describe('embedded web view', () => {
     await expect(frame(page).getByText('已发送：NavigatorBack、ShowBottomBar')).toBeVisible();
   });
 
+  test('script channels take no message of a nested or srcdoc frame reaching up to its parent', async ({
+    page,
+  }) => {
+    await openWebView(page, '/h5/fx/channel_frames.html');
+    await frame(page).frameLocator('#same').getByRole('button', { name: '同源发送' }).click();
+    await frame(page).frameLocator('#srcdoc').getByRole('button', { name: 'srcdoc 发送' }).click();
+    // Messages reach the host in the order they were posted: once the main frame's is in, none came before.
+    await frame(page).getByRole('button', { name: '主框架发送' }).click();
+    await expect(log(page).locator('li')).toHaveText(['NavigatorBack: 主框架']);
+  });
+
   test('a link and a new window of a nested frame are asked about as not the main frame and change nothing', async ({
     page,
   }) => {

@@ -6,6 +6,7 @@ import {
   unbindChannel,
   type ChannelMethods,
 } from '../channel';
+import { ScriptChannelInboxes } from './script_channel_inboxes';
 import { MethodChannelWebViewPlatform, WEB_VIEW_CHANNEL_PREFIX } from './web_view_controller';
 import type { PlatformViewParams } from './web_view_platform';
 
@@ -35,6 +36,14 @@ type FrameWindow = Window & {
   [channel: string]: unknown;
 };
 
+/**
+ * What a framed page may do: run scripts, keep its own origin (so the platform's pages can be watched and
+ * get their channels), send forms. No top navigation of any kind: no page may replace the app's document.
+ * Its new windows need no browser popup: those of watched documents are navigation requests of the view,
+ * those of foreign frames are refused.
+ */
+const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+
 let nextViewId = 1;
 
 /**
@@ -53,8 +62,17 @@ class FrameSession {
   /** The address each window was sent to by the view itself, let through without asking. */
   private readonly released = new WeakMap<Window, string>();
   private readonly attached = new WeakSet<Document>();
+  /**
+   * The navigation objects already watched. A frame's first document reuses the window of its initial blank
+   * one: a second listener there would hold the navigation the first one lets through, and ask again forever.
+   */
+  private readonly watchedNavigations = new WeakSet<EventTarget>();
   private poll?: ReturnType<typeof setInterval>;
   private shownDocument?: Document | null;
+  private readonly inboxes = new ScriptChannelInboxes(
+    () => this.mainWindow,
+    (channel, message) => void this.callApp('javascriptChannelMessage', { channel, message }),
+  );
 
   constructor(
     readonly initialUrl: string,
@@ -120,6 +138,7 @@ class FrameSession {
         const window = this.mainWindow;
         for (const name of names as string[]) {
           this.channelNames.delete(name);
+          this.inboxes.close(name);
           this.safely(() => delete window?.[name], false);
         }
         return null;
@@ -136,6 +155,7 @@ class FrameSession {
 
   stop(): void {
     clearInterval(this.poll);
+    this.inboxes.closeAll();
     this.frame = null;
     unbindChannel(this.channel);
   }
@@ -145,8 +165,17 @@ class FrameSession {
     const window = this.mainWindow;
     if (!window || !loadable(url)) return;
     this.pageStarted(url);
+    this.carryOut(window, url);
+  }
+
+  /** Sends a window where the view allowed it, once: a navigation the browser refuses is not asked again. */
+  private carryOut(window: FrameWindow, url: string): void {
     this.released.set(window, url);
-    this.safely(() => window.location.replace(url), undefined);
+    const sent = this.safely(() => {
+      window.location.replace(url);
+      return true;
+    }, false);
+    if (!sent) this.released.delete(window);
   }
 
   private pageStarted(url: string): void {
@@ -209,22 +238,29 @@ class FrameSession {
   private attach(window: FrameWindow, document: Document, isMainFrame: boolean): void {
     if (this.attached.has(document)) return;
     this.attached.add(document);
-    window.navigation?.addEventListener('navigate', (event) =>
-      this.onNavigate(event as NavigateEvent, window, isMainFrame),
-    );
+    const navigation = window.navigation;
+    if (navigation && !this.watchedNavigations.has(navigation)) {
+      this.watchedNavigations.add(navigation);
+      navigation.addEventListener('navigate', (event) =>
+        this.onNavigate(event as NavigateEvent, window, isMainFrame),
+      );
+    }
     window.open = (url?: string | URL) => {
       const target = this.safely(() => new URL(String(url), document.baseURI).href, undefined);
       if (url !== undefined && target !== undefined) void this.request(target, window, isMainFrame);
       return null;
     };
-    // Links into a new window are no navigation of this document; they still are requests of the page.
+    // Links into a new window are no navigation of this document; they still are requests of the page. A
+    // link to the top is one of the view's main frame: the app's own document above the view is no target.
     document.addEventListener(
       'click',
       (event) => {
         const link = (event.target as Element | null)?.closest?.('a[target]') as HTMLAnchorElement | null;
         if (!link || link.target === '_self' || !link.href) return;
         event.preventDefault();
-        void this.request(link.href, window, isMainFrame);
+        const main = this.mainWindow;
+        if (link.target === '_top' && main) void this.request(link.href, main, true);
+        else void this.request(link.href, window, isMainFrame);
       },
       true,
     );
@@ -265,8 +301,7 @@ class FrameSession {
     const allowed = await this.callApp('navigationRequest', { url, isForMainFrame: isMainFrame });
     if (allowed !== true || !loadable(url) || url === BLANK) return;
     if (!isMainFrame) {
-      this.released.set(window, url);
-      this.safely(() => window.location.replace(url), undefined);
+      this.carryOut(window, url);
       return;
     }
     this.history = [...this.history.slice(0, this.index + 1), url];
@@ -279,9 +314,8 @@ class FrameSession {
     const window = this.mainWindow;
     if (!window) return;
     for (const name of this.channelNames) {
-      const postMessage = (message: unknown) =>
-        void this.callApp('javascriptChannelMessage', { channel: name, message: String(message) });
-      this.safely(() => (window[name] = Object.freeze({ postMessage })), undefined);
+      const postMessage = this.inboxes.postMessageOf(name);
+      if (postMessage) this.safely(() => (window[name] = Object.freeze({ postMessage })), undefined);
     }
   }
 }
@@ -315,6 +349,7 @@ export function FrameView({ params }: { params: PlatformViewParams }) {
       src={session.initialUrl}
       title="web view"
       allow="fullscreen; camera; microphone"
+      sandbox={FRAME_SANDBOX}
       onLoad={() => session.onLoad()}
       style={{ display: 'block', width: '100%', height: '100%', border: 0 }}
     />

@@ -14,6 +14,7 @@ import {
   WebSetting,
   WebSettings,
   WebView,
+  WebViewController,
   _PlatformCallbacksHandler,
   _clearUnchangedWebSettings,
   type JavascriptChannel,
@@ -185,7 +186,12 @@ function fakePlatform(): WebViewPlatform & { created: MethodChannelWebViewPlatfo
       const id = 100 + created.length;
       const answer = () => null;
       bindChannel(`${WEB_VIEW_CHANNEL_PREFIX}${id}`, {
-        web: { updateSettings: answer, addJavascriptChannels: answer, removeJavascriptChannels: answer },
+        web: {
+          updateSettings: answer,
+          addJavascriptChannels: answer,
+          removeJavascriptChannels: answer,
+          currentUrl: () => params.creationParams.initialUrl,
+        },
       });
       const platform = new MethodChannelWebViewPlatform(id, params.callbacksHandler);
       created.push(platform);
@@ -263,11 +269,25 @@ describe('WebView updates', () => {
     ]);
   });
 
-  it('hands the controller to the created callback once the view exists', async () => {
-    const onWebViewCreated = vi.fn();
-    render(<WebView {...base} onWebViewCreated={onWebViewCreated} />);
+  it('hands each view its own controller once, driving that view', async () => {
+    const created: WebViewController[] = [];
+    render(
+      <>
+        <WebView {...base} onWebViewCreated={(controller) => created.push(controller)} />
+        <WebView
+          {...base}
+          initialUrl="https://h5.example.cn/b"
+          onWebViewCreated={(controller) => created.push(controller)}
+        />
+      </>,
+    );
     await settle();
-    expect(onWebViewCreated).toHaveBeenCalledTimes(1);
+    expect(created).toHaveLength(2);
+    expect(created[0]).toBeInstanceOf(WebViewController);
+    await expect(Promise.all(created.map((controller) => controller.currentUrl()))).resolves.toEqual([
+      'https://h5.example.cn/a',
+      'https://h5.example.cn/b',
+    ]);
   });
 });
 

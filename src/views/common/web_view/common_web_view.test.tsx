@@ -118,8 +118,9 @@ describe('CommonWebView', () => {
   });
 
   it.each([
-    ['the platform page', `http://${location.hostname}/h5/a`, ['NavigatorBack:返回']],
+    ['the platform page', `${location.origin}/h5/a`, ['NavigatorBack:返回']],
     ['a foreign page', 'https://h5.example.cn.evil.test/a', []],
+    ['the platform host on another port', `http://${location.hostname}:1/h5/a`, []],
   ])('hands script messages of %s to the host: %j', async (_name, url, received) => {
     const messages: string[] = [];
     const channel: JavascriptChannel = {

@@ -62,8 +62,8 @@ async function _getUserAgent(): Promise<string> {
   return userAgent;
 }
 
-function bridgeHosts(): string[] {
-  return [Settings.h5Host(), ...Settings.cookieDomains()];
+function bridgeOrigins(): string[] {
+  return [Settings.h5Origin(), Settings.h5Host(), ...Settings.cookieDomains()];
 }
 
 /** The address the web view reports now; a page may call in before the view has handed out its controller. */
@@ -129,7 +129,7 @@ export function CommonWebView({
     showNotificationRequest: buildNotificationRequest,
     canLaunchApp: (link) => AppLauncherUtil.canLaunch(link),
     videoFileHostPrefix: `http://${Settings.videoFileHost()}`,
-    bridgeHosts: bridgeHosts(),
+    bridgeOrigins: bridgeOrigins(),
   };
 
   const navigationDelegate = async (request: NavigationRequest) => {
@@ -146,7 +146,8 @@ export function CommonWebView({
     return navigationDecision(platformName(), request.url);
   };
 
-  // Script channels reach the host only from the platform's own pages.
+  // Script channels reach the host only from the platform's own pages; the view itself passes on only its
+  // main frame's messages.
   const guardedChannels = useMemo(() => {
     if (!javascriptChannels) return undefined;
     return new Set(
@@ -154,7 +155,7 @@ export function CommonWebView({
         name: channel.name,
         onMessageReceived: (message) =>
           void reportedAddress(createdController).then((pageUrl) => {
-            if (isBridgePage(pageUrl, true, bridgeHosts())) channel.onMessageReceived(message);
+            if (isBridgePage(pageUrl, true, bridgeOrigins())) channel.onMessageReceived(message);
           }),
       })),
     );

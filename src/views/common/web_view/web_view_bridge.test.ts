@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { NavigationDecision } from '../../../platform/web_view';
 import type { PlatformName } from '../../../platform/runtime';
 import { CommonWebViewController, CommonWebViewShareConfig } from './common_web_view_controller';
-import { _handleLocalNavigation, navigationDecision, type BridgeDeps } from './web_view_bridge';
+import { _handleLocalNavigation, isBridgePage, navigationDecision, type BridgeDeps } from './web_view_bridge';
 
 const PAGE = 'https://h5.example.cn/news/1.html';
 
@@ -26,7 +26,7 @@ function bridge({ openable = [] as string[], permitted = true, patterns = [] as 
     showNotificationRequest: async () => void events.push('notification sheet'),
     canLaunchApp: (url) => patterns.some((p) => p.test(url)),
     videoFileHostPrefix: 'http://video.example.cn',
-    bridgeHosts: ['h5.example.cn', '.example.org'],
+    bridgeOrigins: ['h5.example.cn', '.example.org'],
   };
   return { deps, events, controller };
 }
@@ -122,7 +122,7 @@ describe('_handleLocalNavigation', () => {
 
   it.each<[string, string | undefined, boolean]>([
     ['the H5 host', 'https://h5.example.cn/p', true],
-    ['a cookie domain', 'http://example.org/p', true],
+    ['a cookie domain', 'https://example.org/p', true],
     ['a look-alike host', 'https://h5.example.cn.evil.test/p', false],
     ['a foreign host', 'https://evil.test/?h5.example.cn', false],
     ['an unknown page address', undefined, false],
@@ -135,5 +135,35 @@ describe('_handleLocalNavigation', () => {
     }
     expect(b.events.length > 0).toBe(acts);
     expect(b.controller.shareConfigs.size > 0).toBe(acts);
+  });
+});
+
+describe('isBridgePage', () => {
+  const ORIGINS = ['h5.example.cn', '.example.org', 'http://127.0.0.1:8787', ' ', 'javascript:alert(1)'];
+
+  it.each<[string, string, boolean]>([
+    ['the H5 host over https', 'https://h5.example.cn/a', true],
+    ['its default port spelled out, in capitals', 'https://H5.Example.CN:443/a', true],
+    ['the H5 host over http', 'http://h5.example.cn/a', false],
+    ['the H5 host on another http port', 'http://h5.example.cn:8081/a', false],
+    ['the H5 host on another https port', 'https://h5.example.cn:4443/a', false],
+    ['user information and a port', 'https://user:pw@h5.example.cn:4443/a', false],
+    ['a user name alone', 'https://user@h5.example.cn/a', false],
+    ['a cookie domain', 'https://example.org/p', true],
+    ['a host under a cookie domain', 'https://www.example.org/p', false],
+    ['a full origin', 'http://127.0.0.1:8787/h5/x', true],
+    ['a full origin on another port', 'http://127.0.0.1:8788/h5/x', false],
+    ['a full origin over another scheme', 'https://127.0.0.1:8787/h5/x', false],
+    ['a look-alike host', 'https://h5.example.cn.evil.test/p', false],
+    ['the host only in the query', 'https://evil.test/?h5.example.cn', false],
+    ['a script address', 'javascript:alert(1)', false],
+    ['no address at all', 'not a url', false],
+  ])('%s: %s', (_name, pageUrl, acts) => {
+    expect(isBridgePage(pageUrl, true, ORIGINS)).toBe(acts);
+  });
+
+  it('never acts for a nested frame or an unknown page, even on an allowed origin', () => {
+    expect(isBridgePage('https://h5.example.cn/a', false, ORIGINS)).toBe(false);
+    expect(isBridgePage(undefined, true, ORIGINS)).toBe(false);
   });
 });

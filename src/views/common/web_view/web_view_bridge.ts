@@ -18,8 +18,8 @@ export interface BridgeDeps {
   canLaunchApp(url: string): boolean;
   /** "http://" and the host of the platform's video files. */
   videoFileHostPrefix: string;
-  /** The platform's web hosts: the H5 host and the web cookie domains. */
-  bridgeHosts: readonly string[];
+  /** The platform's web origins: the H5 origin, and the H5 host and web cookie domains as https origins. */
+  bridgeOrigins: readonly string[];
 }
 
 /** One navigation request as the bridge sees it. */
@@ -38,19 +38,29 @@ function parse(url: string): URL | undefined {
   }
 }
 
-const bareHost = (host: string): string => host.trim().toLowerCase().replace(/^\./, '');
+const isWebAddress = (url: URL): boolean => url.protocol === 'http:' || url.protocol === 'https:';
 
-/** Only a main-frame page on one of the platform's own hosts may use the bridge; hosts compare exactly. */
+/** An entry of the bridge's list as an origin: a full origin as it is, a bare host (or domain) as its https one. */
+function originOfEntry(entry: string): string | undefined {
+  const text = entry.trim().toLowerCase().replace(/^\./, '');
+  if (text === '') return undefined;
+  const url = parse(text.includes('://') ? text : `https://${text}`);
+  return url && isWebAddress(url) && url.username === '' && url.password === '' ? url.origin : undefined;
+}
+
+/**
+ * Only a main-frame page on one of the platform's own origins may use the bridge: scheme, host and port
+ * compare exactly, and an address carrying user information never matches.
+ */
 export function isBridgePage(
   pageUrl: string | undefined,
   isForMainFrame: boolean,
-  hosts: readonly string[],
+  origins: readonly string[],
 ): boolean {
   if (!isForMainFrame || pageUrl === undefined) return false;
   const page = parse(pageUrl);
-  if (!page || (page.protocol !== 'http:' && page.protocol !== 'https:')) return false;
-  const host = page.hostname.toLowerCase();
-  return hosts.some((candidate) => candidate.trim() !== '' && bareHost(candidate) === host);
+  if (!page || !isWebAddress(page) || page.username !== '' || page.password !== '') return false;
+  return origins.some((entry) => originOfEntry(entry) === page.origin);
 }
 
 async function open(deps: BridgeDeps, url: string, failure?: string): Promise<void> {
@@ -96,7 +106,7 @@ async function _handleLaunch3rdApp(deps: BridgeDeps, url: string): Promise<boole
  */
 export async function _handleLocalNavigation(deps: BridgeDeps, request: BridgeRequest): Promise<boolean> {
   const { url, pageUrl } = request;
-  if (!isBridgePage(pageUrl, request.isForMainFrame, deps.bridgeHosts)) return false;
+  if (!isBridgePage(pageUrl, request.isForMainFrame, deps.bridgeOrigins)) return false;
   const uri = parse(url);
   if (!uri) return false;
   if (url.startsWith('tel:')) {
