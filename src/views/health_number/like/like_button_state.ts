@@ -119,9 +119,9 @@ export class LikeButtonState {
     }
     toast(answer.message ?? '');
     if (answer.type === 'success') {
-      // A success without the new count keeps the count every card of the work shows.
+      // A success without the new count (missing or blank) keeps the count every card of the work shows.
       const countV2 = answer.data?.countV2;
-      if (answer.data?.operat === 'fab' && countV2 != null) {
+      if (answer.data?.operat === 'fab' && countV2) {
         this.count = answer.data.count ?? this.count;
         Events.eventBus.fire(new LikeCntEvent(work.id ?? 0, work.uid ?? '', work.title ?? '', countV2));
       }
