@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { lastLineAndLabel } from './last_line';
+import { answerTime, floodList, lastLineAndLabel, nodeCount } from './page_probes';
 import { backend, homeShell, hook, openAsReturningUser, watchConsole, watchViolations } from './support';
 
 interface ChannelCall {
@@ -328,4 +328,30 @@ test('the expanded introduction ends with an empty line, so "收起" covers no t
   const boxes = await text.evaluate(lastLineAndLabel, await label.elementHandle());
   expect(boxes.labelTop).toBeGreaterThanOrEqual(boxes.lineBottom);
   await shot(page, 'intro-expanded');
+});
+
+test('5 MB of menus, doctors and short videos leave the page answering', async ({ page }) => {
+  test.setTimeout(90_000);
+  await floodList(page, INFO, 'menus');
+  await floodList(page, '/mobile/v1/health/doctor_list', 'list');
+  await floodList(page, '/mobile/healthNumberArticle/info', 'data');
+  await openAsReturningUser(page);
+  await hook(page, 'openDeepLink', 'qrvl:/HealthInfoPage?id=401');
+  await expect(tabPage(page, 0).locator('[data-role="hospital-intro"]')).toBeVisible({ timeout: 30_000 });
+  await expect(infoPage(page).locator('.health-info-tab-bar').getByRole('tab')).toHaveCount(5);
+  expect(await answerTime(page)).toBeLessThan(100);
+
+  await tabButton(page, '医生').first().click();
+  await expect(tabPage(page, 1).locator('[data-role="doctor-row"]').first()).toBeVisible({ timeout: 30_000 });
+  expect(await answerTime(page)).toBeLessThan(100);
+
+  await tabButton(page, '科普').first().click();
+  await tabPage(page, 2).getByRole('tab', { name: '短视频' }).click();
+  const videos = tabPage(page, 2).locator('[data-inner-list="WorksActivityList_1"]');
+  await expect(videos.locator('.pull-to-refresh [data-index="0"]')).toBeVisible({ timeout: 30_000 });
+  await videos.locator('.pull-to-refresh').evaluate((list) => list.scrollTo({ top: list.scrollHeight / 2 }));
+  expect(await answerTime(page)).toBeLessThan(100);
+  expect(await nodeCount(page)).toBeLessThan(5000);
+  await page.waitForTimeout(300);
+  await shot(page, 'flooded-short-videos');
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { lastLineAndLabel } from './last_line';
+import { answerTime, floodList, lastLineAndLabel, nodeCount } from './page_probes';
 import { backend, hook, openAsReturningUser, touchDrag as touchDragUp } from './support';
 
 const SHOTS = 'test-results/screenshots';
@@ -217,7 +217,7 @@ test('on the home page, a swipe up collapses the header before the introduction 
   await hook(page, 'openDeepLink', 'qrvl:/HealthInfoPage?id=301');
   const home = page.locator('.nav-route:not(.nav-exiting) [data-page="HealthInfoPage"]');
   const outer = home.locator('.nested-scroll-view');
-  const inner = home.locator('[data-role="hospital-intro"]');
+  const inner = home.locator('[data-role="hospital-intro"] .pull-to-refresh');
   await expect(inner.locator('[data-role="notice-card"]')).toBeAttached();
   const offsets = async () => ({
     outer: await outer.evaluate((view) => view.scrollTop),
@@ -237,4 +237,30 @@ test('on the home page, a swipe up collapses the header before the introduction 
   await touchDragUp(page, 700, 400);
   await expect.poll(async () => (await offsets()).inner).toBeGreaterThan(0);
   await page.screenshot({ path: `${SHOTS}/hospital-intro-home-scrolled.png` });
+});
+
+test('5 MB of branches or registration ways leave the page answering; the row keeps 10 cards, the sheet windows them all', async ({
+  page,
+}) => {
+  for (const key of ['branch_info', 'book']) {
+    await page.unrouteAll();
+    await floodList(page, ORG_INFO, key);
+    await openIntro(page);
+    expect(await answerTime(page)).toBeLessThan(100);
+    expect(await nodeCount(page)).toBeLessThan(3000);
+    await intro(page)
+      .locator('.pull-to-refresh')
+      .evaluate((list) => list.scrollTo({ top: list.scrollHeight / 2 }));
+    await expect(intro(page).locator('.pull-to-refresh [data-index]').first()).toBeAttached();
+    expect(await answerTime(page)).toBeLessThan(100);
+  }
+  await page.unrouteAll();
+  await floodList(page, ORG_INFO, 'branch_info');
+  await openIntro(page);
+  const row = intro(page).locator('.branch-row [data-role="hospital-info-card"]');
+  await expect(row).toHaveCount(10);
+  await intro(page).getByRole('button', { name: '查看全部' }).click();
+  await expect(sheet(page).locator('[data-role="hospital-info-card"]').first()).toBeVisible();
+  expect(await answerTime(page)).toBeLessThan(100);
+  expect(await nodeCount(page)).toBeLessThan(3000);
 });
