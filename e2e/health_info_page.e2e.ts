@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { answerTime, floodList, lastLineAndLabel, nodeCount } from './page_probes';
 import { backend, homeShell, hook, openAsReturningUser, watchConsole, watchViolations } from './support';
 
 interface ChannelCall {
@@ -265,4 +266,92 @@ test('"/AboutHealthNumberPage" shows its title and closes on back', async ({ pag
   expect(await about.locator('.custom-text').first().textContent()).toBe('关于健康号   ');
   await hook(page, 'pressBack');
   await expect.poll(() => hook(page, 'routeNames')).toEqual(['/HomePage']);
+});
+
+/** A one-finger sideways swipe on the touch screen, one move per frame, the way a phone delivers it. */
+async function swipeSideways(page: Page, y: number, fromX: number, toX: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  for (let step = 1; step <= 20; step += 1) {
+    const x = fromX + ((toX - fromX) * step) / 20;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test("a swipe to the next tab sends one tab click, with the new tab's name", async ({ page }) => {
+  await openAccount(page, 401);
+  await expect(tabPage(page, 0).locator('[data-role="hospital-intro"]')).toBeVisible();
+  const before = (await events(page, 'click_HealthInfoPage_tab')).length;
+  await swipeSideways(page, 760, 330, 40);
+  await expect(tabButton(page, '医生')).toHaveAttribute('aria-selected', 'true');
+  await expect(tabPage(page, 1).locator('[data-role="doctor-tab"]')).toBeVisible();
+  await page.waitForTimeout(300);
+  const clicks = (await events(page, 'click_HealthInfoPage_tab')).slice(before);
+  expect(clicks.map((call) => call.args?.param?.tab_name)).toEqual(['医生']);
+});
+
+/** Whether the whole element lies inside every box that clips it (each ancestor that hides overflow). */
+const isUnclipped = (element: Element) => {
+  const box = element.getBoundingClientRect();
+  for (let clip = element.parentElement; clip; clip = clip.parentElement) {
+    if (getComputedStyle(clip).overflow === 'visible') continue;
+    const area = clip.getBoundingClientRect();
+    if (box.top < area.top || box.bottom > area.bottom || box.left < area.left || box.right > area.right) {
+      return false;
+    }
+  }
+  return box.height > 0;
+};
+
+test('the selected tab shows its underline, on the home page and with the hospital tab', async ({ page }) => {
+  await openAccount(page, 401);
+  const underline = infoPage(page).locator('.health-info-tab-bar .tab-bar-indicator');
+  await expect(underline).toBeVisible();
+  expect(await underline.evaluate(isUnclipped)).toBe(true);
+  await tabButton(page, '科普').click();
+  await expect(tabButton(page, '科普')).toHaveAttribute('aria-selected', 'true');
+  await collapseHeader(page);
+  await expect.poll(() => underline.evaluate(isUnclipped)).toBe(true);
+  await page.waitForTimeout(300);
+  await shot(page, 'underline-collapsed');
+});
+
+test('the expanded introduction ends with an empty line, so "收起" covers no text', async ({ page }) => {
+  await openAccount(page, 401);
+  await infoPage(page).getByRole('button', { name: '展开' }).click();
+  const label = infoPage(page).getByRole('button', { name: '收起' });
+  await expect(label).toBeVisible();
+  const text = infoPage(page).locator('[data-role="intro"] .health-intro-text:not(.health-intro-measure)');
+  const boxes = await text.evaluate(lastLineAndLabel, await label.elementHandle());
+  expect(boxes.labelTop).toBeGreaterThanOrEqual(boxes.lineBottom);
+  await shot(page, 'intro-expanded');
+});
+
+test('5 MB of menus, doctors and short videos leave the page answering', async ({ page }) => {
+  test.setTimeout(90_000);
+  await floodList(page, INFO, 'menus');
+  await floodList(page, '/mobile/v1/health/doctor_list', 'list');
+  await floodList(page, '/mobile/healthNumberArticle/info', 'data');
+  await openAsReturningUser(page);
+  await hook(page, 'openDeepLink', 'qrvl:/HealthInfoPage?id=401');
+  await expect(tabPage(page, 0).locator('[data-role="hospital-intro"]')).toBeVisible({ timeout: 30_000 });
+  await expect(infoPage(page).locator('.health-info-tab-bar').getByRole('tab')).toHaveCount(5);
+  expect(await answerTime(page)).toBeLessThan(100);
+
+  await tabButton(page, '医生').first().click();
+  await expect(tabPage(page, 1).locator('[data-role="doctor-row"]').first()).toBeVisible({ timeout: 30_000 });
+  expect(await answerTime(page)).toBeLessThan(100);
+
+  await tabButton(page, '科普').first().click();
+  await tabPage(page, 2).getByRole('tab', { name: '短视频' }).click();
+  const videos = tabPage(page, 2).locator('[data-inner-list="WorksActivityList_1"]');
+  await expect(videos.locator('.pull-to-refresh [data-index="0"]')).toBeVisible({ timeout: 30_000 });
+  await videos.locator('.pull-to-refresh').evaluate((list) => list.scrollTo({ top: list.scrollHeight / 2 }));
+  expect(await answerTime(page)).toBeLessThan(100);
+  expect(await nodeCount(page)).toBeLessThan(5000);
+  await page.waitForTimeout(300);
+  await shot(page, 'flooded-short-videos');
 });

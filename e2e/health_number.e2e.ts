@@ -229,3 +229,29 @@ test('an error envelope is "暂无数据"; a failed further page keeps the rows;
   const routes = await hook<string[]>(page, 'routeNames');
   expect(routes.filter((name) => name === '/ServerError')).toHaveLength(1);
 });
+
+test('with a bottom inset, the city sheet is (2H + B) / 3 high and keeps the inset free under its list', async ({
+  page,
+}) => {
+  const inset = 34;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: { bottom: inset } } as never);
+  await openTab(page);
+  await tab(page).getByText('全部账号').first().click();
+  await innerPage(page, 1).getByRole('button', { name: '全国' }).click();
+  const sheet = page.locator('[data-role="health-dialog"]');
+  await expect(sheet.getByRole('option', { name: '全国' })).toBeVisible();
+  const height = 844;
+  // The sheet has slid up once its bottom meets the screen's.
+  await expect
+    .poll(async () => Math.round(await sheet.evaluate((e) => e.getBoundingClientRect().bottom)))
+    .toBe(height);
+  const panel = (await sheet.boundingBox())!;
+  expect(panel.height).toBeCloseTo((2 * height + inset) / 3, 0);
+  const list = (await sheet.locator('.health-dialog-list').boundingBox())!;
+  expect(list.y + list.height).toBeCloseTo(height - inset, 0);
+  expect(list.height).toBeCloseTo((2 * height) / 3 - 40 - inset, 0);
+  await page.waitForTimeout(300);
+  await shot(page, 'city-sheet-inset');
+  await cdp.detach();
+});

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backend, hook, openAsReturningUser } from './support';
+import { answerTime, floodList, lastLineAndLabel, nodeCount } from './page_probes';
+import { backend, hook, openAsReturningUser, touchDrag as touchDragUp } from './support';
 
 const SHOTS = 'test-results/screenshots';
 const ORG_INFO = '/mobile/v1/health/org_info';
@@ -189,4 +190,77 @@ test('the tab of a hospital account loads once and keeps its group across tab sw
   const log = (await backend(request).log(ORG_INFO)) as { query?: Record<string, string> }[];
   expect(log).toHaveLength(1);
   expect(JSON.stringify(log[0])).toContain('301');
+});
+
+test('an expanded text of a full branch card ends with an empty line, so "收起" covers no text', async ({
+  page,
+}) => {
+  await openIntro(page);
+  await intro(page).locator('[data-role="branch-card"]').getByRole('button', { name: '查看全部' }).click();
+  const card = sheet(page).locator('[data-role="hospital-info-card"]').first();
+  await card.getByRole('button', { name: '展开' }).first().click();
+  const label = card.getByRole('button', { name: '收起' });
+  await expect(label).toBeVisible();
+  const boxes = await label
+    .locator('xpath=ancestor::*[@data-role="expand-text"][1]')
+    .locator('.expand-text-body')
+    .evaluate(lastLineAndLabel, await label.elementHandle());
+  expect(boxes.labelTop).toBeGreaterThanOrEqual(boxes.lineBottom);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/hospital-intro-branch-expanded.png` });
+});
+
+test('on the home page, a swipe up collapses the header before the introduction scrolls', async ({
+  page,
+}) => {
+  await openAsReturningUser(page);
+  await hook(page, 'openDeepLink', 'qrvl:/HealthInfoPage?id=301');
+  const home = page.locator('.nav-route:not(.nav-exiting) [data-page="HealthInfoPage"]');
+  const outer = home.locator('.nested-scroll-view');
+  const inner = home.locator('[data-role="hospital-intro"] .pull-to-refresh');
+  await expect(inner.locator('[data-role="notice-card"]')).toBeAttached();
+  const offsets = async () => ({
+    outer: await outer.evaluate((view) => view.scrollTop),
+    inner: await inner.evaluate((view) => view.scrollTop),
+    collapsed: await outer.getAttribute('data-collapsed'),
+  });
+  await touchDragUp(page, 700, 500);
+  await expect.poll(async () => (await offsets()).outer).toBeGreaterThan(0);
+  const first = await offsets();
+  expect(first.inner).toBe(0);
+  for (let swipe = 0; swipe < 6 && (await offsets()).collapsed !== 'true'; swipe += 1) {
+    expect((await offsets()).inner).toBe(0);
+    await touchDragUp(page, 700, 400);
+    await page.waitForTimeout(200);
+  }
+  await expect(outer).toHaveAttribute('data-collapsed', 'true');
+  await touchDragUp(page, 700, 400);
+  await expect.poll(async () => (await offsets()).inner).toBeGreaterThan(0);
+  await page.screenshot({ path: `${SHOTS}/hospital-intro-home-scrolled.png` });
+});
+
+test('5 MB of branches or registration ways leave the page answering; the row keeps 10 cards, the sheet windows them all', async ({
+  page,
+}) => {
+  for (const key of ['branch_info', 'book']) {
+    await page.unrouteAll();
+    await floodList(page, ORG_INFO, key);
+    await openIntro(page);
+    expect(await answerTime(page)).toBeLessThan(100);
+    expect(await nodeCount(page)).toBeLessThan(3000);
+    await intro(page)
+      .locator('.pull-to-refresh')
+      .evaluate((list) => list.scrollTo({ top: list.scrollHeight / 2 }));
+    await expect(intro(page).locator('.pull-to-refresh [data-index]').first()).toBeAttached();
+    expect(await answerTime(page)).toBeLessThan(100);
+  }
+  await page.unrouteAll();
+  await floodList(page, ORG_INFO, 'branch_info');
+  await openIntro(page);
+  const row = intro(page).locator('.branch-row [data-role="hospital-info-card"]');
+  await expect(row).toHaveCount(10);
+  await intro(page).getByRole('button', { name: '查看全部' }).click();
+  await expect(sheet(page).locator('[data-role="hospital-info-card"]').first()).toBeVisible();
+  expect(await answerTime(page)).toBeLessThan(100);
+  expect(await nodeCount(page)).toBeLessThan(3000);
 });

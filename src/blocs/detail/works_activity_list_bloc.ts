@@ -4,6 +4,7 @@ import type { Activity, ActivityTabsData } from '../../models/detail/activity_ta
 import type { WorksActivityListData } from '../../models/detail/works_activity_list_item';
 import { DetailRepository } from '../../repositories/detail_repository';
 import { ParseException } from '../../utils/http_exceptions';
+import { ListGeneration } from '../common/list_generation';
 
 /** What the works request is asked with, as taken from the filter record's selections. */
 export interface WorksFilterValues {
@@ -38,6 +39,7 @@ export class WorksActivityListBloc extends BaseLoadablePageBloc<never, never, vo
   condition: string;
   categoryId?: number;
   private pagedList?: LoadPagedListBloc<void, void, WorksActivityListData>;
+  private readonly generation = new ListGeneration();
 
   constructor(nextPage: number, values: WorksFilterValues) {
     super();
@@ -61,8 +63,8 @@ export class WorksActivityListBloc extends BaseLoadablePageBloc<never, never, vo
 
   get loadPagedListBloc(): LoadPagedListBloc<void, void, WorksActivityListData> {
     this.pagedList ??= new LoadPagedListBloc<void, void, WorksActivityListData>(
-      () => this.loadPage(true),
-      () => this.loadPage(false),
+      () => this.generation.firstPage(() => this.loadPage(true, () => true)),
+      () => this.loadPage(false, this.generation.mark()),
     );
     return this.pagedList;
   }
@@ -71,7 +73,7 @@ export class WorksActivityListBloc extends BaseLoadablePageBloc<never, never, vo
     return this.loadPagedListBloc;
   }
 
-  private async loadPage(first: boolean): Promise<WorksActivityListData[]> {
+  private async loadPage(first: boolean, isCurrent: () => boolean): Promise<WorksActivityListData[]> {
     const answer = await DetailRepository.getWorksActiveList(
       first ? 1 : this.nextPage,
       this.firstTab,
@@ -82,6 +84,8 @@ export class WorksActivityListBloc extends BaseLoadablePageBloc<never, never, vo
     );
     const page = answer.data;
     if (!page) throw new ParseException('the works answer has no data');
+    // A page of an older list is dropped by the paged holder; it moves nothing here.
+    if (!isCurrent()) return page.data ?? [];
     this.nextPage = (page.pageNo ?? 0) + 1;
     this.loadPagedListBloc.setHasMore(page.isEnd !== true);
     return page.data ?? [];

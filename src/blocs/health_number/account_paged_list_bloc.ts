@@ -1,6 +1,7 @@
 import { BaseLoadablePageBloc } from '../../common_base/bloc/load/base_loadable_page_bloc';
 import { LoadPagedListBloc } from '../../common_base/bloc/paged/load_paged_list_bloc';
 import { ParseException } from '../../utils/http_exceptions';
+import { ListGeneration } from '../common/list_generation';
 
 /** One page of an account's works or doctors, as the backend writes it. */
 export interface AccountListPage<Item> {
@@ -12,11 +13,13 @@ export interface AccountListPage<Item> {
 /**
  * A paged list of one health account (its works, its doctors): the first page on a refresh, else the kept
  * next page; after each answer the next page is the answer's page plus one, and more pages follow until
- * the answer is at its end. A page that could not be read fails the load.
+ * the answer is at its end; a page of an older list moves nothing. A page that could not be read fails the
+ * load.
  */
 export abstract class AccountPagedListBloc<Item> extends BaseLoadablePageBloc<never, never, void, Item[]> {
   nextPage = 1;
   private pagedList?: LoadPagedListBloc<void, void, Item>;
+  private readonly generation = new ListGeneration();
 
   constructor(readonly healthNumberId: number) {
     super();
@@ -36,9 +39,16 @@ export abstract class AccountPagedListBloc<Item> extends BaseLoadablePageBloc<ne
     return this.loadPagedListBloc;
   }
 
-  private async _createLoader(isRefresh: boolean): Promise<Item[]> {
-    const answer = await this.request(isRefresh ? 1 : this.nextPage);
+  private _createLoader(isRefresh: boolean): Promise<Item[]> {
+    if (isRefresh) return this.generation.firstPage(() => this.loadPage(1, () => true));
+    return this.loadPage(this.nextPage, this.generation.mark());
+  }
+
+  private async loadPage(page: number, isCurrent: () => boolean): Promise<Item[]> {
+    const answer = await this.request(page);
     if (!answer) throw new ParseException('no page in the answer');
+    // A page of an older list is dropped by the paged holder; it moves nothing here.
+    if (!isCurrent()) return answer.list ?? [];
     this.nextPage = (answer.page_no ?? 0) + 1;
     this.loadPagedListBloc.setHasMore(answer.is_end !== true);
     return answer.list ?? [];

@@ -3,6 +3,7 @@ import { LoadPagedListBloc } from '../../common_base/bloc/paged/load_paged_list_
 import type { NewListData } from '../../models/home/information_list_news_item';
 import { HealthRepository } from '../../repositories/health_repository';
 import { ParseException } from '../../utils/http_exceptions';
+import { ListGeneration } from '../common/list_generation';
 
 /**
  * One sub-tab of an account's articles. A refresh puts the account's pinned articles of the sub-tab ahead
@@ -11,6 +12,7 @@ import { ParseException } from '../../utils/http_exceptions';
 export class HealthyArticleListBloc extends BaseLoadablePageBloc<never, never, void, NewListData[]> {
   nextPage = 1;
   private pagedList?: LoadPagedListBloc<void, void, NewListData>;
+  private readonly generation = new ListGeneration();
 
   constructor(
     readonly healthNumberId: number,
@@ -31,11 +33,18 @@ export class HealthyArticleListBloc extends BaseLoadablePageBloc<never, never, v
     return this.loadPagedListBloc;
   }
 
-  private async _createLoader(isRefresh: boolean): Promise<NewListData[]> {
+  private _createLoader(isRefresh: boolean): Promise<NewListData[]> {
+    if (isRefresh) return this.generation.firstPage(() => this.loadPage(true, () => true));
+    return this.loadPage(false, this.generation.mark());
+  }
+
+  private async loadPage(isRefresh: boolean, isCurrent: () => boolean): Promise<NewListData[]> {
     const page = isRefresh ? 1 : this.nextPage;
     const answer = await HealthRepository.getSeverArticleList(page, this.healthNumberId, this.tabId);
     const data = answer.data;
     if (!data) throw new ParseException('no page in the answer');
+    // A page of an older list is dropped by the paged holder; it moves nothing here.
+    if (!isCurrent()) return data.data ?? [];
     this.nextPage = (data.pageNo ?? 0) + 1;
     const result: NewListData[] = [];
     if (isRefresh) {

@@ -1,6 +1,7 @@
 import { BaseLoadablePageBloc, LoadPagedListBloc } from '../../common_base/bloc';
 import type { HealthyNumberListData, HealthyNumberListItem } from '../../models/home/health_number_list';
 import { TopicMenuRepository } from '../../repositories/topic_menu_repository';
+import { ListGeneration } from '../common/list_generation';
 
 /** The city choice's label before any city is chosen. */
 export const WHOLE_COUNTRY = '全国';
@@ -19,8 +20,7 @@ export class HealthyNumberListBloc extends BaseLoadablePageBloc<never, never, vo
   listType: number;
   provinceCode = '';
   cityName = WHOLE_COUNTRY;
-  /** Moves when a first-page load starts: a next page asked for before that belongs to an older list. */
-  private listGeneration = 0;
+  private readonly generation = new ListGeneration();
 
   constructor(source: number, listType: number) {
     super();
@@ -30,8 +30,8 @@ export class HealthyNumberListBloc extends BaseLoadablePageBloc<never, never, vo
 
   get loadPagedListBloc(): LoadPagedListBloc<void, void, HealthyNumberListItem> {
     this.pagedList ??= new LoadPagedListBloc<void, void, HealthyNumberListItem>(
-      () => this._createLoader(true),
-      () => this._createLoader(false),
+      () => this.generation.firstPage(() => this._createLoader(true, () => true)),
+      () => this._createLoader(false, this.generation.mark()),
     );
     return this.pagedList;
   }
@@ -49,10 +49,11 @@ export class HealthyNumberListBloc extends BaseLoadablePageBloc<never, never, vo
     this.loadPagedListBloc.runAsync();
   }
 
-  private async _createLoader(firstPage: boolean): Promise<HealthyNumberListItem[]> {
+  private async _createLoader(
+    firstPage: boolean,
+    isCurrent: () => boolean,
+  ): Promise<HealthyNumberListItem[]> {
     // The filter is read before the request goes out: a change meanwhile belongs to the next load.
-    if (firstPage) this.listGeneration += 1;
-    const generation = this.listGeneration;
     const page = firstPage ? 1 : this.nextPage;
     const reply = await TopicMenuRepository.getHealthyNumberList(
       page,
@@ -63,7 +64,7 @@ export class HealthyNumberListBloc extends BaseLoadablePageBloc<never, never, vo
     if (firstPage) this.lastFirstPage = reply;
     const data = reply.data;
     // A page of a list that was reloaded meanwhile is dropped by the paged holder; it moves nothing here.
-    if (generation !== this.listGeneration) return data?.health_number_list ?? [];
+    if (!isCurrent()) return data?.health_number_list ?? [];
     this.nextPage = (data?.pageNo ?? 0) + 1;
     this.loadPagedListBloc.setHasMore(data?.isEnd !== true);
     return data?.health_number_list ?? [];

@@ -2,6 +2,7 @@ import { BaseLoadablePageBloc, LoadPagedListBloc } from '../../common_base/bloc'
 import type { NewListData } from '../../models/home/information_list_news_item';
 import { SeverRepository } from '../../repositories/sever_repository';
 import { ParseException, ServerException } from '../../utils/http_exceptions';
+import { ListGeneration } from '../common/list_generation';
 
 /**
  * The news related to one disease, page by page: the page to ask for is the last segment of the request,
@@ -12,6 +13,7 @@ export class DiseaseArticleListBloc extends BaseLoadablePageBloc<never, never, v
   nextPage = 1;
   readonly diseaseId: number;
   private pagedList?: LoadPagedListBloc<void, void, NewListData>;
+  private readonly generation = new ListGeneration();
 
   constructor(diseaseId: number | undefined) {
     super();
@@ -20,8 +22,8 @@ export class DiseaseArticleListBloc extends BaseLoadablePageBloc<never, never, v
 
   get loadPagedListBloc(): LoadPagedListBloc<void, void, NewListData> {
     this.pagedList ??= new LoadPagedListBloc<void, void, NewListData>(
-      () => this.load(true),
-      () => this.load(false),
+      () => this.generation.firstPage(() => this.load(true, () => true)),
+      () => this.load(false, this.generation.mark()),
     );
     return this.pagedList;
   }
@@ -30,7 +32,7 @@ export class DiseaseArticleListBloc extends BaseLoadablePageBloc<never, never, v
     return this.loadPagedListBloc;
   }
 
-  private async load(firstPage: boolean): Promise<NewListData[]> {
+  private async load(firstPage: boolean, isCurrent: () => boolean): Promise<NewListData[]> {
     const page = firstPage ? 1 : this.nextPage;
     const answer = await SeverRepository.getDiseaseDetailList(this.diseaseId, page);
     if (answer.type !== 'success') throw new ServerException(0, answer.message ?? '');
@@ -38,6 +40,8 @@ export class DiseaseArticleListBloc extends BaseLoadablePageBloc<never, never, v
     if (data?.pageNo === undefined || data.isEnd === undefined) {
       throw new ParseException('a related-news page without its paging keys');
     }
+    // A page of an older list is dropped by the paged holder; it moves nothing here.
+    if (!isCurrent()) return data.data ?? [];
     const next = data.pageNo + 1;
     const advances = next > page;
     if (!firstPage && !advances) {

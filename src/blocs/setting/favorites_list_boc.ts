@@ -4,6 +4,7 @@ import type { NewListData } from '../../models/home/information_list_news_item';
 import { PersonalSettingRepository } from '../../repositories/personal_setting_repository';
 import { ServerException } from '../../utils/http_exceptions';
 import { toast } from '../../utils/toast_front';
+import { ListGeneration } from '../common/list_generation';
 
 const LOGIN_EXPIRED = 10008;
 
@@ -16,6 +17,7 @@ export interface FavoritesListOptions {
 export class FavoritesListBloc extends BaseLoadablePageBloc<never, never, void, NewListData[]> {
   nextPage = 1;
   private pagedList?: LoadPagedListBloc<void, void, NewListData>;
+  private readonly generation = new ListGeneration();
   private readonly onLoginExpired: () => void | Promise<void>;
 
   constructor({ onLoginExpired }: FavoritesListOptions) {
@@ -25,8 +27,8 @@ export class FavoritesListBloc extends BaseLoadablePageBloc<never, never, void, 
 
   get loadPagedListBloc(): LoadPagedListBloc<void, void, NewListData> {
     this.pagedList ??= new LoadPagedListBloc<void, void, NewListData>(
-      () => this._createLoader(true),
-      () => this._createLoader(false),
+      () => this.generation.firstPage(() => this._createLoader(true, () => true)),
+      () => this._createLoader(false, this.generation.mark()),
     );
     return this.pagedList;
   }
@@ -35,12 +37,14 @@ export class FavoritesListBloc extends BaseLoadablePageBloc<never, never, void, 
     return this.loadPagedListBloc;
   }
 
-  private async _createLoader(firstPage: boolean): Promise<NewListData[]> {
+  private async _createLoader(firstPage: boolean, isCurrent: () => boolean): Promise<NewListData[]> {
     const answer = await PersonalSettingRepository.getFavorites(firstPage ? 1 : this.nextPage);
     if (answer.type !== 'success' && answer.message) toast(answer.message);
     if (answer.code === LOGIN_EXPIRED) await this.onLoginExpired();
     const page = answer.data;
     if (!page) throw new ServerException(answer.code ?? 0, answer.message ?? '');
+    // A page of an older list is dropped by the paged holder; it moves nothing here.
+    if (!isCurrent()) return page.data ?? [];
     this.nextPage = (page.pageNo ?? 0) + 1;
     this.loadPagedListBloc.setHasMore(page.isEnd !== true);
     return page.data ?? [];

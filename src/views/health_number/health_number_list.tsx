@@ -26,6 +26,7 @@ import { CustomText } from '../common/text';
 import './health_number_list.css';
 import { canShareRanking, isGreyMode } from './utils/health_number_look';
 import { HealthNumberPages } from './utils/health_number_pages';
+import { onTabSettled } from './utils/tab_settle';
 import { useOwnedBlocs } from './utils/use_owned_blocs';
 import { BuildSortTypeListView } from './view/build_sort_type_list_view';
 import { WindowedList } from '../common/windowed_list';
@@ -278,14 +279,10 @@ function HealthNumberListView() {
   );
 
   useEffect(() => {
-    // One click per settled change: the pages rest on the new tab.
-    let settled = controller.index;
-    return controller.addListener(() => {
-      if (controller.offset !== 0 || controller.index === settled) return;
-      settled = controller.index;
+    return onTabSettled(controller, (index) => {
       void Analytics.onClick('HealthNumberList', {
         context: contextRef.current,
-        params: { title: TAB_TITLES[controller.index] },
+        params: { title: TAB_TITLES[index] },
       });
     });
   }, [controller]);

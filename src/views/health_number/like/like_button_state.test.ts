@@ -73,6 +73,11 @@ describe('a tap on the like button', () => {
       { toast: '点赞成功', liked: [true], shownLiked: true, count: '1.2k+', login: false },
     ],
     [
+      'success without the new count',
+      () => Promise.resolve(answer({ type: 'success', message: '点赞成功', data: { operat: 'fab' } })),
+      { toast: '点赞成功', liked: [true], shownLiked: true, count: '1.2k', login: false },
+    ],
+    [
       'failure',
       () => Promise.reject(new NetworkException('down')),
       { toast: '您的网络出错了~', liked: [true, false], shownLiked: false, count: '1.2k', login: false },

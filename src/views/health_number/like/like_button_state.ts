@@ -119,11 +119,11 @@ export class LikeButtonState {
     }
     toast(answer.message ?? '');
     if (answer.type === 'success') {
-      if (answer.data?.operat === 'fab') {
-        this.count = answer.data.count ?? 0;
-        Events.eventBus.fire(
-          new LikeCntEvent(work.id ?? 0, work.uid ?? '', work.title ?? '', answer.data.countV2 ?? ''),
-        );
+      // A success without the new count (missing or blank) keeps the count every card of the work shows.
+      const countV2 = answer.data?.countV2;
+      if (answer.data?.operat === 'fab' && countV2) {
+        this.count = answer.data.count ?? this.count;
+        Events.eventBus.fire(new LikeCntEvent(work.id ?? 0, work.uid ?? '', work.title ?? '', countV2));
       }
       this.isFab = !old;
       this.deps.onChange();

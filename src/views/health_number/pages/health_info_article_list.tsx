@@ -10,6 +10,7 @@ import {
   buildShortVideoCard,
   buildVideoCard,
 } from '../../feed/news_list_item_cell/video_cards';
+import { getScreenWidth } from '../../../utils/layout_utils';
 import { WindowedList } from '../../common/windowed_list';
 
 /** The sub-tab of short videos (a sub-tab of type 2) shows them as a two-column grid. */
@@ -17,6 +18,10 @@ const SHORT_VIDEO_TAB_ID = 3;
 /** Short-video cards opened from a health account report this origin. */
 const HEALTH_ORIGIN = 2;
 const ESTIMATED_ROW_HEIGHT = 110;
+/** The grid's side padding and the gap between its columns and cards. */
+const GRID_SPACING = 8;
+/** The title and counts under a short video's cover. */
+const ESTIMATED_CARD_TEXT_HEIGHT = 60;
 
 function ArticleRow({ items, index }: { items: NewListData[]; index: number }) {
   const item = items[index];
@@ -50,10 +55,20 @@ function ArticleRow({ items, index }: { items: NewListData[]; index: number }) {
 
 function ArticleRows({ items, tabId }: { items: NewListData[]; tabId: number }) {
   if (tabId === SHORT_VIDEO_TAB_ID) {
+    const cardWidth = (getScreenWidth() - GRID_SPACING * 3) / 2;
     return (
-      <div className="health-short-video-grid">
-        {items.map((item) => buildShortVideoCard(item, HEALTH_ORIGIN, String(item.id ?? 0)))}
-      </div>
+      <WindowedList
+        count={items.length}
+        estimateSize={(index) =>
+          (items[index].coverRate === 2 ? (cardWidth * 4) / 3 : (cardWidth * 9) / 16) +
+          ESTIMATED_CARD_TEXT_HEIGHT
+        }
+        lanes={2}
+        laneStyle={(lane) => ({ left: GRID_SPACING + lane * (cardWidth + GRID_SPACING), width: cardWidth })}
+        gap={GRID_SPACING}
+        rowKey={(index) => `${items[index].id ?? 0}-${index}`}
+        row={(index) => buildShortVideoCard(items[index], HEALTH_ORIGIN, String(items[index].id ?? 0))}
+      />
     );
   }
   return (

@@ -29,10 +29,9 @@ function HealthIntro({ intro }: { intro: string }) {
       <div ref={measure} className="health-intro-text health-intro-measure" aria-hidden>
         {INTRO_LABEL + intro}
       </div>
-      <div className="health-intro-text" data-clamped={!expanded}>
+      <div className="health-intro-text" data-clamped={!expanded} data-empty-line={expanded && overflows}>
         <b>{INTRO_LABEL}</b>
         {intro}
-        {expanded && overflows && <br />}
       </div>
       {overflows && (
         <button type="button" className="health-intro-toggle" onClick={() => setExpanded(!expanded)}>

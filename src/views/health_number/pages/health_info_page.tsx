@@ -32,6 +32,7 @@ import {
   type HealthInfoPageArgs,
   type HealthInfoTab,
 } from '../utils/health_info_tabs';
+import { onTabSettled } from '../utils/tab_settle';
 import { useOwnedBlocs } from '../utils/use_owned_blocs';
 import { AwardsShowcase } from './awards_showcase';
 import { HealthActivityListPage } from './health_activity_list_page';
@@ -124,8 +125,8 @@ function useTabs(info: HealthNumberInfo, onTabName: (name: string) => void) {
     const { tabs, controller } = built;
     for (const tab of tabs) void Analytics.onShow('HealthInfoPage_tab', { params: { tab_name: tab.name } });
     onTabName(tabs[0]?.name ?? '');
-    return controller.addListener(() => {
-      const name = tabs[controller.index]?.name ?? '';
+    return onTabSettled(controller, (index) => {
+      const name = tabs[index]?.name ?? '';
       onTabName(name);
       void Analytics.onClick('HealthInfoPage_tab', { params: { tab_name: name } });
     });

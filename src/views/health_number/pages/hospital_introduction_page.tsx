@@ -6,6 +6,7 @@ import { Empty } from '../../../common/page_placeholder';
 import { LoadMainStateSwitcher } from '../../../common_base/bloc/widgets/load_main_state_switcher';
 import {
   HospitalInfo,
+  type BookItem,
   type BranchInfoItem,
   type DepRankingItem,
   type OrgInfo,
@@ -20,6 +21,7 @@ import { showHospitalSheet, showTextCardAlert } from '../view/hospital_sheet';
 import { useNeedsMoreLines } from '../view/line_measure';
 import { SlidingSegmentedControl } from '../view/sliding_segmented_control';
 import { TagWidget } from '../view/tag_widget';
+import { WindowedScroller } from '../view/windowed_scroller';
 import './hospital_introduction_page.css';
 
 const PAGE_TILE = 0xfff6f6f6;
@@ -27,6 +29,10 @@ const SHEET_TILE = 0xffffffff;
 const INTRO_TEXT: CSSProperties = { fontSize: 16, lineHeight: 1.6 };
 const INTRO_LINES = 3;
 const DEPARTMENT_TEXT: CSSProperties = { fontSize: 16, lineHeight: 1.6 };
+/** Compact branch cards in the page's row; "查看全部" opens the sheet with every branch. */
+const MAX_ROW_BRANCHES = 10;
+const ROW_ESTIMATE = 200;
+const BRANCH_CARD_ESTIMATE = 520;
 
 /** What the page keeps while the home page shows other tabs. */
 interface IntroState {
@@ -77,12 +83,18 @@ function showAllCardAlert(branches: readonly BranchInfoItem[]): void {
   showHospitalSheet(
     `院区信息（${branches.length}个）`,
     0.8,
-    <div className="branch-sheet-list">
-      {branches.map((branch, index) => (
-        <HospitalInfoCard key={index} branch={branch} color={SHEET_TILE} compact={false} />
-      ))}
-      <div className="bottom-safe" />
-    </div>,
+    <WindowedScroller
+      count={branches.length + 1}
+      estimateSize={(index) => (index < branches.length ? BRANCH_CARD_ESTIMATE : 8)}
+      rowClassName="branch-sheet-row"
+      row={(index) =>
+        index < branches.length ? (
+          <HospitalInfoCard branch={branches[index]} color={SHEET_TILE} compact={false} />
+        ) : (
+          <div className="bottom-safe" />
+        )
+      }
+    />,
   );
 }
 
@@ -270,7 +282,7 @@ function BranchCard({ branches }: { branches: readonly BranchInfoItem[] }) {
       {n > 1 ? (
         <div className="branch-row">
           <div className="branch-row-lead" />
-          {branches.map((branch, index) => (
+          {branches.slice(0, MAX_ROW_BRANCHES).map((branch, index) => (
             <HospitalInfoCard key={index} branch={branch} color={0xfff8f8f8} compact />
           ))}
         </div>
@@ -285,19 +297,23 @@ function _buildHospitalTitle(text: string) {
   return <div className="book-way">{text === '' ? '无' : text}</div>;
 }
 
-function _buildRegistrationNoticeItem(info: OrgInfo) {
+/** The head of the registration card; its ways follow as rows of their own, the last one closing the card. */
+function _buildRegistrationNoticeItem(hasWays: boolean) {
   return (
-    <div className="intro-section" data-role="notice-card">
+    <div className="intro-section notice-head" data-role="notice-card" data-open={hasWays}>
       <div className="card-title">挂号须知</div>
       <div className="gap-8" />
       <div className="notice-box">注：疫情期间取消现场挂号，必须提前预约</div>
-      {(info.book ?? []).map((book, index) => (
-        <div key={index} className="book-item">
-          {_buildHospitalTitle(book.way ?? '')}
-          <div className="gap-2" />
-          <div className="grey-text">{book.description ?? ''}</div>
-        </div>
-      ))}
+    </div>
+  );
+}
+
+function BookRow({ book, last }: { book: BookItem; last: boolean }) {
+  return (
+    <div className="book-row" data-last={last}>
+      {_buildHospitalTitle(book.way ?? '')}
+      <div className="gap-2" />
+      <div className="grey-text">{book.description ?? ''}</div>
     </div>
   );
 }
@@ -324,20 +340,31 @@ function IntroductionContent({
   // A reply without data has no hospital block: its card stands empty.
   const hospital = info.hospital_info ?? HospitalInfo.fromJson({});
   const groups = hospital.dep_ranking ?? [];
-  return (
-    <div className="hospital-intro-content">
+  const books = info.book ?? [];
+  // One row per card, and one per registration way: only the rows near the view are mounted.
+  const rows: ReactNode[] = [
+    <>
       {buildHospitalIntroductionCard(hospital, state.expanded, () =>
         onState({ ...state, expanded: !state.expanded }),
       )}
       <div className="gap-8" />
       {buildAdvantageCard(groups, state.group, (group) => onState({ ...state, group }))}
       {groups.length > 0 && <div className="gap-8" />}
-      <BranchCard branches={info.branch_info ?? []} />
-      {_buildRegistrationNoticeItem(info)}
-      {buildTextContainer('医疗优势', info.medical_ad ?? '')}
-      {buildTextContainer('临床研究', info.clinical_info ?? '')}
-      <div className="bottom-safe" />
-    </div>
+    </>,
+    <BranchCard branches={info.branch_info ?? []} />,
+    _buildRegistrationNoticeItem(books.length > 0),
+    ...books.map((book, index) => <BookRow book={book} last={index === books.length - 1} />),
+    buildTextContainer('医疗优势', info.medical_ad ?? ''),
+    buildTextContainer('临床研究', info.clinical_info ?? ''),
+    <div className="bottom-safe" />,
+  ];
+  return (
+    <WindowedScroller
+      rowClassName="hospital-intro-row"
+      count={rows.length}
+      estimateSize={() => ROW_ESTIMATE}
+      row={(index) => rows[index]}
+    />
   );
 }
 

@@ -4,6 +4,7 @@ import {
   healthNameOf,
   healthyIdOf,
   isSoleArticle,
+  MAX_TABS,
   numericIdOf,
   pinnedHeaderHeight,
   tabsOfMenus,
@@ -48,6 +49,24 @@ describe('tabs of the menus', () => {
     expect(tabs.map((tab) => tab.kind)).toEqual(kinds);
     expect(isSoleArticle(tabs)).toBe(sole);
     expect(pinnedHeaderHeight(tabs.length)).toBe(pinned);
+  });
+
+  it(`keeps the first ${MAX_TABS} menus the app can show, each with its first ${MAX_TABS} sub-tabs`, () => {
+    const many = <T>(count: number, make: (index: number) => T) =>
+      Array.from({ length: count }, (_, i) => make(i));
+    const menus = [
+      menu('org_video'),
+      ...many(MAX_TABS + 3, (i) =>
+        MenusItem.fromJson({
+          name: `菜单${i}`,
+          nav: 'org_article',
+          sub_tabs: many(MAX_TABS + 2, (j) => ({ name: `子${j}`, type: j })),
+        }),
+      ),
+    ];
+    const tabs = tabsOfMenus(menus);
+    expect(tabs.map((tab) => tab.name)).toEqual(many(MAX_TABS, (i) => `菜单${i}`));
+    expect(tabs[0].subTabs.map((sub) => sub.name)).toEqual(many(MAX_TABS, (j) => `子${j}`));
   });
 
   it('keeps names and sub-tabs; a missing name is empty', () => {

@@ -45,11 +45,23 @@ export function numericIdOf(args: HealthInfoPageArgs): number {
   return (text === '' ? undefined : wholeNumberOf(text)) ?? args.id ?? 0;
 }
 
+/**
+ * The most tabs a bar of the page draws, menus and an article menu's sub-tabs alike: the tabs share the
+ * screen's width (five four-character labels still fit), and each brings a page and its loads, so an
+ * answer with more keeps only the first.
+ */
+export const MAX_TABS = 5;
+
 /** One tab per menu the app can show; a menu of another kind gets neither tab nor page. */
 export function tabsOfMenus(menus: readonly MenusItem[] | undefined): HealthInfoTab[] {
   return (menus ?? [])
     .filter((menu) => TAB_PAGE_KINDS.includes(menu.nav ?? ''))
-    .map((menu) => ({ name: menu.name ?? '', kind: menu.nav as TabPageKind, subTabs: menu.sub_tabs ?? [] }));
+    .slice(0, MAX_TABS)
+    .map((menu) => ({
+      name: menu.name ?? '',
+      kind: menu.nav as TabPageKind,
+      subTabs: (menu.sub_tabs ?? []).slice(0, MAX_TABS),
+    }));
 }
 
 /** A sole article menu is the page's whole body, without a tab bar. */

@@ -45,10 +45,10 @@ function ExpandText({
       {measure}
       <div
         className="expand-text-body"
+        data-empty-line={expanded}
         style={{ ...EXPAND_TEXT, WebkitLineClamp: open ? 100 : FOLDED_LINES }}
       >
         {text}
-        {expanded && '\n '}
       </div>
       {more && (
         <button type="button" className="expand-text-label" onClick={onTap}>
@@ -118,7 +118,10 @@ export function HospitalInfoCard({
       data-role="hospital-info-card"
       style={{ width, background: cssColor(color) }}
     >
-      <div className="hospital-info-head" style={{ backgroundImage: `url(${assetUrl(HospitalAssets.cardHeader)})` }}>
+      <div
+        className="hospital-info-head"
+        style={{ backgroundImage: `url(${assetUrl(HospitalAssets.cardHeader)})` }}
+      >
         <div className="hospital-info-name" style={{ WebkitLineClamp: compact ? 1 : 100 }}>
           {branch.name ?? ''}
         </div>
