@@ -22,7 +22,7 @@ import { FeedbackQuestionDetailPage } from '../account_pages';
 import { AccountFeedBackPage } from '../feedback/account_feedback_page';
 import './help_centre.css';
 
-const ARROW = 'assets/images/common/question_arrow.png';
+const ARROW = 'assets/images/common/new_right_arrow.png';
 const ACCENT = 0xff0073d3;
 const BAD_QUESTION = '参数异常，请稍后重试！';
 
