@@ -25,6 +25,8 @@ import './help_centre.css';
 const ARROW = 'assets/images/common/new_right_arrow.png';
 const ACCENT = 0xff0073d3;
 const BAD_QUESTION = '参数异常，请稍后重试！';
+/** A category name of any length stays inside its column: two lines at most, cut with an ellipsis. */
+const CATEGORY_NAME_LINES = 2;
 
 function _buildTitle() {
   return (
@@ -42,7 +44,9 @@ function _buildMainTableFirstColumn(category: QuestionData) {
       <div style={{ height: 2 }} />
       <CustomText
         text={category.type_name ?? ''}
-        style={textStyle({ size: 14, weight: 500, color: 0xff1f1f1f })}
+        maxLines={CATEGORY_NAME_LINES}
+        overflow="ellipsis"
+        style={{ ...textStyle({ size: 14, weight: 500, color: 0xff1f1f1f }), overflowWrap: 'anywhere' }}
       />
     </div>
   );
