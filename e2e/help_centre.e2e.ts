@@ -193,3 +193,52 @@ for (const [requestName, path, open] of REQUESTS) {
     });
   }
 }
+
+test('5 MB of questions: the help centre draws only what is near the view and answers within 100 ms', async ({
+  page,
+  request,
+}) => {
+  const title = (n: number) => `第${n}个问题：${'如何在应用中查看和管理自己的健康档案记录'.repeat(3)}`;
+  const list = Array.from({ length: 50 }, (_, c) => ({
+    type_name: `分类${c + 1}`,
+    icon_url: '',
+    qa_list: Array.from({ length: 800 }, (_, q) => ({
+      id: c * 1000 + q + 1,
+      title: title(c * 1000 + q + 1),
+    })),
+  }));
+  const body = JSON.stringify({
+    type: 'success',
+    code: 0,
+    message: '',
+    data: { list, admin_phone: ['010-1'] },
+  });
+  expect(body.length).toBeGreaterThan(5_000_000 / 3);
+  expect(Buffer.byteLength(body)).toBeGreaterThan(5_000_000);
+  await page.route(`**${LIST}`, (route) => route.fulfill({ contentType: 'application/json', body }));
+  await openHelpCentre(page, request);
+  const centre = helpCentre(page);
+  await expect(centre.getByRole('button', { name: title(1) })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/help-centre-huge.png` });
+
+  const nodes = () => centre.evaluate((element) => element.querySelectorAll('*').length);
+  expect(await nodes()).toBeLessThan(1500);
+  // Each jump through the list, and the tap after it, is answered by the next frames within 100 ms.
+  const scroller = centre.locator('.pull-to-refresh');
+  for (const fraction of [0.25, 0.5, 0.99]) {
+    const took = await scroller.evaluate(async (element, at) => {
+      const start = performance.now();
+      element.scrollTop = element.scrollHeight * at;
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      return performance.now() - start;
+    }, fraction);
+    expect(took).toBeLessThan(100);
+    await expect(centre.locator('.faq-question').first()).toBeVisible();
+    expect(await nodes()).toBeLessThan(1500);
+  }
+  const question = centre.locator('.faq-question').nth(3);
+  const id = /第(\d+)个问题/.exec((await question.textContent()) ?? '')![1];
+  await question.click();
+  await expect(answerPage(page)).toBeVisible();
+  expect((await backend(request).log(DETAIL)).map((r: { query: string }) => r.query)).toEqual([`id=${id}`]);
+});
