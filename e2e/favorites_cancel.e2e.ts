@@ -21,7 +21,7 @@ async function openFavorites(page: Page, request: APIRequestContext) {
   await expect(front(page).getByText(FIRST)).toBeVisible();
 }
 
-/** Slides the first row open and answers where its "取消 收藏" sits. */
+/** Slides the first row open and answers where to tap its "取消 收藏". */
 async function openFirstRow(page: Page) {
   const row = front(page).locator('.slidable-row').first();
   const box = (await row.boundingBox())!;
@@ -29,7 +29,10 @@ async function openFirstRow(page: Page) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y }] });
   for (let step = 1; step <= 10; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 300 - step * 18, y }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: 300 - step * 18, y }],
+    });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -44,7 +47,8 @@ async function openFirstRow(page: Page) {
     })
     .toBe(true);
   const at = (await button.boundingBox())!;
-  return { x: at.x + at.width / 2, y: at.y + at.height / 2 };
+  // Near its right edge: the button slides out to the right as the row closes after the first tap.
+  return { x: at.x + at.width - 12, y: at.y + at.height / 2 };
 }
 
 /** Holds the removal requests until released, counting every one the page sends. */
@@ -70,10 +74,11 @@ for (const [name, tapTwice] of [
   [
     'two taps 80 ms apart',
     async (page: Page, at: { x: number; y: number }) => {
-      await page.touchscreen.tap(at.x, at.y);
+      // Taps as clicks: the touch emulation gives a second tap this soon no click at all.
+      await page.mouse.click(at.x, at.y);
       // The second tap of the user's gesture, 80 ms after the first, while the removal is asked for.
       await page.waitForTimeout(80);
-      await page.touchscreen.tap(at.x, at.y);
+      await page.mouse.click(at.x, at.y);
     },
   ],
 ] as const) {
