@@ -55,6 +55,11 @@ test('the help centre lists the categories and dials a number without its hyphen
   await expect(categories.nth(1).locator('img.faq-category-icon')).toHaveCount(0);
   await expect(categories.nth(2).locator('img.faq-category-icon')).toHaveCount(0);
   await expect(categories.nth(3).locator('.faq-question')).toHaveCount(0);
+  // Each question ends in the common row arrow, 5 by 10.
+  const arrow = categories.nth(0).locator('.faq-question-arrow').first();
+  await expect(arrow).toHaveAttribute('src', /\/assets\/images\/common\/new_right_arrow\.png$/);
+  await expect.poll(() => arrow.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  expect(await arrow.boundingBox()).toMatchObject({ width: 5, height: 10 });
   const phones = centre.locator('[data-role="admin-phones"]').getByRole('button');
   await expect(phones).toHaveText(['010-6789-1234', '400-800-1234']);
   expect(await events(page, 'helpAndFeedback_show')).toHaveLength(1);
