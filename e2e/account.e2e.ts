@@ -184,6 +184,31 @@ test.describe('login page', () => {
     expect(await requests(request, '/mobile/user/login')).toHaveLength(1);
   });
 
+  test('a new user who answers "同意" is signed in with every session key and the token, and the page closes', async ({
+    page,
+    request,
+  }) => {
+    const NEW_PHONE = '19912345678';
+    await openLogin(page);
+    const login = loginPage(page);
+    await field(login, '手机号').fill(NEW_PHONE);
+    await field(login, '验证码').fill('123456');
+    await tick(page);
+    await login.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(page.getByText('用户协议和隐私政策')).toBeVisible();
+    // Nothing is stored while the user has not agreed.
+    expect(await storedSessionKeys(page)).toEqual([]);
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await expect(page.getByText('用户协议和隐私政策')).toHaveCount(0);
+    await expect(loginPage(page)).toHaveCount(0);
+    await expect.poll(() => storedToken(page)).toBe(`sample-session-${NEW_PHONE}`);
+    expect((await storedSessionKeys(page)).sort()).toEqual([...SESSION_KEYS].sort());
+    expect(await storedValue(page, 'pre_auto_login')).toContain('true');
+    expect(await storedValue(page, 'pre_is_logout')).toContain('false');
+    expect(await storedValue(page, 'pre_phone_number')).toContain('199****5678');
+    expect(await requests(request, '/mobile/user/login')).toHaveLength(1);
+  });
+
   test('WeChat: an answer of another state fails, the sent state logs in with its code', async ({
     page,
     request,

@@ -55,6 +55,11 @@ test('the help centre lists the categories and dials a number without its hyphen
   await expect(categories.nth(1).locator('img.faq-category-icon')).toHaveCount(0);
   await expect(categories.nth(2).locator('img.faq-category-icon')).toHaveCount(0);
   await expect(categories.nth(3).locator('.faq-question')).toHaveCount(0);
+  // Each question ends in the common row arrow, 5 by 10.
+  const arrow = categories.nth(0).locator('.faq-question-arrow').first();
+  await expect(arrow).toHaveAttribute('src', /\/assets\/images\/common\/new_right_arrow\.png$/);
+  await expect.poll(() => arrow.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  expect(await arrow.boundingBox()).toMatchObject({ width: 5, height: 10 });
   const phones = centre.locator('[data-role="admin-phones"]').getByRole('button');
   await expect(phones).toHaveText(['010-6789-1234', '400-800-1234']);
   expect(await events(page, 'helpAndFeedback_show')).toHaveLength(1);
@@ -186,3 +191,52 @@ for (const [requestName, path, open] of REQUESTS) {
     });
   }
 }
+
+test('5 MB of questions: the help centre draws only what is near the view and answers within 100 ms', async ({
+  page,
+  request,
+}) => {
+  const title = (n: number) => `第${n}个问题：${'如何在应用中查看和管理自己的健康档案记录'.repeat(3)}`;
+  const list = Array.from({ length: 50 }, (_, c) => ({
+    type_name: `分类${c + 1}`,
+    icon_url: '',
+    qa_list: Array.from({ length: 800 }, (_, q) => ({
+      id: c * 1000 + q + 1,
+      title: title(c * 1000 + q + 1),
+    })),
+  }));
+  const body = JSON.stringify({
+    type: 'success',
+    code: 0,
+    message: '',
+    data: { list, admin_phone: ['010-1'] },
+  });
+  expect(body.length).toBeGreaterThan(5_000_000 / 3);
+  expect(Buffer.byteLength(body)).toBeGreaterThan(5_000_000);
+  await page.route(`**${LIST}`, (route) => route.fulfill({ contentType: 'application/json', body }));
+  await openHelpCentre(page, request);
+  const centre = helpCentre(page);
+  await expect(centre.getByRole('button', { name: title(1) })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/help-centre-huge.png` });
+
+  const nodes = () => centre.evaluate((element) => element.querySelectorAll('*').length);
+  expect(await nodes()).toBeLessThan(1500);
+  // Each jump through the list, and the tap after it, is answered by the next frames within 100 ms.
+  const scroller = centre.locator('.pull-to-refresh');
+  for (const fraction of [0.25, 0.5, 0.99]) {
+    const took = await scroller.evaluate(async (element, at) => {
+      const start = performance.now();
+      element.scrollTop = element.scrollHeight * at;
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      return performance.now() - start;
+    }, fraction);
+    expect(took).toBeLessThan(100);
+    await expect(centre.locator('.faq-question').first()).toBeVisible();
+    expect(await nodes()).toBeLessThan(1500);
+  }
+  const question = centre.locator('.faq-question').nth(3);
+  const id = /第(\d+)个问题/.exec((await question.textContent()) ?? '')![1];
+  await question.click();
+  await expect(answerPage(page)).toBeVisible();
+  expect((await backend(request).log(DETAIL)).map((r: { query: string }) => r.query)).toEqual([`id=${id}`]);
+});

@@ -107,12 +107,14 @@ function DiseaseHeader({ detail, id }: { detail: Detail; id: number }) {
       <CustomText
         text={name}
         maxLines={1}
+        overflow="ellipsis"
         style={textStyle({ size: 22, weight: 700, color: WHITE, serif: true })}
       />
       <div style={{ height: 6 }} />
       <CustomText
         text={`就诊科室：${detail.data?.deptName ?? ''}`}
         maxLines={1}
+        overflow="ellipsis"
         style={textStyle({ size: 14, color: WHITE })}
       />
     </button>

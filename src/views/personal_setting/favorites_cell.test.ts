@@ -10,6 +10,7 @@ describe('favoriteCellKind', () => {
     ['type 0 is an article', { type: 0 }, 'article'],
     ['type 1 is an article', { type: 1 }, 'article'],
     ['no "type" at all is an article', {}, 'article'],
+    ['"type": null has no cell', { type: null }, 'none'],
     ['type 2 has no cell', { type: 2 }, 'none'],
     ['type 3 has no cell', { type: 3 }, 'none'],
     ['type 12 has no cell', { type: 12 }, 'none'],

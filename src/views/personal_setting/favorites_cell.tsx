@@ -15,7 +15,8 @@ const CELL_TESTS: readonly [FavoriteCellKind, (item: NewListData) => boolean][] 
   ['shortVideo', (item) => item.type === SHORT_VIDEO_TYPE],
   ['live', (item) => item.sourceFrom === LIVE_SOURCE],
   ['video', (item) => item.type === VIDEO_TYPE],
-  ['article', (item) => item.type === 0 || item.type === 1 || item.type === undefined || item.type === null],
+  // A missing "type" reads as 0; an explicit null is no kind at all.
+  ['article', (item) => item.type === 0 || item.type === 1],
 ];
 
 export function favoriteCellKind(item: NewListData): FavoriteCellKind {

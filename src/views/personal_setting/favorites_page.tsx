@@ -12,6 +12,7 @@ import { getScreenWidth } from '../../utils/layout_utils';
 import type { PageComponent } from '../../utils/router_utils';
 import { toast } from '../app_common/toasts';
 import { CommonAppBar } from '../common/app_bar';
+import { useInFlight } from '../common/in_flight';
 import { CommonPageEmptyPlaceholder, CommonPageLoadingWidget } from '../common/page_placeholder';
 import { SlidableList, SlidableRow } from '../common/slidable_row';
 import { MEDIUM_SERIF } from '../common/text';
@@ -40,7 +41,13 @@ async function cancelFavorite(item: NewListData, bloc: FavoritesListBloc): Promi
   if (answer.type === 'success') bloc.loadPagedListBloc.add(new SimpleEvent());
 }
 
-function RemoveAction({ onTap }: { onTap: () => void }) {
+function RemoveAction({ close, remove }: { close: () => void; remove: () => Promise<void> }) {
+  // A second tap while the removal is asked for does nothing: one request, one toast, one reload.
+  const runRemove = useInFlight();
+  const onTap = () => {
+    close();
+    runRemove(remove);
+  };
   return (
     <div style={{ height: '100%', boxSizing: 'border-box', padding: '4px 8px 4px 0' }}>
       <button
@@ -68,19 +75,9 @@ function RemoveAction({ onTap }: { onTap: () => void }) {
 
 /** One favourite: its cell, sliding left to reveal the remove action. */
 const _SlideItem = memo(
-  function _SlideItem({ remove, index, list }: { remove: () => void; index: number; list: NewListData[] }) {
+  function _SlideItem({ remove, index, list }: { remove: () => Promise<void>; index: number; list: NewListData[] }) {
     return (
-      <SlidableRow
-        width={getScreenWidth()}
-        action={(close) => (
-          <RemoveAction
-            onTap={() => {
-              close();
-              remove();
-            }}
-          />
-        )}
-      >
+      <SlidableRow width={getScreenWidth()} action={(close) => <RemoveAction close={close} remove={remove} />}>
         {favoriteCell(index, list)}
       </SlidableRow>
     );
@@ -96,7 +93,7 @@ function _getRow(index: number, list: NewListData[], bloc: FavoritesListBloc): R
       key={String(item.id ?? 0)}
       index={index}
       list={list}
-      remove={() => void cancelFavorite(item, bloc)}
+      remove={() => cancelFavorite(item, bloc)}
     />
   );
 }

@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { ReplyReadCountController } from '../../controllers/setting/feedback_reply_read_count';
 import { UserProfile } from '../../models/setting/login_user_info';
 import { UserSettingsInfo } from '../../models/setting/user_settings_info';
 import { PreferenceStore } from '../../platform/preferences';
+import { Registry } from '../../platform/registry';
 import { SecureTokenStore } from '../../platform/secure_token_store';
+import { AppWebViewCookieManager } from '../../repositories/app_webview_cookie_manager';
 import { PersonalSettingRepository } from '../../repositories/personal_setting_repository';
 import { ACCESS_TOKEN_KEY } from '../../utils/access_token';
 import { Analytics } from '../../utils/analytics/analytics';
@@ -157,6 +160,38 @@ describe('PersonalSettingPage: the avatar', () => {
     await settle();
     expect(screen.getByText('新昵称')).toBeInTheDocument();
     expect(asks).toHaveBeenCalledTimes(2);
+  });
+
+  it('the refresh writes only the avatar and the nickname: the rest of the session stays', async () => {
+    vi.spyOn(PersonalSettingRepository, 'getUserInfo').mockResolvedValue(
+      UserProfile.fromJson({
+        type: 'success',
+        code: 0,
+        data: { nickName: '新昵称', userId: 99, userName: 'new', phoneNum: '139****0002' },
+      }),
+    );
+    const cookies = vi.spyOn(AppWebViewCookieManager, 'updateLoginCookies');
+    await signIn('tok');
+    const store = await PreferenceStore.obtain();
+    await store.setInt('pre_user_id', 7);
+    await store.setString('pre_username', 'old');
+    await store.setString('pre_user_imageurl', 'https://img.example/old.jpg');
+    const unread = Registry.put(new ReplyReadCountController());
+    unread.increment(3);
+    const frame = await openCentre();
+    await tap('头像');
+    await vi.waitFor(() => expect(topRoute(frame)).toBe('/UserInfoPage'));
+    expect([
+      store.getString('pre_user_nickName'),
+      store.getString('pre_user_imageurl'),
+      store.getInt('pre_user_id'),
+      store.getString('pre_username'),
+      store.getString('pre_phone_number'),
+      unread.count.getValue(),
+      cookies.mock.calls.length,
+      await SecureTokenStore.read(ACCESS_TOKEN_KEY),
+    ]).toEqual(['新昵称', '', 7, 'old', undefined, 3, 0, 'tok']);
+    Registry.delete(ReplyReadCountController);
   });
 
   it('signed out, it logs out locally and opens the login page without asking for the profile', async () => {

@@ -21,7 +21,7 @@ import { FavoritesPage, FeedbackCommonQuestionPage, SettingPage, UserInfoPage } 
 import { openManagedAccount, showHealthNumbersAlert } from './health_numbers_sheet';
 import { loginOut, SessionKeys } from './login_session';
 import { centreLayout, managedAccounts, type MenuRow } from './personal_centre_rows';
-import { refreshProfile } from './profile_refresh';
+import { keepHeaderKeys, refreshProfile } from './profile_refresh';
 import './personal_setting_page.css';
 
 const HEADER_PICTURE = 'assets/images/home/user_bg.png';
@@ -148,7 +148,11 @@ function PersonalSettingPageView() {
   const onAvatar = () =>
     runLogin(async () => {
       if (!loggedIn) return openLogin();
-      const profile = await refreshProfile(navigator, { toastOnExpiry: true, onLoginClosed: rebuild });
+      const profile = await refreshProfile(navigator, {
+        toastOnExpiry: true,
+        keep: keepHeaderKeys,
+        onLoginClosed: rebuild,
+      });
       if (profile) void routeTo(navigator, UserInfoPage, { profile }).then(rebuild);
     });
 

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserProfile } from '../../models/setting/login_user_info';
 import { PersonalSettingRepository } from '../../repositories/personal_setting_repository';
 import { renderAppFrame, settle } from '../common/testing/app_frame';
-import { refreshProfile } from './profile_refresh';
+import { keepSessionRecord, refreshProfile } from './profile_refresh';
 
 const session = vi.hoisted(() => ({
   loginOut: vi.fn(async () => undefined),
@@ -41,7 +41,11 @@ async function refreshWith(reply: () => Promise<UserProfile>, toastOnExpiry: boo
   const frame = renderAppFrame();
   let profile: UserProfile | undefined;
   await act(async () => {
-    profile = await refreshProfile(frame.navigator, { toastOnExpiry, onLoginClosed: () => undefined });
+    profile = await refreshProfile(frame.navigator, {
+      toastOnExpiry,
+      keep: keepSessionRecord,
+      onLoginClosed: () => undefined,
+    });
   });
   await settle();
   return {

@@ -19,7 +19,7 @@ import { AboutUsPage, AccountSecurityPage, UserInfoPage } from './account_pages'
 import { answerOrNetworkToast, isSuccess, showRequestProgress } from './account_request';
 import { documentLink, type DocumentName } from './document_links';
 import { loginOut, SessionKeys } from './login_session';
-import { refreshProfile } from './profile_refresh';
+import { keepSessionRecord, refreshProfile } from './profile_refresh';
 import { Updater } from './view/updater';
 
 const ARROW = 'assets/images/feed/right_arrow.png';
@@ -107,7 +107,11 @@ function SettingPageView() {
         await loginOut();
         return openLogin();
       }
-      const profile = await refreshProfile(navigator, { toastOnExpiry: false, onLoginClosed: rebuild });
+      const profile = await refreshProfile(navigator, {
+        toastOnExpiry: false,
+        keep: keepSessionRecord,
+        onLoginClosed: rebuild,
+      });
       if (profile) void routeTo(navigator, UserInfoPage, { profile }).then(rebuild);
     });
 

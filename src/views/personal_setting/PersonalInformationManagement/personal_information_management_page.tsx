@@ -5,7 +5,7 @@ import { routeTo, type PageComponent } from '../../../utils/router_utils';
 import { useInFlight } from '../../common/in_flight';
 import { AccountPageFrame, buildAccountTextItem } from '../account_security_page';
 import { ApplicationInformationPage, CurrentDevicePage, PersonalInformationPage } from '../account_pages';
-import { refreshProfile } from '../profile_refresh';
+import { keepSessionRecord, refreshProfile } from '../profile_refresh';
 
 /** Personal information, current device and application information. */
 function PersonalInformationManagementPageView() {
@@ -16,7 +16,11 @@ function PersonalInformationManagementPageView() {
   // The session keys are refreshed first, so the information page shows the server's current values.
   const toPersonalInformationPage = () =>
     runFetch(async () => {
-      const profile = await refreshProfile(navigator, { toastOnExpiry: true, onLoginClosed: rebuild });
+      const profile = await refreshProfile(navigator, {
+        toastOnExpiry: true,
+        keep: keepSessionRecord,
+        onLoginClosed: rebuild,
+      });
       if (profile) void routeTo(navigator, PersonalInformationPage, { profile }).then(rebuild);
     });
   const toCurrentDevicePage = async () => {

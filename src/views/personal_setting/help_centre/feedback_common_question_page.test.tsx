@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   FeedbackCommonQuestionDetailResponse,
@@ -19,6 +20,16 @@ vi.mock('../../app_common/toasts', async (original) => ({
   ...toasts,
 }));
 installToasts({ toast: toasts.toast, toastForFailure: vi.fn() });
+// This document lays nothing out, so every row is drawn; the windowing itself is tested in the browser.
+vi.mock('../../common/windowed_list', () => ({
+  WindowedList: ({ count, row }: { count: number; row: (index: number) => ReactNode }) => (
+    <div>
+      {Array.from({ length: count }, (_, index) => (
+        <div key={index}>{row(index)}</div>
+      ))}
+    </div>
+  ),
+}));
 
 const CATEGORIES = [
   {
@@ -74,6 +85,20 @@ describe('the help centre', () => {
     ).toEqual(['010-6789-1234', '400-800-1234']);
     expect(phones.querySelectorAll('.admin-phone-bar')).toHaveLength(1);
     expect(vi.mocked(Analytics.onEvent).mock.calls).toEqual([['helpAndFeedback_show']]);
+  });
+
+  it('a category of 45 questions shows its name once and every question in order', async () => {
+    const questions = Array.from({ length: 45 }, (_, n) => ({ id: n + 1, title: `问题${n + 1}` }));
+    await openHelpCentre({ list: [{ type_name: '大分类', qa_list: questions }, CATEGORIES[0]] });
+    expect(screen.getAllByText('大分类')).toHaveLength(1);
+    expect([...document.querySelectorAll('.faq-question')].map((row) => row.textContent)).toEqual([
+      ...questions.map((question) => question.title),
+      '如何登录？',
+    ]);
+    expect(categoryRows().map((row) => row.querySelector('.faq-category-head')?.textContent)).toEqual([
+      '大分类',
+      '账号问题',
+    ]);
   });
 
   it('dials a number with only its digits, and says so when the phone cannot', async () => {

@@ -1,13 +1,15 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FeedbackCommonQuestionBloc } from '../../../blocs/feedback/feedback_common_question_bloc';
 import { commonButton } from '../../../common/buttons';
 import { LoadMainStateSwitcher } from '../../../common_base/bloc/widgets/load_main_state_switcher';
 import type {
+  FeedbackCommonQuestionData,
   FeedbackCommonQuestionResponse,
   QuestionData,
   QuestionItemData,
 } from '../../../models/feedback/feedback_common_question';
 import { useNavigator, type NavigatorState } from '../../../platform/navigator';
+import { PullToRefreshList, RefreshController } from '../../../platform/pull_to_refresh';
 import { assetUrl } from '../../../res/assets';
 import { Analytics } from '../../../utils/analytics/analytics';
 import { routeTo, type PageComponent } from '../../../utils/router_utils';
@@ -17,14 +19,17 @@ import { CommonAppBar } from '../../common/app_bar';
 import { CommonImage } from '../../common/images';
 import { CommonPageErrorWidget } from '../../common/page_placeholder';
 import { CustomText, textStyle } from '../../common/text';
+import { WindowedList } from '../../common/windowed_list';
 import { useOwnedBlocs } from '../../health_number/utils/use_owned_blocs';
 import { FeedbackQuestionDetailPage } from '../account_pages';
 import { AccountFeedBackPage } from '../feedback/account_feedback_page';
 import './help_centre.css';
 
-const ARROW = 'assets/images/common/question_arrow.png';
+const ARROW = 'assets/images/common/new_right_arrow.png';
 const ACCENT = 0xff0073d3;
 const BAD_QUESTION = '参数异常，请稍后重试！';
+/** A category name of any length stays inside its column: two lines at most, cut with an ellipsis. */
+const CATEGORY_NAME_LINES = 2;
 
 function _buildTitle() {
   return (
@@ -42,7 +47,9 @@ function _buildMainTableFirstColumn(category: QuestionData) {
       <div style={{ height: 2 }} />
       <CustomText
         text={category.type_name ?? ''}
-        style={textStyle({ size: 14, weight: 500, color: 0xff1f1f1f })}
+        maxLines={CATEGORY_NAME_LINES}
+        overflow="ellipsis"
+        style={{ ...textStyle({ size: 14, weight: 500, color: 0xff1f1f1f }), overflowWrap: 'anywhere' }}
       />
     </div>
   );
@@ -78,28 +85,47 @@ function _buildSubTableRowItem(navigator: NavigatorState, question: QuestionItem
   );
 }
 
-function _buildSubTable(navigator: NavigatorState, questions: readonly QuestionItemData[] | undefined) {
-  if (!questions?.length) return <div />;
+function _buildSubTable(navigator: NavigatorState, questions: readonly QuestionItemData[], first: number) {
+  if (!questions.length) return <div />;
   return (
     <div className="faq-questions">
-      {questions.map((question, index) => _buildSubTableRowItem(navigator, question, index))}
+      {questions.map((question, index) => _buildSubTableRowItem(navigator, question, first + index))}
     </div>
   );
 }
 
-function _buildMainTableRowItem(navigator: NavigatorState, category: QuestionData, index: number) {
-  return (
-    <div key={index} className="faq-category" data-role="faq-category">
-      {_buildMainTableFirstColumn(category)}
-      {_buildSubTable(navigator, category.qa_list)}
-    </div>
-  );
+/** One row of the table: a category with its questions, or a further part of a long category's questions. */
+interface TableRow {
+  category: QuestionData;
+  questions: readonly QuestionItemData[];
+  /** The index of the row's first question in its category. */
+  first: number;
 }
 
-function _buildTable(navigator: NavigatorState, categories: readonly QuestionData[] | undefined) {
+/** Questions drawn in one row of the table; a category with more takes several rows, its name in the first. */
+const QUESTIONS_PER_ROW = 20;
+
+function tableRows(categories: readonly QuestionData[] | undefined): TableRow[] {
+  return (categories ?? []).flatMap((category) => {
+    const questions = category.qa_list ?? [];
+    const parts = Math.max(1, Math.ceil(questions.length / QUESTIONS_PER_ROW));
+    return Array.from({ length: parts }, (_, part) => ({
+      category,
+      first: part * QUESTIONS_PER_ROW,
+      questions: questions.slice(part * QUESTIONS_PER_ROW, (part + 1) * QUESTIONS_PER_ROW),
+    }));
+  });
+}
+
+function _buildMainTableRowItem(navigator: NavigatorState, row: TableRow, last: boolean) {
+  const continued = row.first > 0;
+  const className = ['faq-category', continued ? 'faq-category-continued' : '', last ? 'faq-table-end' : '']
+    .filter(Boolean)
+    .join(' ');
   return (
-    <div className="faq-table" data-role="faq-table">
-      {(categories ?? []).map((category, index) => _buildMainTableRowItem(navigator, category, index))}
+    <div className={className} data-role={continued ? undefined : 'faq-category'}>
+      {continued ? <div /> : _buildMainTableFirstColumn(row.category)}
+      {_buildSubTable(navigator, row.questions, row.first)}
     </div>
   );
 }
@@ -137,6 +163,48 @@ function _buildBottomButton(navigator: NavigatorState) {
   );
 }
 
+const HEADING_HEIGHT = 37;
+const ESTIMATED_QUESTION_HEIGHT = 55;
+const ESTIMATED_PHONES_HEIGHT = 90;
+
+/**
+ * The heading, the table's rows and the telephone section as one windowed list: only the rows near the view
+ * are drawn, however many questions the answer holds.
+ */
+function HelpCentreRows({ data }: { data: FeedbackCommonQuestionData }) {
+  const navigator = useNavigator();
+  const rows = useMemo(() => tableRows(data.list), [data.list]);
+  const count = rows.length + 2;
+  const row = (index: number) => {
+    if (index === 0) return _buildTitle();
+    if (index === count - 1) return _buildTelNumbers(data.admin_phone);
+    return _buildMainTableRowItem(navigator, rows[index - 1], index === count - 2);
+  };
+  const estimateSize = (index: number) => {
+    if (index === 0) return HEADING_HEIGHT;
+    if (index === count - 1) return ESTIMATED_PHONES_HEIGHT;
+    return Math.max(1, rows[index - 1].questions.length) * ESTIMATED_QUESTION_HEIGHT;
+  };
+  return <WindowedList className="faq-table" count={count} estimateSize={estimateSize} row={row} />;
+}
+
+/** The help centre's scroller: it neither refreshes nor loads more. */
+function HelpCentreScroller({ children }: { children: ReactNode }) {
+  const [controller] = useState(() => new RefreshController());
+  return (
+    <PullToRefreshList
+      controller={controller}
+      enablePullDown={false}
+      enablePullUp={false}
+      onRefresh={() => undefined}
+      onLoading={() => undefined}
+      footerTriggerDistance={0}
+    >
+      {children}
+    </PullToRefreshList>
+  );
+}
+
 function HelpCentreBody({ answer }: { answer: FeedbackCommonQuestionResponse | undefined }) {
   const navigator = useNavigator();
   const data = answer?.data;
@@ -144,9 +212,9 @@ function HelpCentreBody({ answer }: { answer: FeedbackCommonQuestionResponse | u
   return (
     <div className="help-centre-body">
       <div className="help-centre-scroll">
-        {_buildTitle()}
-        {_buildTable(navigator, data.list)}
-        {_buildTelNumbers(data.admin_phone)}
+        <HelpCentreScroller>
+          <HelpCentreRows data={data} />
+        </HelpCentreScroller>
       </div>
       {_buildBottomButton(navigator)}
     </div>
