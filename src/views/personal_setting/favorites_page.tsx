@@ -75,9 +75,20 @@ function RemoveAction({ close, remove }: { close: () => void; remove: () => Prom
 
 /** One favourite: its cell, sliding left to reveal the remove action. */
 const _SlideItem = memo(
-  function _SlideItem({ remove, index, list }: { remove: () => Promise<void>; index: number; list: NewListData[] }) {
+  function _SlideItem({
+    remove,
+    index,
+    list,
+  }: {
+    remove: () => Promise<void>;
+    index: number;
+    list: NewListData[];
+  }) {
     return (
-      <SlidableRow width={getScreenWidth()} action={(close) => <RemoveAction close={close} remove={remove} />}>
+      <SlidableRow
+        width={getScreenWidth()}
+        action={(close) => <RemoveAction close={close} remove={remove} />}
+      >
         {favoriteCell(index, list)}
       </SlidableRow>
     );
