@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backend, homeShell, hook, openAsSignedInReader, watchConsole } from './support';
+import { backend, homeShell, hook, openAsSignedInReader, untilStill, watchConsole } from './support';
 
 test.use({ hasTouch: true, permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -82,12 +82,14 @@ test('mixed results: highlight, markup as text, entity cards, paging and pull-do
   await expect(articles.locator('.search-doctor-cell').nth(1).locator('.common-divider')).toHaveCount(1);
 
   // Scrolling to the end asks page 2 once; the answer is the last.
-  for (let n = 0; n < 4; n += 1) {
-    await articles.locator('.search-news-item').last().scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
-  }
-  await expect.poll(() => pagesAsked(page, SEARCH)).toEqual(['1', '2']);
+  await expect
+    .poll(async () => {
+      await articles.locator('.search-news-item').last().scrollIntoViewIfNeeded();
+      return pagesAsked(page, SEARCH);
+    })
+    .toEqual(['1', '2']);
   await expect(articles.getByText('健康科普第15讲')).toBeAttached();
+  // The last page asks no further one: a page 3 would be asked within 500 ms.
   await page.waitForTimeout(500);
   expect(await pagesAsked(page, SEARCH)).toEqual(['1', '2']);
   expect(errors).toEqual([]);
@@ -120,7 +122,7 @@ test('hospital facts: one site copies and dials at once, two sites open the shee
   await only.locator('[data-label="医院地址"]').click();
   await expect(page.getByText('东院 : ')).toBeVisible();
   await expect(page.getByText('西院 : ')).toBeVisible();
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await page.screenshot({ path: `${SHOTS}/search-results-hospital-sheet.png` });
   await page.getByText('取消', { exact: true }).last().click();
   await expect(page.getByText('东院 : ')).toHaveCount(0);
@@ -264,11 +266,12 @@ test('pull-down asks page 1 again; a failed next page keeps the rows', async ({ 
 
   await backend(request).nextReply(SEARCH, { variant: 'http500' });
   const rows = await articles.locator('.search-news-item').count();
-  for (let n = 0; n < 4; n += 1) {
-    await articles.locator('.search-news-item').last().scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
-  }
-  await expect.poll(() => pagesAsked(page, SEARCH)).toEqual(['1', '1', '2']);
+  await expect
+    .poll(async () => {
+      await articles.locator('.search-news-item').last().scrollIntoViewIfNeeded();
+      return pagesAsked(page, SEARCH);
+    })
+    .toEqual(['1', '1', '2']);
   await expect(
     searchPage(page)
       .getByText(/加载(错误|失败)/)
