@@ -1,6 +1,14 @@
 import { mkdirSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { backend, hook, openAsReturningUser, pngFile, SESSION_KEYS, watchConsole } from './support';
+import {
+  backend,
+  hook,
+  openAsReturningUser,
+  pngFile,
+  SESSION_KEYS,
+  untilStill,
+  watchConsole,
+} from './support';
 
 test.use({ hasTouch: true });
 
@@ -215,7 +223,7 @@ test.describe('login page', () => {
   }) => {
     await openLogin(page, ['weixin://', 'mqq://']);
     await expect(page.getByText('其他登录方式')).toBeVisible();
-    await page.waitForTimeout(300);
+    await untilStill(page);
     mkdirSync(SCREENSHOTS, { recursive: true });
     await page.screenshot({ path: `${SCREENSHOTS}/login-page.png` });
 
@@ -263,7 +271,7 @@ test.describe('login page', () => {
     expect(await storedToken(page)).toBe('sample-session-qq-nophone-qq-1');
     expect(await storedValue(page, 'pre_bound_phone')).toContain('false');
     expect(await storedSessionKeys(page)).toEqual(['pre_bound_phone']);
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await page.screenshot({ path: `${SCREENSHOTS}/binding-page.png` });
 
     const binding = bindingPage(page);

@@ -111,6 +111,7 @@ test.describe('settings', () => {
     await backend(request).nextReply('/mobile/clientVersionCheck', { body: ANSWERS.checkUpdateWithoutData });
     await versionRow.click();
     await expect.poll(async () => (await requests(request, '/mobile/clientVersionCheck')).length).toBe(3);
+    // An answer without data must not light the dot: it would within 300 ms.
     await page.waitForTimeout(300);
     await expect(dot).toHaveCount(0);
     expect(await storedValue(page, 'pre_need_update')).toBe(false);

@@ -161,11 +161,12 @@ test('a card opens its works page: the filters by "id", then the works; pull-up 
   const first = (await logOf(request, WORKS)).map((e) => e.query);
   expect(first).toEqual(['page_no=1&tab1_id=0&tab2_id=0&id=1&condition=0']);
   const list = worksPage(page).locator('.pull-to-refresh').first();
-  for (let i = 0; i < 3; i += 1) {
-    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-    await page.waitForTimeout(400);
-  }
-  await expect.poll(async () => (await logOf(request, WORKS)).length).toBe(2);
+  await expect
+    .poll(async () => {
+      await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+      return (await logOf(request, WORKS)).length;
+    })
+    .toBe(2);
   expect((await logOf(request, WORKS))[1].query).toContain('page_no=2');
 });
 
@@ -189,6 +190,7 @@ test('classification then sub reloads once with every filter; a dismissal sends 
   await panel.locator('[data-role="panel-dismiss"]').click();
   await expect(panel).toHaveCount(0);
   await expect(bar.getByRole('button', { name: '分类' })).toBeVisible();
+  // Closing the panel asks nothing: a request would go out within 500 ms.
   await page.waitForTimeout(500);
   expect((await logOf(request, WORKS)).length).toBe(before);
 

@@ -22,6 +22,7 @@ test('raised system font sizes leave the app texts unchanged', async ({ page }) 
   const before = await sizes();
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 32 } });
+  // The texts must not grow: a relayout for the new sizes would come within 100 ms.
   await page.waitForTimeout(100);
   expect(await sizes()).toEqual(before);
 });

@@ -49,13 +49,15 @@ test('with the dialog up, an uncaught error and a rejected promise reach no chan
 }) => {
   await page.goto('/');
   await expect(consentDialog(page)).toBeVisible();
+  const thrown = page.waitForEvent('pageerror');
   await page.evaluate(() =>
     setTimeout(() => {
       throw new Error('injected uncaught error');
     }),
   );
-  await page.waitForTimeout(100);
+  await thrown;
   await page.evaluate(() => void Promise.reject(new Error('injected rejection')));
+  // Nothing may reach a channel: a report would be sent within 300 ms.
   await page.waitForTimeout(300);
   // No channel at all has been called: nothing reports, logs events or registers before consent.
   expect(await hook<ChannelCall[]>(page, 'calls')).toEqual([]);
@@ -108,6 +110,7 @@ test('"暂不使用" then "同意" in one tick: the app is left and nothing is s
   await keepChannelLog(page);
   await tapInOneTick(page, ['暂不使用', '同意']);
   await expectAppLeft(page);
+  // The agreement after the refusal must start nothing: its calls would come within 500 ms.
   await page.waitForTimeout(500);
   expect((await keptCalls(page)).map((call) => `${call.channel} ${call.method}`)).toEqual(['app exitApp']);
   expect(await storedConsent(page)).toBeNull();

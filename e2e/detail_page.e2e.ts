@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backend, freshBackendWithoutErrors, homeShell, hook, openAsSignedInReader } from './support';
+import {
+  backend,
+  freshBackendWithoutErrors,
+  homeShell,
+  hook,
+  openAsSignedInReader,
+  untilStill,
+} from './support';
 
 test.use({ hasTouch: true, permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -49,7 +56,7 @@ test.describe('detail page', () => {
     await expect(bar(page).getByRole('button', { name: '分享' })).toBeVisible();
     const [status] = await log(request, STATUS_PATH);
     expect(status.query).toBe('id=art-1001&key=at');
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await page.screenshot({ path: `${SHOTS}/detail-article.png` });
   });
 
@@ -102,13 +109,15 @@ test.describe('detail page', () => {
     await openApp(page, request);
     await openArticle(page);
     await frame(page).getByRole('link', { name: '设置分享内容' }).click();
-    await page.waitForTimeout(300);
-    await bar(page).getByRole('button', { name: '分享' }).click();
-    await page.getByTestId('share-tool-bar').getByRole('button', { name: '复制链接' }).click();
-    await expect(page.getByText('复制成功')).toBeVisible();
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
-      'https://h5.example.cn/share/art-1001 高血压饮食指南-Quorvel官方',
-    );
+    // The page's share data reaches the app through its link handler: share again until it has.
+    await expect(async () => {
+      await bar(page).getByRole('button', { name: '分享' }).click();
+      await page.getByTestId('share-tool-bar').getByRole('button', { name: '复制链接' }).click();
+      await expect(page.getByText('复制成功')).toBeVisible();
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+        'https://h5.example.cn/share/art-1001 高血压饮食指南-Quorvel官方',
+      );
+    }).toPass();
   });
 
   test('the share hint shows once the page has loaded, then goes', async ({ page, request }) => {
@@ -187,7 +196,8 @@ test.describe('detail page', () => {
     await expect(page.getByText('投票成功')).toBeVisible();
     const [vote] = await log(request, '/mobile/operation');
     expect(vote.body).toEqual({ operat: 'vote', id: 2001, source: 'ad' });
-    await page.waitForTimeout(2500);
+    await expect(page.getByText('投票成功')).toHaveCount(0, { timeout: 5_000 });
+    await untilStill(page);
     await page.screenshot({ path: `${SHOTS}/detail-works.png` });
   });
 });

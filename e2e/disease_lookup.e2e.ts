@@ -184,6 +184,7 @@ test('disease 12: its paths, the header link, safe sections, related news to its
   expect(leftovers).toEqual({ frames: 0, handlers: 0 });
   const routesBefore = await hook<string[]>(page, 'routeNames');
   await innerList(page, 1).getByText('科普专栏').click();
+  // The tap must open nothing: a page would be pushed within 300 ms.
   await page.waitForTimeout(300);
   expect(await hook(page, 'routeNames')).toEqual(routesBefore);
   expect(
@@ -197,6 +198,7 @@ test('disease 12: its paths, the header link, safe sections, related news to its
   await expect(innerList(page, 1).locator('.news-item-title')).toHaveCount(6);
   for (let n = 0; n < 3; n += 1) {
     await innerList(page, 1).evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+    // The end asks nothing more: a page 3 would be asked within 200 ms of each scroll.
     await page.waitForTimeout(200);
   }
   expect(await paths(request, RELATED)).toHaveLength(2);
@@ -265,6 +267,7 @@ test('related news that repeats page 1 ends the paging; a failed further page sh
     .toBe(2);
   for (let n = 0; n < 3; n += 1) {
     await innerList(page, 0).evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+    // The end asks nothing more: a page 3 would be asked within 200 ms of each scroll.
     await page.waitForTimeout(200);
   }
   expect(await paths(request, RELATED)).toHaveLength(2);

@@ -1,5 +1,13 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { backend, homeShell, hook, openAsReturningUser, touchDrag, watchConsole } from './support';
+import {
+  backend,
+  homeShell,
+  hook,
+  openAsReturningUser,
+  touchDrag,
+  untilStill,
+  watchConsole,
+} from './support';
 
 const TOPICS = '/mobile/information/parentTopic';
 const RECOMMEND = '/mobile/home/recommend';
@@ -68,6 +76,7 @@ test('the feed: topic tabs, banner, menu and rows, paging, other topics, the det
   await scrollToEnd(page, 0);
   await expect(list.getByText(END_OF_LIST)).toBeVisible();
   await touchDrag(page, 650, 250);
+  // The behaviour under test is that the end asks nothing more: page 4 would come within 300 ms.
   await page.waitForTimeout(300);
   expect((await queries(request, RECOMMEND)).map((query) => query.page_no)).toEqual(['1', '2', '3']);
   // Only rows near the view are mounted.
@@ -85,7 +94,7 @@ test('the feed: topic tabs, banner, menu and rows, paging, other topics, the det
   await feedTab(page, '要闻').click();
   await expect(feedTab(page, '要闻')).toHaveAttribute('aria-selected', 'true');
   await expect(topicList(page, 1).getByText('冬季流感高发，专家提醒做好这几点防护')).toBeVisible();
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await shot(page, 'news-topic');
 
   // The video channel with sub-channels is the short-video list.
@@ -116,8 +125,8 @@ test('the feed: topic tabs, banner, menu and rows, paging, other topics, the det
   await backend(request).reset();
   await page.reload();
   await expect(feedTab(page, '推荐')).toHaveAttribute('aria-selected', 'true');
-  await page.waitForTimeout(1000);
-  expect(await queries(request, TOPICS)).toHaveLength(1);
+  // The tabs are drawn from the menu, so the feed has read it by now: only the start-up's refresh asked.
+  await expect.poll(async () => (await queries(request, TOPICS)).length).toBe(1);
   expect(errors).toEqual([]);
 });
 
@@ -197,6 +206,7 @@ test('the maintenance code in a first page opens the maintenance page once', asy
   await backend(request).nextReply(RECOMMEND, { variant: '400000' });
   await openAsReturningUser(page);
   await expect(page.getByText('系统升级维护中，请稍后访问！')).toBeVisible();
+  // The maintenance page opens once: a second one would be pushed within a second.
   await page.waitForTimeout(1000);
   const routes = await hook<string[]>(page, 'routeNames');
   expect(routes.filter((name) => name === '/ServerError')).toHaveLength(1);

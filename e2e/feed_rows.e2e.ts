@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backend, hook, openAsReturningUser, watchConsole } from './support';
+import { backend, hook, openAsReturningUser, untilStill, watchConsole } from './support';
 
 interface ChannelCall {
   channel: string;
@@ -45,7 +45,7 @@ test('every row type of the sample page is drawn; a screenshot of the page', asy
   const height = await list.evaluate((element) => element.scrollHeight);
   for (let top = 0, shot = 1; top < height; top += 700, shot += 1) {
     await list.evaluate((element, y) => element.scrollTo(0, y), top);
-    await page.waitForTimeout(150);
+    await untilStill(page);
     await page.screenshot({ path: `test-results/screenshots/feed_rows_${shot}.png` });
   }
   expect(errors).toEqual([]);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backend, homeShell, hook, openAsSignedInReader, watchConsole } from './support';
+import { backend, homeShell, hook, openAsSignedInReader, untilStill, watchConsole } from './support';
 
 test.use({ hasTouch: true, permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -35,7 +35,7 @@ test('a reader goes from a feed row to its article: counts, like and favourite a
   await detailPage(page).locator('header').getByRole('button', { name: '分享' }).click();
   await expect(page.getByText('复制链接')).toBeVisible();
   // The sheet fades in over 100 ms.
-  await page.waitForTimeout(200);
+  await untilStill(page);
   await page.screenshot({ path: 'test-results/screenshots/feed-to-detail-share.png' });
   await page.getByText('复制链接').click();
   await expect(page.getByText('复制成功')).toBeVisible();

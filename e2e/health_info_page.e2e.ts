@@ -1,6 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { answerTime, floodList, lastLineAndLabel, nodeCount } from './page_probes';
-import { backend, homeShell, hook, openAsReturningUser, watchConsole, watchViolations } from './support';
+import {
+  backend,
+  homeShell,
+  hook,
+  openAsReturningUser,
+  untilStill,
+  watchConsole,
+  watchViolations,
+} from './support';
 
 interface ChannelCall {
   method: string;
@@ -87,7 +95,7 @@ test('the header: bar at offsets 40 and 40.5, folding introduction, showcase and
   await expect(infoPage(page).locator('[data-role="awards-showcase"] [data-role="award-card"]')).toHaveCount(
     2,
   );
-  await page.waitForTimeout(300);
+  await untilStill(page);
   await shot(page, 'top');
 
   await scrollOuterTo(page, 40);
@@ -107,7 +115,7 @@ test('the header: bar at offsets 40 and 40.5, folding introduction, showcase and
   await infoPage(page).getByRole('button', { name: '查看全部' }).click();
   await expect(sheet(page).getByText('精彩作品(23个）')).toBeVisible();
   await expect(sheet(page).locator('[data-role="award-card"]').first()).toBeVisible();
-  await page.waitForTimeout(300);
+  await untilStill(page);
   await shot(page, 'sheet');
   await sheet(page)
     .locator('.pull-to-refresh')
@@ -115,10 +123,11 @@ test('the header: bar at offsets 40 and 40.5, folding introduction, showcase and
   await expect
     .poll(() => queries(request, WORKS))
     .toContain('id=401&page_no=2&page_size=20&is_display_list=true');
-  await page.waitForTimeout(500);
+  await expect(sheet(page).locator('[data-role="award-card"]')).not.toHaveCount(20);
   await sheet(page)
     .locator('.pull-to-refresh')
     .evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+  // The behaviour under test is that nothing more is asked: a second page 2 would come within 500 ms.
   await page.waitForTimeout(500);
   const asked = await queries(request, WORKS);
   expect(asked.filter((query) => query.includes('page_no=2'))).toHaveLength(1);
@@ -130,6 +139,7 @@ test('only the four-line introduction folds', async ({ page }) => {
   await openAccount(page, 402);
   await expect(infoPage(page).getByText('青禾健康科普').first()).toBeVisible();
   await expect(infoPage(page).locator('[data-role="intro"]')).toBeVisible();
+  // The fold button would come once the introduction is measured: none may appear within 300 ms.
   await page.waitForTimeout(300);
   await expect(infoPage(page).getByRole('button', { name: '展开' })).toHaveCount(0);
 });
@@ -202,7 +212,7 @@ test('the 科普 tab: pinned first, paging on, one click per sub-tab tap', async
   const firstRow = articles.locator('[data-index="0"]');
   await expect(firstRow).toContainText('置顶');
   await collapseHeader(page);
-  await page.waitForTimeout(300);
+  await untilStill(page);
   await shot(page, 'article-tab');
   await scrollListToEnd(articles.locator('.pull-to-refresh'));
   await expect
@@ -220,9 +230,13 @@ test('the 科普 tab: pinned first, paging on, one click per sub-tab tap', async
     'aria-selected',
     'true',
   );
-  await page.waitForTimeout(300);
-  const clicks = (await events(page, 'click_HealthInfoPage_NewsTab')).slice(before);
-  expect(clicks.map((call) => call.args?.param?.tab_name)).toEqual(['短视频']);
+  await expect
+    .poll(async () =>
+      (await events(page, 'click_HealthInfoPage_NewsTab'))
+        .slice(before)
+        .map((call) => call.args?.param?.tab_name),
+    )
+    .toEqual(['短视频']);
 });
 
 test('the 医生 and 作品 tabs page to their end', async ({ page, request }) => {
@@ -232,7 +246,7 @@ test('the 医生 and 作品 tabs page to their end', async ({ page, request }) =
   await expect(doctors.getByText('- 医生按照入驻先后顺序展示 -')).toBeVisible();
   await expect(doctors.locator('[data-role="doctor-row"]').first()).toBeVisible();
   await collapseHeader(page);
-  await page.waitForTimeout(300);
+  await untilStill(page);
   await shot(page, 'doctor-tab');
   await scrollListToEnd(doctors.locator('.pull-to-refresh'));
   await expect

@@ -1,5 +1,13 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { backend, homeShell, hook, openAsReturningUser, watchConsole, watchViolations } from './support';
+import {
+  backend,
+  homeShell,
+  hook,
+  openAsReturningUser,
+  untilStill,
+  watchConsole,
+  watchViolations,
+} from './support';
 
 interface ChannelCall {
   method: string;
@@ -75,7 +83,7 @@ test('the ranking: first page, paging to its end, badges, plain names, chips and
   await expect(rows.first()).toContainText('健康账号1');
   await expect(tab(page).getByText('输入要查找的内容')).toBeVisible();
   await expect(tab(page).getByRole('button', { name: '分享' })).toBeVisible();
-  await page.waitForTimeout(300);
+  await untilStill(page);
   await shot(page, 'top');
 
   // The name with search marks shows without them.
@@ -87,6 +95,7 @@ test('the ranking: first page, paging to its end, badges, plain names, chips and
   await expect.poll(() => queries(request)).toContain('page_no=2&source=1&list_type=1&province_code=');
   await expect(innerPage(page, 0).getByText('健康账号25')).toBeAttached();
   await scrollToEnd(page, 0);
+  // The behaviour under test is that the last page asks no further one: page 3 would come within 500 ms.
   await page.waitForTimeout(500);
   expect((await queries(request)).filter((q) => q.startsWith('page_no=3'))).toEqual([]);
   expect((await queries(request)).filter((q) => q.startsWith('page_no=2'))).toHaveLength(1);
@@ -135,6 +144,7 @@ test('a touch swipe to "全部账号" clicks once; the city sheet reloads; the r
   await touchDrag(page, { x: 330, y: 600 }, { x: 40, y: 610 });
   await expect.poll(() => queries(request)).toContain('page_no=1&source=0&list_type=0&province_code=');
   await expect.poll(() => clicks(page, 'click_HealthNumberList', ['title'])).toEqual([{ title: '全部账号' }]);
+  // One swipe sends one click: a second one would come within 500 ms.
   await page.waitForTimeout(500);
   expect(await clicks(page, 'click_HealthNumberList', ['title'])).toEqual([{ title: '全部账号' }]);
 
@@ -143,7 +153,7 @@ test('a touch swipe to "全部账号" clicks once; the city sheet reloads; the r
   await all.getByRole('button', { name: '全国' }).click();
   const sheet = page.locator('[data-role="health-dialog"]');
   await expect(sheet.getByRole('option', { name: '全国' })).toHaveAttribute('aria-selected', 'true');
-  await page.waitForTimeout(300);
+  await untilStill(page);
   await shot(page, 'city-sheet');
   await sheet.getByRole('option', { name: '上海市' }).click();
   await expect(sheet).toHaveCount(0);
@@ -177,7 +187,7 @@ test('the share button follows needOtherLogin; grey mode draws the grey banner a
     'data-badge',
     'ph_icon_ranking_1_black.png',
   );
-  await page.waitForTimeout(300);
+  await untilStill(page);
   await shot(page, 'grey');
 });
 
@@ -193,7 +203,7 @@ test('the participation page from an in-app link: page 1 of source 2, no badges,
   await expect.poll(() => queries(request)).toEqual(['page_no=1&source=2&list_type=1&province_code=']);
   await expect(partake.locator('[data-role="health-number-row"]').first()).toContainText('市第一人民医院');
   await expect(partake.locator('[data-role="rank-badge"]')).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await untilStill(page);
   await shot(page, 'partake');
   await partake.locator('.nested-scroll-view').evaluate((view) => view.scrollTo({ top: view.scrollHeight }));
   await partake.locator('.pull-to-refresh').evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
@@ -225,6 +235,8 @@ test('an error envelope is "暂无数据"; a failed further page keeps the rows;
   await backend(request).nextReply(RANKING, { variant: '400000' });
   await innerPage(page, 1).getByRole('button', { name: '医疗机构' }).click();
   await expect(page.getByText('系统升级维护中，请稍后访问！')).toBeVisible();
+  await expect.poll(() => hook<string[]>(page, 'routeNames')).toContain('/ServerError');
+  // The maintenance page opens once: a second one would be pushed within a second.
   await page.waitForTimeout(1000);
   const routes = await hook<string[]>(page, 'routeNames');
   expect(routes.filter((name) => name === '/ServerError')).toHaveLength(1);

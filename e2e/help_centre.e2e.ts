@@ -95,6 +95,7 @@ test("a question's answer is drawn with its picture, runs no script and follows 
   const before = await routeNames(page);
   const url = page.url();
   for (const name of ['操作手册', '帮助网页']) await answer.getByText(name).click();
+  // The answer's links open nothing: a page would be pushed within 300 ms.
   await page.waitForTimeout(300);
   expect(await routeNames(page)).toEqual(before);
   expect(page.url()).toBe(url);
@@ -118,6 +119,7 @@ test('the first verdict counts once; "问题反馈" opens the form from the help
   await detail.getByRole('button', { name: '已解决' }).click();
   await expect(page.getByText('感谢您的反馈')).toBeVisible();
   await detail.getByRole('button', { name: '未解决' }).click();
+  // Only the first answer counts: a second event would be sent within 300 ms.
   await page.waitForTimeout(300);
   expect(await events(page, 'helpAndFeedback_detail_submit')).toEqual([
     expect.objectContaining({ title: '如何修改头像和昵称？', tab: 'yes' }),

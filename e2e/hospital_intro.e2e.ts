@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { answerTime, floodList, lastLineAndLabel, nodeCount } from './page_probes';
-import { backend, hook, openAsReturningUser, touchDrag as touchDragUp } from './support';
+import { backend, hook, openAsReturningUser, touchDrag as touchDragUp, untilStill } from './support';
 
 const SHOTS = 'test-results/screenshots';
 const ORG_INFO = '/mobile/v1/health/org_info';
@@ -27,6 +27,7 @@ async function touchDrag(
   for (let step = 1; step <= 10; step += 1) {
     const x = fromX + ((toX - fromX) * step) / 10;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    // The finger's pace: the swipe's speed is part of the gesture under test.
     await page.waitForTimeout(30);
   }
   await beforeEnd?.();
@@ -44,7 +45,7 @@ test('loads once and shows the introduction, the gallery and the folding intro',
   await openIntro(page);
   const log = (await backend(request).log(ORG_INFO)) as { query?: Record<string, string> }[];
   expect(log).toHaveLength(1);
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await page.screenshot({ path: `${SHOTS}/hospital-intro-top.png` });
 
   const text = intro(page).locator('[data-role="intro-text"]');
@@ -93,7 +94,7 @@ test('the control switches groups by a thumb drag and a tap; "more" opens the de
   await expect(sheet(page).locator('[data-role="advantage-tile"]')).toHaveCount(5);
   const height = (await sheet(page).boundingBox())!.height;
   expect(Math.round(height)).toBe(Math.round(844 * 0.4));
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await page.screenshot({ path: `${SHOTS}/hospital-intro-department-sheet.png` });
 });
 
@@ -119,7 +120,7 @@ test('branches: the sheet of full cards folds in place; "全部" opens the telep
   const full = sheet(page).locator('[data-role="hospital-info-card"]');
   await expect(full).toHaveCount(2);
   expect(Math.round((await sheet(page).boundingBox())!.height)).toBe(Math.round(844 * 0.8));
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await page.screenshot({ path: `${SHOTS}/hospital-intro-branch-sheet.png` });
   await full.first().getByRole('button', { name: '展开' }).first().click();
   await expect(full.first().getByRole('button', { name: '收起' })).toHaveCount(1);

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { backend, homeShell, hook, watchConsole, watchViolations } from './support';
+import { backend, homeShell, hook, untilStill, watchConsole, watchViolations } from './support';
 
 interface ChannelCall {
   channel: string;
@@ -65,11 +65,12 @@ test('first start: the consent dialog; "暂不使用" leaves the app and stores 
   await expect(consentDialog(page).getByRole('button', { name: '暂不使用' })).toBeVisible();
   await expect(consentDialog(page).getByRole('button', { name: '同意' })).toBeVisible();
   // The card has slid in.
-  await page.waitForTimeout(600);
+  await untilStill(page);
   await page.screenshot({ path: 'test-results/main_road-splash-with-consent-dialog.png' });
 
   // A tap on the splash before the consent does nothing.
   await splash(page).getByRole('button', { name: 'splash' }).dispatchEvent('click');
+  // The tap must change nothing: the home shell would be pushed within 300 ms.
   await page.waitForTimeout(300);
   expect(await hook(page, 'routeNames')).toEqual(['/', undefined]);
 

@@ -35,6 +35,7 @@ test('a deep link that arrives in the background opens its page with the link ar
     'openDeepLink',
     'qrvl:/HealthInfoPage?id=7&lptype=at&url=https%3A%2F%2Fh5.example%2Fd%3Fa%3D1',
   );
+  // A link in the background opens nothing: a page would be pushed within 300 ms.
   await page.waitForTimeout(300);
   expect(await hook(page, 'routeNames')).toEqual(['/HomePage']);
   await hook(page, 'setLifecycleState', 'resumed');
@@ -78,6 +79,7 @@ test('back closes the top page: the browser back and the Android back button ali
   await expect(homeShell(page)).toBeVisible();
   // With nothing left to close, the browser's back keeps the app on its page.
   await page.goBack();
+  // The app must stay: leaving would take the page within 300 ms.
   await page.waitForTimeout(300);
   await expect(homeShell(page)).toBeVisible();
   expect(await hook(page, 'routeNames')).toEqual(['/HomePage']);
@@ -96,6 +98,7 @@ test('page starts and ends reach the event log; hiding and showing the app sends
 
   await hook(page, 'pushNamed', '/AccountSecurityPage');
   await expect(frontPage(page, 'AccountSecurityPage')).toBeVisible();
+  // The page's stay time is measured: it must last at least 200 ms.
   await page.waitForTimeout(200);
   await hook(page, 'pressBack');
   await expect(homeShell(page)).toBeVisible();
@@ -113,6 +116,7 @@ test('page starts and ends reach the event log; hiding and showing the app sends
 
   await hook(page, 'clearCalls');
   await hook(page, 'setLifecycleState', 'paused');
+  // The time in the background is measured: it must last over a second.
   await page.waitForTimeout(1100);
   await hook(page, 'setLifecycleState', 'resumed');
   // The app and page observers follow the same foreground stream; which of the two speaks first is open.

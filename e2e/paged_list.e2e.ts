@@ -33,6 +33,7 @@ test('a paged list loads its first page, the next one on pull-up, its end, and p
   await page.mouse.down();
   await page.mouse.move(195, 700, { steps: 10 });
   await page.mouse.up();
+  // A mouse drag must not pull: a reload would be asked within 300 ms.
   await page.waitForTimeout(300);
   expect(await pageNumbersAsked(request)).toEqual(['1']);
 
@@ -41,7 +42,7 @@ test('a paged list loads its first page, the next one on pull-up, its end, and p
   await expect(page.getByText(/没有更多数据/)).toBeVisible();
   expect(await pageNumbersAsked(request)).toEqual(['1', '2']);
 
-  // Nothing more is asked for at the end of the list.
+  // Nothing more is asked for at the end of the list: a page 3 would be asked within 300 ms.
   await touchDrag(page, 650, 250);
   await page.waitForTimeout(300);
   expect(await pageNumbersAsked(request)).toEqual(['1', '2']);

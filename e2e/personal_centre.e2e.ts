@@ -1,12 +1,13 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
   backend,
+  freshBackendWithoutErrors,
   homeShell,
   hook,
+  isFailedLoad,
   openAsReturningUser,
   openAsSignedInReader,
-  freshBackendWithoutErrors,
-  isFailedLoad,
+  untilStill,
 } from './support';
 
 test.use({ hasTouch: true });
@@ -82,6 +83,7 @@ test('the user settings are asked on opening and once more when settings close, 
   await row(page, /我的健康号/).click();
   await page.getByRole('dialog', { name: '我的健康号' }).getByRole('button', { name: '关闭' }).click();
   await expect(page.getByRole('dialog', { name: '我的健康号' })).toHaveCount(0);
+  // A sheet closing asks nothing: a request would go out within 500 ms.
   await page.waitForTimeout(500);
   expect(await requests(request, USER_SETTINGS)).toHaveLength(1);
 
@@ -91,6 +93,7 @@ test('the user settings are asked on opening and once more when settings close, 
   await frontPage(page, 'SettingPage').getByRole('button', { name: '返回' }).click();
   await expect(centre(page)).toBeVisible();
   await expect.poll(async () => (await requests(request, USER_SETTINGS)).length).toBe(2);
+  // One return asks once: a third request would go out within 500 ms.
   await page.waitForTimeout(500);
   const asked = await requests(request, USER_SETTINGS);
   expect(asked.map((entry) => entry.method)).toEqual(['GET', 'GET']);
@@ -158,9 +161,16 @@ for (const [name, reply, kept] of [
     await expect(row(page, /我的健康号/)).toContainText('（3个）');
     await backend(request).nextReply(USER_SETTINGS, reply);
     await row(page, /设置/).click();
+    // The second request ends in an answer or, past the time-out, in a failure; the card follows it.
+    const ended = new Promise<void>((done) => {
+      const over = (sent: { url(): string }) => sent.url().includes(USER_SETTINGS) && done();
+      page.on('requestfinished', over);
+      page.on('requestfailed', over);
+    });
     await frontPage(page, 'SettingPage').getByRole('button', { name: '返回' }).click();
     await expect.poll(async () => (await requests(request, USER_SETTINGS)).length).toBe(2);
-    await page.waitForTimeout('delayMs' in reply ? 4_000 : 500);
+    await ended;
+    await untilStill(page);
     await expect(row(page, /我的健康号/)).toHaveCount(kept ? 1 : 0);
     await expect(row(page, /医疗卫生机构健康号入驻指引/)).toHaveCount(kept ? 0 : 1);
     await expect(row(page, /退出登录/)).toBeVisible();

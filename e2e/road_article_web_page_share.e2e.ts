@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backend, homeShell, openAsSignedInReader, watchConsole } from './support';
+import { backend, homeShell, openAsSignedInReader, untilStill, watchConsole } from './support';
 
 test.use({ hasTouch: true, permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -25,7 +25,7 @@ test("an article's web page: its share sheet copies the article's link and title
   const sheet = page.getByTestId('share-tool-bar');
   await expect(sheet.getByRole('button', { name: '复制链接' })).toBeVisible();
   // The sheet fades in over 100 ms.
-  await page.waitForTimeout(200);
+  await untilStill(page);
   await page.screenshot({ path: 'test-results/screenshots/road-article-share-sheet.png' });
   await sheet.getByRole('button', { name: '复制链接' }).tap();
   await expect(page.getByText('复制成功')).toBeVisible();

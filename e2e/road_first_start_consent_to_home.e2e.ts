@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { backend, homeShell, watchConsole } from './support';
+import { backend, homeShell, untilStill, watchConsole } from './support';
 
 test.use({ hasTouch: true });
 
@@ -14,7 +14,7 @@ test('a first start: the consent dialog, "同意", the splash, then the home she
   await page.goto('/');
   const dialog = page.getByRole('dialog', { name: '用户协议和隐私政策' });
   await expect(dialog.getByRole('button', { name: '同意' })).toBeVisible();
-  await page.waitForTimeout(600);
+  await untilStill(page);
   await page.screenshot({ path: 'test-results/screenshots/road-first-start-consent.png' });
 
   await dialog.getByRole('button', { name: '同意' }).tap();

@@ -31,6 +31,7 @@ test('an opened notification shows its page; the service list answering 400000 o
   await backend(request).nextReply(SERVICES, { variant: '400000', times: 3 });
   await homeShell(page).getByRole('tab', { name: '服务' }).tap();
   await expect(page.getByText(MAINTENANCE)).toBeVisible();
+  // One maintenance page however often the list asks: a second one would be pushed within 800 ms.
   await page.waitForTimeout(800);
   expect((await routeNames(page)).filter((name) => name === '/ServerError')).toHaveLength(1);
   await page.screenshot({ path: 'test-results/screenshots/road-push-maintenance.png' });

@@ -129,7 +129,8 @@ for (let first = 0; first < rows.length; first += ROWS_PER_TEST) {
             .first(),
         ).toBeVisible();
         await expect(page.getByText(NOT_FOUND)).toHaveCount(0);
-        // Late work of the page (its requests, its chunks) has had its chance to fail.
+        // Late work of the page (its requests, its chunks) has had its chance to fail: the quiet window
+        // is the check.
         await page.waitForTimeout(200);
         expect(withoutRefusedHandlers(errors)).toEqual([]);
         if (row.restart) await page.reload();

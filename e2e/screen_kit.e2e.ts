@@ -1,5 +1,5 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { hook, openAsReturningUser, watchConsole } from './support';
+import { hook, openAsReturningUser, untilStill, watchConsole } from './support';
 
 async function openKit(page: Page) {
   await openAsReturningUser(page);
@@ -11,7 +11,7 @@ const log = (page: Page) => page.getByTestId('screen-kit-log');
 
 /** A screenshot kept with the test's results, once the entrance animations are over. */
 async function snap(page: Page, testInfo: TestInfo, name: string) {
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 
@@ -44,6 +44,7 @@ test.describe('screen kit', () => {
 
     await page.mouse.click(10, 10);
     await page.mouse.click(200, 830);
+    // Taps beside the card must not close it: it would be gone within 300 ms.
     await page.waitForTimeout(300);
     await expect(card).toBeVisible();
     await expect(log(page)).toBeEmpty();

@@ -114,6 +114,7 @@ test('News: the stored tabs, the live list at opening, a keyword as typed, taps 
   await swipeLeft(page, 500);
   await expect(tab(page, '资讯')).toHaveAttribute('aria-selected', 'true');
   await tab(page, '资讯').click();
+  // A tap on the tab in front asks nothing: a search would go out within 500 ms.
   await page.waitForTimeout(500);
   expect(await searches()).toBe(asked);
 
@@ -122,6 +123,7 @@ test('News: the stored tabs, the live list at opening, a keyword as typed, taps 
   await expect(
     searchPage(page).locator('.search-result-body[data-result-kind="articles"]').first(),
   ).toBeVisible();
+  // Nothing is asked again: a search would go out within 300 ms.
   await page.waitForTimeout(300);
   expect(await queries(request, SEARCH)).toHaveLength(1);
   expect(errors).toEqual([]);

@@ -1,5 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { backend, homeShell, hook, openAsSignedInReader, touchDrag, watchConsole } from './support';
+import {
+  backend,
+  homeShell,
+  hook,
+  openAsSignedInReader,
+  touchDrag,
+  untilStill,
+  watchConsole,
+} from './support';
 
 test.use({ hasTouch: true, permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -96,12 +104,14 @@ test('mixed results: highlight, markup as text, entity cards, paging and pull-do
   expect(await page.evaluate(() => (window as { __injected?: number }).__injected)).toBeUndefined();
 
   // Scrolling to the end asks page 2 once; the answer is the last.
-  for (let n = 0; n < 4; n += 1) {
-    await articles.locator('.search-news-item').last().scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
-  }
-  await expect.poll(() => pagesAsked(page, SEARCH)).toEqual(['1', '2']);
+  await expect
+    .poll(async () => {
+      await articles.locator('.search-news-item').last().scrollIntoViewIfNeeded();
+      return pagesAsked(page, SEARCH);
+    })
+    .toEqual(['1', '2']);
   await expect(articles.getByText('健康科普第15讲')).toBeAttached();
+  // The last page asks no further one: a page 3 would be asked within 500 ms.
   await page.waitForTimeout(500);
   expect(await pagesAsked(page, SEARCH)).toEqual(['1', '2']);
   expect(errors).toEqual([]);
@@ -134,7 +144,7 @@ test('hospital facts: one site copies and dials at once, two sites open the shee
   await only.locator('[data-label="医院地址"]').click();
   await expect(page.getByText('东院 : ')).toBeVisible();
   await expect(page.getByText('西院 : ')).toBeVisible();
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await page.screenshot({ path: `${SHOTS}/search-results-hospital-sheet.png` });
   await page.getByText('取消', { exact: true }).last().click();
   await expect(page.getByText('东院 : ')).toHaveCount(0);

@@ -41,6 +41,7 @@ test('a first start whose service page fails shows the two built-in groups; a lo
   await expect(groupTitles(page)).toHaveText(titled('抗疫专区', '服务查询'));
   await expect(cards(page)).toHaveCount(7);
   await expect.poll(async () => (await backend(request).log(SERVICES)).length).toBe(1);
+  // This answer is not cached: a write would land within 300 ms.
   await page.waitForTimeout(300);
   expect(await page.evaluate((key) => localStorage.getItem(key), CACHE_KEY)).toBeNull();
   await page.screenshot({ path: 'test-results/screenshots/service-tab-default.png' });
@@ -95,6 +96,7 @@ for (const [count, dot] of [
     });
     await openServiceTab(page);
     await expect(groupTitles(page).first()).toBeVisible();
+    // The unread answer settles the dot; with none unread no dot may come within 500 ms.
     await page.waitForTimeout(500);
     await expect(serviceTab(page).locator('.server-list-bar .feed-unread-dot')).toHaveCount(dot ? 1 : 0);
     await serviceTab(page).getByRole('button', { name: '我的' }).click();
@@ -106,6 +108,7 @@ test('a maintenance code opens the maintenance page once and keeps the list', as
   await backend(request).nextReply(SERVICES, { variant: '400000' });
   await openServiceTab(page);
   await expect(page.getByText('系统升级维护中，请稍后访问！')).toBeVisible();
+  // The maintenance page opens once: a second one would be pushed within a second.
   await page.waitForTimeout(1000);
   const routes = await hook<string[]>(page, 'routeNames');
   expect(routes.filter((name) => name === '/ServerError')).toHaveLength(1);

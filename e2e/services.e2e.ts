@@ -55,6 +55,7 @@ test('a notification opened while the app runs opens its page; one without a lin
   await startApp(page);
   await hook(page, 'pushReceived', androidNotification({ url: 'qrvl:/HealthInfoPage?id=5' }));
   await hook(page, 'pushOpened', { extras: { alert: '通知' } });
+  // A message without an address opens nothing: a page would be pushed within 300 ms.
   await page.waitForTimeout(300);
   expect(await routeNames(page)).toEqual(['/HomePage']);
 

@@ -1,6 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { backend, freshBackendWithoutErrors, hook, openAsReturningUser } from './support';
+import { backend, freshBackendWithoutErrors, hook, openAsReturningUser, untilStill } from './support';
 
 test.use({ deviceScaleFactor: 3, hasTouch: true, permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -46,7 +46,7 @@ test.describe('share sheet', () => {
   }) => {
     await openShare(page, ARTICLE, true);
     await expect(targetLabels(sheet(page))).toHaveText(['分享海报', '微信', '朋友圈', 'QQ', '复制链接']);
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await page.screenshot({ path: `${SCREENSHOTS}/share-sheet.png` });
 
     await sheet(page).getByRole('button', { name: '微信' }).click();
@@ -133,6 +133,7 @@ test.describe('share sheet', () => {
 
   test('in a plain browser only copy link shows, and the poster row when asked', async ({ page }) => {
     await openShare(page, { ...ARTICLE, options: { guid: 'g-1' } }, false);
+    // No other target may join once the installed-app checks have answered, within 300 ms.
     await page.waitForTimeout(300);
     await expect(targetLabels(sheet(page))).toHaveText(['复制链接']);
     await sheet(page).getByRole('button', { name: '取消' }).click();
@@ -141,6 +142,7 @@ test.describe('share sheet', () => {
     await hook(page, 'openTestPage', 'share', ARTICLE);
     await page.getByRole('button', { name: '打开分享' }).last().click();
     await expect(sheet(page)).toBeVisible();
+    // No other target may join once the installed-app checks have answered, within 300 ms.
     await page.waitForTimeout(300);
     await expect(targetLabels(sheet(page))).toHaveText(['分享海报', '复制链接']);
     // A tap on the backdrop closes the sheet.
@@ -174,7 +176,7 @@ test.describe('share sheet', () => {
       await openShare(page, args, true);
       await sheet(page).getByRole('button', { name: '分享海报' }).click();
       await expect(page.locator(`[data-poster-layout="${layout}"]`)).toBeVisible();
-      await page.waitForTimeout(500);
+      await untilStill(page);
       await page.screenshot({ path: `${SCREENSHOTS}/poster-${layout}.png` });
     });
   }

@@ -139,6 +139,7 @@ test('from a feed card: the chain loads in batches of three, swipes play, read a
 
   await swipe(page, 'down');
   await expect.poll(() => isPlaying(page, 1), { timeout: 10_000 }).toBe(true);
+  // A page back sends no read: one would go out within 500 ms of the change.
   await page.waitForTimeout(500);
   expect(await operations(request, 'read')).toEqual([3000, 3001, 3002]);
   expect(errors).toEqual([]);
@@ -160,17 +161,19 @@ test('a tap pauses and shows the play icon, another plays; a double tap draws a 
   await expect(playIcon).toHaveCount(0);
   await expect.poll(() => isPlaying(page, 0)).toBe(true);
 
+  // The taps before lie outside the double-tap window, so the two taps below make the double tap.
   await page.waitForTimeout(700);
   await page.touchscreen.tap(180, 320);
   await page.touchscreen.tap(200, 340);
   await expect(videoPage(page, 0).locator('.fliqa-heart')).toHaveCount(1);
   const heart = await videoPage(page, 0).locator('.fliqa-heart').boundingBox();
   expect(heart && Math.abs(heart.x + heart.width / 2 - 200)).toBeLessThan(25);
+  // The heart is caught mid-flight: it fades away within a second.
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/short-video-pager-heart.png` });
   await expect.poll(() => operations(request, 'fab')).toEqual([3000]);
   await expect(videoPage(page, 0).getByRole('button', { name: '取消点赞' })).toBeVisible();
-  // No single tap after a run with a second tap: the video still plays.
+  // No single tap after a run with a second tap: the video still plays once the tap window has passed.
   await page.waitForTimeout(1_400);
   expect(await isPlaying(page, 0)).toBe(true);
   await expect(videoPage(page, 0).locator('.fliqa-heart')).toHaveCount(0);
@@ -213,6 +216,7 @@ test('the named route: a black page with its chevron, and no request', async ({ 
   await expect(pager(page)).toBeVisible();
   await expect(pager(page).getByRole('button', { name: '返回' })).toBeVisible();
   expect(await pager(page).evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(0, 0, 0)');
+  // The route alone asks nothing: a request would go out within 500 ms.
   await page.waitForTimeout(500);
   expect(await detailQueries(request)).toEqual([]);
   await expect(progressDialog(page)).toHaveCount(0);

@@ -71,6 +71,7 @@ test('the pool over the sample chain: one player per video, page changes play, r
   const back = await readout(page);
   expect(back.players[0]).toMatchObject({ isDisposed: false, isPlaying: false });
   expect(back.players[2].isPlaying).toBe(true);
+  // A page back sends no read: one would go out within 500 ms of the change.
   await page.waitForTimeout(500);
   expect((await reads(server)).map((r) => r.id)).toEqual([2000, 2001, 2002, 2003]);
   expect(errors).toEqual([]);

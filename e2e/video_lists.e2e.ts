@@ -1,5 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { backend, hook, homeShell, openAsReturningUser, openAsSignedInReader, watchConsole } from './support';
+import {
+  backend,
+  homeShell,
+  hook,
+  openAsReturningUser,
+  openAsSignedInReader,
+  scrollFeedTo,
+  untilStill,
+  watchConsole,
+} from './support';
 
 const VIDEO_TABS = '/mobile/information/videoTabs';
 const LIVE_LIST = '/mobile/live/list';
@@ -96,7 +105,7 @@ test('video tab: server channels, scrolling bar, a channel list that pages, and 
     .poll(async () => (await queries(request, LIVE_LIST)).map((q) => [q.pageNo, q.channel]))
     .toEqual([['1', '0']]);
   expect((await queries(request, LIVE_LIST))[0]).not.toHaveProperty('query');
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await shot(page, 'video-tab');
   await channelList(page, 0).evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
   await expect.poll(async () => (await queries(request, LIVE_LIST)).map((q) => q.pageNo)).toContain('2');
@@ -127,6 +136,7 @@ test('video tab: a cache of three channels sends no request; four channels do no
   await backend(request).reset();
   await showVideoTab(page);
   await expect(channelTabs(page)).toHaveText(['甲', '乙', '丙']);
+  // The cached tabs stand: a request for them would go out within 300 ms.
   await page.waitForTimeout(300);
   expect(await backend(request).log(VIDEO_TABS)).toEqual([]);
   // Up to four channels the bar is fixed.
@@ -234,10 +244,7 @@ test("video tab: the feed's more-videos card opens the second channel", async ({
   await openWithCache(page, null);
   const feed = homeShell(page).locator('[data-inner-list="NestedScrollViewInner_0"] .pull-to-refresh');
   const more = feed.getByText('更多视频');
-  for (let i = 0; i < 20 && !(await more.isVisible()); i += 1) {
-    await feed.evaluate((list) => list.scrollBy({ top: 400 }));
-    await page.waitForTimeout(100);
-  }
+  await scrollFeedTo(page, more);
   await more.click();
   await expect(videoTab(page)).toBeVisible();
   await expect(channelTabs(page).nth(1)).toHaveAttribute('aria-selected', 'true');
@@ -260,6 +267,7 @@ test('video tab: an empty channel shows "没有视频" and "刷新" reloads page
   await backend(request).nextReply(LIVE_LIST, { variant: '400000' });
   await channelTabs(page).nth(2).click();
   await expect.poll(() => hook<string[]>(page, 'routeNames')).toContain('/ServerError');
+  // The maintenance page opens once: a second one would be pushed within 600 ms.
   await page.waitForTimeout(600);
   expect((await hook<string[]>(page, 'routeNames')).filter((name) => name === '/ServerError')).toHaveLength(
     1,
@@ -284,7 +292,7 @@ test('feed "视频" topic: chips over the grid; a chip asks its topic; a card op
     .evaluateAll((cells) => [...new Set(cells.map((c) => (c as HTMLElement).style.left))]);
   expect(lefts).toHaveLength(2);
   expect(await grid.locator('.short-video-cell').count()).toBeLessThan(20);
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await shot(page, 'grid');
 
   await backend(request).reset();
@@ -342,7 +350,7 @@ test('favourites: rows by kind, paging, a left swipe removes one, the last remov
   const box = (await first.boundingBox())!;
   await touchDrag(page, { x: 300, y: box.y + box.height / 2 }, { x: 120, y: box.y + box.height / 2 });
   await expect(first).toHaveAttribute('data-open', 'true');
-  await page.waitForTimeout(300);
+  await untilStill(page);
   await shot(page, 'favorites-open-row');
   await first.getByRole('button', { name: '取消 收藏' }).click();
   await expect

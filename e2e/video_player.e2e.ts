@@ -36,6 +36,7 @@ async function samplePositions(page: Page, ms: number): Promise<number[]> {
   const seen: number[] = [];
   for (let t = 0; t < ms; t += 50) {
     seen.push((await readout(page)).position);
+    // The sampling rate is the measure: the test counts how often the position moves.
     await page.waitForTimeout(50);
   }
   return seen;
@@ -78,7 +79,8 @@ test.describe('video player', () => {
       expect(changes(playing)).toBeLessThanOrEqual(5);
 
       await tap(page, '暂停');
-      await page.waitForTimeout(600);
+      await expect.poll(async () => (await readout(page)).isPlaying).toBe(false);
+      await expect.poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
       const paused = await samplePositions(page, 1200);
       expect(changes(paused)).toBe(0);
       expect(await page.locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
@@ -131,6 +133,7 @@ test.describe('video player', () => {
     await tap(page, '暂停');
     await hook(page, 'setLifecycleState', 'paused');
     await hook(page, 'setLifecycleState', 'resumed');
+    // A player paused by the user stays paused on resume: a restart would come within 300 ms.
     await page.waitForTimeout(300);
     expect((await readout(page)).isPlaying).toBe(false);
     expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
@@ -158,6 +161,7 @@ test.describe('video player', () => {
     // Empty, or for a moment "no source" while the element's load settles: either way nothing loads.
     expect([NETWORK_EMPTY, NETWORK_NO_SOURCE]).toContain(state.networkState);
     await server.reset();
+    // A released player loads nothing more: a request of its element would come within 2.5 s.
     await page.waitForTimeout(2500);
     const media = (await server.log()) as { path: string }[];
     expect(media.filter((entry) => entry.path.startsWith('/media/'))).toEqual([]);

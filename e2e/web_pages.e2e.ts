@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backend, hook, openAsReturningUser, freshBackendWithoutErrors } from './support';
+import { backend, freshBackendWithoutErrors, hook, openAsReturningUser, untilStill } from './support';
 
 test.use({ hasTouch: true, permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -69,6 +69,7 @@ test.describe('web pages', () => {
       await openAsReturningUser(page);
       const before = await hook<string[]>(page, 'routeNames');
       await hook(page, 'openDeepLink', `qrvl:/WebView?url=${encodeURIComponent(unsafe)}`);
+      // The address must open nothing: a page would be pushed within 500 ms.
       await page.waitForTimeout(500);
       expect(await hook<string[]>(page, 'routeNames')).toEqual(before);
     });
@@ -96,6 +97,7 @@ test.describe('web pages', () => {
 
     await hook(page, 'openTestPage', 'web_pages', { title: '专题', url: address(page, '/h5/fx/two.html') });
     await expect(front(page).locator('header')).toHaveText('第二页');
+    // A page that is not shareable never gets the button: it would come with the page's data within 1.5 s.
     await page.waitForTimeout(1500);
     await expect(front(page).getByRole('button', { name: '分享' })).toHaveCount(0);
     await hook(page, 'pressBack');
@@ -109,6 +111,7 @@ test.describe('web pages', () => {
     const tips = front(page).getByTestId('share-tips');
     await expect(tips).toBeVisible({ timeout: 3000 });
     await page.screenshot({ path: `${SHOTS}/web-view-page-share-tips.png` });
+    // The hint's own lifetime is under test: still up after 4 s, gone soon after.
     await page.waitForTimeout(4000);
     await expect(tips).toBeVisible();
     await expect(tips).toBeHidden({ timeout: 2500 });
@@ -136,7 +139,7 @@ test.describe('web pages', () => {
     await rules.last().selectText();
     expect(await page.evaluate(() => getSelection()?.toString())).toContain('5.入驻事宜请详询电话：');
     // Once the page has slid in.
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await page.screenshot({ path: `${SHOTS}/local-channel-page.png` });
   });
 
@@ -167,7 +170,7 @@ test.describe('web pages', () => {
     const viewer = page.locator('[data-page="GalleryPhotoViewWrapper"]');
     await expect(viewer.locator('.gallery-page-number')).toHaveText('1/3');
     await expect(viewer.locator('.gallery-title')).toHaveText('示例图片1');
-    await page.waitForTimeout(500);
+    await untilStill(page);
     await page.screenshot({ path: `${SHOTS}/photo-viewer.png` });
 
     await page.mouse.move(300, 420);

@@ -160,6 +160,7 @@ test.describe('embedded web view', () => {
     await expect
       .poll(async () => (await webViewCalls(page, 'navigationRequest')).map((c) => c.args))
       .toContainEqual({ url: 'qrvl:/HealthInfoPage?id=10', isForMainFrame: false });
+    // A sub-frame's request opens nothing: the page would be pushed within 300 ms.
     await page.waitForTimeout(300);
     await expect(page.locator('[data-route="/HealthInfoPage"]')).toHaveCount(0);
     await expect(inner.getByText('框架里的健康号链接')).toBeVisible();

@@ -1,7 +1,8 @@
 // Start-up benchmark: seven cold loads of the built app at 412×823 with the CPU slowed 4×, for a first start
 // (the privacy dialog) and a later start (consent stored). It prints the median and range of the time to the
 // app's first paint, of the blocking time (the part of each main-thread task over 50 ms) and of the longest
-// task, and the compressed JavaScript evaluated before the first paint.
+// task, and the compressed JavaScript evaluated before the first paint; for the later start also the time to
+// the first feed row on screen after the splash.
 // BENCH_APP_DIR serves an existing build instead of building the current tree.
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
@@ -12,7 +13,10 @@ import chromiumFlags from './chromium-flags.json' with { type: 'json' };
 const RUNS = 7;
 const CPU_SLOWDOWN = 4;
 const CONSENT = ['CapacitorStorage.ALREADY_OPEN_APP', JSON.stringify({ k: 'b', v: true })];
-const AIMS = { paint: 800, blocking: 150, longest: 150 };
+const AIMS = { paint: 800, blocking: 150, longest: 150, feedRow: 3200 };
+/** The news rows of the feed's first tab; the first two rows of the list are the banner and the menu. */
+const FEED_ROWS = '[data-inner-list="NestedScrollViewInner_0"] .feed-list-row';
+const LEADING_ROWS = 2;
 
 ensureNodeModules();
 ensureChromium();
@@ -50,16 +54,33 @@ async function firstPaint(page) {
   );
 }
 
+/** The time, after navigation, of the first frame with a news row of the feed drawn inside the screen. */
+async function firstFeedRow(page) {
+  const at = await page.waitForFunction(
+    ([selector, leading]) => {
+      const row = document.querySelectorAll(selector)[leading];
+      const box = row?.getBoundingClientRect();
+      return box && box.height > 0 && box.top < innerHeight && box.bottom > 0 ? performance.now() : 0;
+    },
+    [FEED_ROWS, LEADING_ROWS],
+    { polling: 'raf', timeout: 30_000 },
+  );
+  return at.jsonValue();
+}
+
 async function timedLoad(consented) {
   const { context, page } = await openPage(consented);
   const paint = await firstPaint(page);
+  // The blocking figures cover the first screen, before the splash gives way.
   await page.waitForTimeout(1500);
   const tasks = await page.evaluate(() => window.__longTasks);
+  const feedRow = consented ? await firstFeedRow(page) : undefined;
   await context.close();
   return {
     paint,
     blocking: tasks.reduce((sum, duration) => sum + Math.max(0, duration - 50), 0),
     longest: Math.max(0, ...tasks),
+    feedRow,
   };
 }
 
@@ -118,6 +139,15 @@ for (const [label, consented] of [
       AIMS.longest,
     ),
   );
+  if (consented) {
+    console.log(
+      summary(
+        'first feed row on screen',
+        loads.map((l) => l.feedRow),
+        AIMS.feedRow,
+      ),
+    );
+  }
   console.log(
     `  JavaScript evaluated before the first paint: ${(evaluated / 1024).toFixed(1)} KB compressed`,
   );

@@ -1,5 +1,6 @@
 // Every test: typecheck, lint, unit tests, build with the bundle budget, end-to-end tests in chromium.
-// The last line is "N passed, N failed"; the exit code is non-zero on any failure.
+// The last line is "N passed, N failed, N flaky", with each flaky test (failed, then passed on its retry) listed
+// above it; a flaky test is not counted as passed. The exit code is non-zero on any failure.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureChromium, ensureNodeModules, findChromium } from './ensure-deps.mjs';
@@ -7,6 +8,7 @@ import { ensureChromium, ensureNodeModules, findChromium } from './ensure-deps.m
 let passed = 0;
 let failed = 0;
 const failures = [];
+const flaky = [];
 
 function step(name, cmd, args, env = {}) {
   console.log(`\n▶ ${name}`);
@@ -14,6 +16,17 @@ function step(name, cmd, args, env = {}) {
   const ok = result.status === 0;
   if (!ok) failures.push(name);
   return ok;
+}
+
+// Playwright's report nests suites (files, then describe blocks); a flaky test's status is "flaky".
+function collectFlaky(suite, titles = []) {
+  const path = suite.title && suite.title !== suite.file ? [...titles, suite.title] : titles;
+  for (const spec of suite.specs ?? []) {
+    if (spec.tests.some((test) => test.status === 'flaky')) {
+      flaky.push(`${spec.file}: ${[...path, spec.title].join(' › ')}`);
+    }
+  }
+  for (const child of suite.suites ?? []) collectFlaky(child, path);
 }
 
 function readJson(path) {
@@ -65,12 +78,14 @@ if (step('test build', ...npx(['vite', 'build', '--mode', 'test']))) {
   step('end-to-end tests', ...npx(['playwright', 'test']), { CHROMIUM_PATH: findChromium() ?? '' });
   const e2e = readJson('.test-summary/e2e.json');
   if (e2e?.stats) {
-    passed += e2e.stats.expected + e2e.stats.flaky;
+    passed += e2e.stats.expected;
     failed += e2e.stats.unexpected;
+    for (const suite of e2e.suites ?? []) collectFlaky(suite);
   } else failed += 1;
 } else failed += 1;
 
 if (!existsSync('.test-summary')) mkdirSync('.test-summary');
 if (failures.length) console.log(`\nFailed steps: ${failures.join(', ')}`);
-console.log(`${passed} passed, ${failed} failed`);
+if (flaky.length) console.log(`\nFlaky (failed, then passed on retry):\n${flaky.map((t) => `  ${t}`).join('\n')}`);
+console.log(`${passed} passed, ${failed} failed, ${flaky.length} flaky`);
 process.exit(failed > 0 || failures.length > 0 ? 1 : 0);

@@ -176,3 +176,62 @@ describe('HTML video player', () => {
     expect(await VideoPlayerPlatform.getPosition(999)).toBeUndefined();
   });
 });
+
+describe('HTML video player coming into view', () => {
+  let enterView: () => void = () => {};
+  beforeEach(() => {
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(seen: (entries: { isIntersecting: boolean }[]) => void) {
+          enterView = () => seen([{ isIntersecting: true }]);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  async function readyPlayer() {
+    const player = await make('http://127.0.0.1/a.mp4');
+    setMedia(player.video, { readyState: 3 });
+    return player;
+  }
+
+  it('plays silently until its first picture, then stands paused at the start with its sound and no buffering events', async () => {
+    const { video, events } = await readyPlayer();
+    enterView();
+    expect(HTMLMediaElement.prototype.play).toHaveBeenCalledOnce();
+    expect(video.muted).toBe(true);
+    video.currentTime = 0.2;
+    video.dispatchEvent(new Event('playing'));
+    expect(HTMLMediaElement.prototype.pause).toHaveBeenCalledOnce();
+    expect(video).toMatchObject({ currentTime: 0, muted: false });
+    expect(events).toEqual([]);
+  });
+
+  it('a play asked meanwhile keeps it playing, with its sound', async () => {
+    const { id, video } = await readyPlayer();
+    enterView();
+    await VideoPlayerPlatform.play(id);
+    video.dispatchEvent(new Event('playing'));
+    expect(HTMLMediaElement.prototype.pause).not.toHaveBeenCalled();
+    expect(video.muted).toBe(false);
+  });
+
+  it('a pause that comes first ends the warm-up; a player without enough data is left alone', async () => {
+    const { video, events } = await readyPlayer();
+    enterView();
+    video.dispatchEvent(new Event('pause'));
+    expect(video.muted).toBe(false);
+    video.dispatchEvent(new Event('playing'));
+    expect(events).toEqual([{ kind: 'bufferingEnd' }]);
+
+    const early = await make('http://127.0.0.1/b.mp4');
+    setMedia(early.video, { readyState: 1 });
+    enterView();
+    expect(HTMLMediaElement.prototype.play).toHaveBeenCalledOnce();
+  });
+});

@@ -30,6 +30,10 @@ class HtmlVideoPlayer {
   private initialized?: VideoEvent;
   private failure?: VideoEvent;
   private readonly stopListening: () => void;
+  /** Whether a play was asked for since the last pause: a warm-up must then leave the element playing. */
+  private playAsked = false;
+  private warming = false;
+  private readonly stopWatchingView: () => void;
 
   constructor(uri: string) {
     const video = document.createElement('video');
@@ -38,6 +42,7 @@ class HtmlVideoPlayer {
     video.preload = 'auto';
     this.element = video;
     this.stopListening = this.listenToElement();
+    this.stopWatchingView = this.warmUpOnEnteringView();
     if (isHlsAddress(uri) && !isIOS()) void this.loadHls(uri);
     else video.src = uri;
   }
@@ -88,14 +93,54 @@ class HtmlVideoPlayer {
       ['durationchange', onMetadata],
       ['ended', () => this.send({ kind: 'completed' })],
       ['progress', onProgress],
-      ['waiting', () => this.send({ kind: 'bufferingStart' })],
-      ['playing', () => this.send({ kind: 'bufferingEnd' })],
+      ['waiting', () => this.warming || this.send({ kind: 'bufferingStart' })],
+      ['playing', () => this.warming || this.send({ kind: 'bufferingEnd' })],
       ['error', onError],
     ];
     for (const [name, listener] of listeners) video.addEventListener(name, listener);
     return () => {
       for (const [name, listener] of listeners) video.removeEventListener(name, listener);
     };
+  }
+
+  /**
+   * As the element slides into view (a pager's next page during the swipe) it plays silently for a moment
+   * and stops at the start again, so the decoder and the sound output are running when its play comes.
+   */
+  private warmUpOnEnteringView(): () => void {
+    if (typeof IntersectionObserver !== 'function') return () => {};
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) this.warmUp();
+    });
+    observer.observe(this.element);
+    return () => observer.disconnect();
+  }
+
+  private warmUp(): void {
+    const video = this.element;
+    if (
+      this.playAsked ||
+      this.warming ||
+      !video.paused ||
+      video.readyState < HTMLMediaElement.HAVE_FUTURE_DATA
+    )
+      return;
+    this.warming = true;
+    const wasMuted = video.muted;
+    video.muted = true;
+    // Ends at the first picture of the silent play, or at a pause that came first.
+    const end = () => {
+      video.removeEventListener('playing', end);
+      video.removeEventListener('pause', end);
+      this.warming = false;
+      video.muted = wasMuted;
+      if (this.playAsked) return;
+      video.pause();
+      video.currentTime = 0;
+    };
+    video.addEventListener('playing', end);
+    video.addEventListener('pause', end);
+    video.play().catch(end);
   }
 
   private fail(message: string): void {
@@ -117,6 +162,7 @@ class HtmlVideoPlayer {
   }
 
   async play(): Promise<void> {
+    this.playAsked = true;
     try {
       await this.element.play();
     } catch (error) {
@@ -126,11 +172,17 @@ class HtmlVideoPlayer {
     }
   }
 
+  pause(): void {
+    this.playAsked = false;
+    this.element.pause();
+  }
+
   /** Frees the decoder and the network: no request follows once the element has no source. */
   dispose(): void {
     this.disposed = true;
     this.emit = undefined;
     this.stopListening();
+    this.stopWatchingView();
     this.hls?.destroy();
     this.hls = undefined;
     const video = this.element;
@@ -173,7 +225,7 @@ const methods: ChannelMethods = {
   },
   play: (args) => playerOf(args)?.play() ?? null,
   pause: (args) => {
-    playerOf(args)?.element.pause();
+    playerOf(args)?.pause();
     return null;
   },
   seekTo: (args) => {

@@ -11,7 +11,13 @@ import { PreferenceStore } from '../../platform/preferences';
 import { ControlShowUtil, KEY_APP_CACHE } from '../../utils/control_show_util';
 import { BUILT_IN_SPLASH_IMAGE, Splash, SPLASH_DURATION_MS, SPLASH_JUMP_DELAY_MS } from './splash';
 
-const calls = vi.hoisted(() => ({ exits: 0, followUps: 0, opened: [] as string[] }));
+const calls = vi.hoisted(() => ({
+  exits: 0,
+  followUps: 0,
+  prefetches: 0,
+  opened: [] as string[],
+  followUp: Promise.resolve(),
+}));
 
 vi.mock('../../utils/router_utils', async (original) => ({
   ...(await original<typeof import('../../utils/router_utils')>()),
@@ -23,8 +29,14 @@ vi.mock('../../utils/router_utils', async (original) => ({
   },
 }));
 vi.mock('./consent_follow_up_steps', () => ({
-  startConsentFollowUp: async () => {
+  startConsentFollowUp: () => {
     calls.followUps += 1;
+    return calls.followUp;
+  },
+}));
+vi.mock('../home/home_prefetch', () => ({
+  prefetchHomeShell: async () => {
+    calls.prefetches += 1;
   },
 }));
 
@@ -59,7 +71,7 @@ async function settle() {
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  Object.assign(calls, { exits: 0, followUps: 0, opened: [] });
+  Object.assign(calls, { exits: 0, followUps: 0, prefetches: 0, opened: [], followUp: Promise.resolve() });
   store = await PreferenceStore.obtain();
   await store.clear();
   ControlShowUtil.appInit = undefined;
@@ -82,6 +94,7 @@ describe('Splash on the first start', () => {
     expect(store.getBool(KEY_ALREADY_OPEN_APP)).toBe(true);
     expect(appInitBloc.add).toHaveBeenCalledWith(new InitApp());
     expect(calls.followUps).toBe(1);
+    expect(calls.prefetches).toBe(1);
 
     await act(async () => vi.advanceTimersByTimeAsync(SPLASH_DURATION_MS - 1));
     expect(routeNames(navigator)).toEqual(['/']);
@@ -103,6 +116,7 @@ describe('Splash on the first start', () => {
     expect(store.containsKey(KEY_ALREADY_OPEN_APP)).toBe(false);
     expect(appInitBloc.add).not.toHaveBeenCalled();
     expect(calls.followUps).toBe(0);
+    expect(calls.prefetches).toBe(0);
     // Nothing of the app opens afterwards on this start.
     expect(routeNames(navigator)).not.toContain('/HomePage');
   });
@@ -133,6 +147,19 @@ describe('Splash on a later start', () => {
     expect(calls.followUps).toBe(1);
     await act(async () => vi.advanceTimersByTimeAsync(SPLASH_DURATION_MS));
     expect(routeNames(navigator)).toEqual(['/HomePage']);
+  });
+
+  it('loads the home shell’s code only once the follow-up has ended, while the splash still shows', async () => {
+    let endFollowUp = () => {};
+    calls.followUp = new Promise<void>((resolve) => (endFollowUp = resolve));
+    const { navigator } = renderSplash();
+    await settle();
+    expect(calls.followUps).toBe(1);
+    expect(calls.prefetches).toBe(0);
+    endFollowUp();
+    await settle();
+    expect(calls.prefetches).toBe(1);
+    expect(routeNames(navigator)).toEqual(['/']);
   });
 
   it('falls back to the built-in image when the cached one fails to load', async () => {

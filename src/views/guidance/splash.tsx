@@ -19,6 +19,16 @@ export const SPLASH_JUMP_DELAY_MS = 1000;
 export const BUILT_IN_SPLASH_IMAGE = 'assets/images/debug/getdetailImage.png';
 
 /**
+ * The consent follow-up; once its requests are answered, the home shell's code loads while the splash still
+ * shows (a failed follow-up is reported through the unhandled rejection, and the shell loads on opening).
+ */
+function startFollowUpThenPrefetchHome(): void {
+  void startConsentFollowUp()
+    .then(() => import('../home/home_prefetch'))
+    .then(({ prefetchHomeShell }) => prefetchHomeShell());
+}
+
+/**
  * The consent step: the privacy dialog on the first start, the follow-up on every later one. Answers false
  * when the user declined: the app is being left, and nothing may open after it.
  */
@@ -26,7 +36,7 @@ async function showPrivacyDialog(appInitBloc: AppInitBloc): Promise<boolean> {
   const compliance = ComplianceRepository.shared();
   await compliance.setup();
   if (compliance.hasAgreedPrivacy) {
-    void startConsentFollowUp();
+    startFollowUpThenPrefetchHome();
     return true;
   }
   let declined = false;
@@ -39,7 +49,7 @@ async function showPrivacyDialog(appInitBloc: AppInitBloc): Promise<boolean> {
     async () => {
       await compliance.agreePrivacy();
       appInitBloc.add(new InitApp());
-      void startConsentFollowUp();
+      startFollowUpThenPrefetchHome();
     },
   );
   return !declined;
