@@ -35,7 +35,12 @@ function row(host, n, extra = {}) {
 function rows(host) {
   return Array.from({ length: 15 }, (_, n) => {
     if (n === 2)
-      return row(host, n, { type: 18, title: '<em>心血管</em>短视频：三分钟护心操', sourceFrom: 'vd' });
+      return row(host, n, {
+        type: 18,
+        guid: 'vd-3020',
+        title: '<em>心血管</em>短视频：三分钟护心操',
+        sourceFrom: 'vd',
+      });
     if (n === 3) return row(host, n, { type: 8, title: '<em>心血管</em>视频：正确测量血压' });
     if (n === 4)
       return row(host, n, {

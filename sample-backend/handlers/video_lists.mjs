@@ -25,7 +25,8 @@ function shortVideo(host, topic, n) {
   const id = topic * 1000 + n;
   return {
     id,
-    guid: `sv-${id}`,
+    // The detail endpoint answers "vd-" ids: each tile opens a video that plays.
+    guid: `vd-${id}`,
     type: 18,
     title: `${SHORT_VIDEO_TOPICS[topic]}短视频第${n}集：${n % 3 === 0 ? '三分钟带你了解日常健康小知识' : '居家锻炼'}`,
     imagePath: `${host}/media/images/sample/item_${(n % 4) + 1}.jpg`,
@@ -81,7 +82,7 @@ function favorite(host, id, fields) {
 
 /** Every cell kind: a short video marked live, a live show typed as a video, a video, articles, and three kinds without a cell. */
 const FAVORITES = (host) => [
-  favorite(host, 5001, { type: 18, sourceFrom: 'lv', title: '短视频' }),
+  favorite(host, 5001, { type: 18, sourceFrom: 'lv', title: '短视频', guid: 'vd-5001' }),
   favorite(host, 5002, { type: 8, sourceFrom: 'lv', title: '直播', tag: '直播中' }),
   favorite(host, 5003, { type: 8, sourceFrom: 'vd', title: '视频' }),
   favorite(host, 5004, { type: 0, sourceFrom: '', title: '文章' }),
