@@ -63,6 +63,8 @@ export function PageScroller({ page, scrollable, onPosition, onScrollEnd, childr
     <div
       ref={scroller}
       className="page-scroller"
+      // A keyboard reaches the sideways pages through the scroller itself.
+      tabIndex={scrollable ? 0 : undefined}
       style={{
         display: 'flex',
         height: '100%',
