@@ -1,5 +1,7 @@
 // @vitest-environment node
 // The sample deployment holds together: what a list shows opens, pages differ and end, tabs are known.
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startBackend } from './server.mjs';
 import { tabKindOf } from '../src/views/search/search_tabs.ts';
@@ -32,7 +34,32 @@ const LISTS_WITH_SHORT_VIDEOS = [
   '/mobile/healthNumberArticle/info?tab_id=3&health_id=301&page_no=1',
 ];
 
+/** Every sample picture named anywhere in a reply, by file name. */
+const picturesOf = (reply) =>
+  [...JSON.stringify(reply).matchAll(/\/media\/images\/sample\/([\w.-]+)/g)].map((match) => match[1]);
+const SAMPLE_PICTURES = new URL('./media/images/sample/', import.meta.url);
+
+const LISTS_WITH_PICTURES = [
+  '/mobile/home/recommend?category_id=1&page_no=1',
+  '/mobile/service_page',
+  '/mobile/healthNumber/rankingList?source=1&page_no=1',
+  '/mobile/healthNumber/search?keyword=心血管&page_no=1',
+  '/mobile/search?keyword=心血管&page_no=1',
+  '/mobile/apply/listAllActivity?tab=0&page_no=1',
+  '/mobile/apply/queryProds?id=1&page_no=1',
+  '/mobile/live/list?pageNo=1&channel=0',
+];
+
 describe('sample data', () => {
+  it('every sample picture a list names is a drawn file, not the stand-in', async () => {
+    const replies = await Promise.all(
+      [...LISTS_WITH_SHORT_VIDEOS, ...LISTS_WITH_PICTURES].map((p) => getJson(p)),
+    );
+    const names = [...new Set(replies.flatMap(picturesOf))];
+    expect(names.length).toBeGreaterThan(20);
+    expect(names.filter((name) => !existsSync(fileURLToPath(new URL(name, SAMPLE_PICTURES))))).toEqual([]);
+  });
+
   it('every short video a list shows has a detail answer whose file plays', async () => {
     const lists = await Promise.all(LISTS_WITH_SHORT_VIDEOS.map((path) => getJson(path)));
     const favourites = await getJson('/mobile/user/favor?page_no=1', {

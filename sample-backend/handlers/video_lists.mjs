@@ -2,6 +2,7 @@
 // change. That list belongs to the sessions whose token begins "sample-session-favorites" (removals kept per
 // token, so each test starts from the full list); other sessions get the shared sample page.
 import { routes as feedRoutes } from './repositories_i.mjs';
+import { articleThumb, picture, shortVideoCover } from './sample_pictures.mjs';
 
 const envelope = (type, code, message, data) => ({ body: { type, code, message, data } });
 const success = (data, message = '请求成功') => envelope('success', 0, message, data);
@@ -29,7 +30,7 @@ function shortVideo(host, topic, n) {
     guid: `vd-${id}`,
     type: 18,
     title: `${SHORT_VIDEO_TOPICS[topic]}短视频第${n}集：${n % 3 === 0 ? '三分钟带你了解日常健康小知识' : '居家锻炼'}`,
-    imagePath: `${host}/media/images/sample/item_${(n % 4) + 1}.jpg`,
+    imagePath: picture(host, shortVideoCover(n)),
     coverRate: n % 2 === 0 ? 2 : 1,
     sourceFrom: 'sv',
     healthNumberId: 301,
@@ -67,7 +68,7 @@ function favorite(host, id, fields) {
     id,
     guid: `fav-${id}`,
     author: '国家卫生健康委',
-    imagePath: `${host}/media/images/sample/item_${(id % 4) + 1}.jpg`,
+    imagePath: picture(host, fields.type === 18 ? shortVideoCover(id) : articleThumb(id)),
     url: `${host}/h5/index.html?kind=article&id=${id}`,
     shareUrl: `${host}/h5/index.html?kind=share&id=${id}`,
     topicsName: '健康资讯',
