@@ -48,12 +48,16 @@ test('the five home tabs have no serious or critical accessibility violation', a
   await openAsReturningUser(page);
   const tabs: [tab: string, shot: string, settled: (page: Page) => Locator][] = [
     ['首页', 'feed', (p) => homeShell(p).locator('.feed-list-row')],
-    ['直播', 'video-tab', (p) => homeShell(p).locator('[data-tab-page="VideoListPage"] img')],
-    ['服务', 'service-tab', (p) => homeShell(p).locator('[data-tab-page] [role="button"] img')],
+    [
+      '直播',
+      'video-tab',
+      (p) => homeShell(p).locator('[data-tab-page="VideoListPage"] .pull-to-refresh img'),
+    ],
+    ['服务', 'service-tab', (p) => homeShell(p).locator('[data-tab-page="ServerList"] .vaccines-card img')],
     [
       '健康号',
       'health-account-ranking',
-      (p) => homeShell(p).locator('[data-tab-page="HealthNumberList"] img'),
+      (p) => homeShell(p).locator('[data-tab-page="HealthNumberList"] .pull-to-refresh img'),
     ],
     [
       '活动',

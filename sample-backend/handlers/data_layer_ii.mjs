@@ -2,7 +2,14 @@
 // the push and share reports. Constant answers are fixtures; these build the replies that depend on the request.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { articleThumb, doctorAvatar, hospitalLogo, picture, shortVideoCover } from './sample_pictures.mjs';
+import {
+  articleThumb,
+  doctorAvatar,
+  hospitalLogo,
+  liveCover,
+  picture,
+  shortVideoCover,
+} from './sample_pictures.mjs';
 
 const fixture = (path) =>
   JSON.parse(readFileSync(fileURLToPath(new URL(`../fixtures${path}.json`, import.meta.url)), 'utf8'));
@@ -94,7 +101,7 @@ function live(host, n) {
     guid,
     type: 12,
     title: LIVE_TITLES[n % LIVE_TITLES.length],
-    imagePath: picture(host, 'thumb_live.png'),
+    imagePath: picture(host, liveCover(n)),
     tmPost: BASE_TIME - n * DAY,
     startTime: BASE_TIME + (1 - n) * DAY,
     endTime: BASE_TIME + (1 - n) * DAY + 2 * 3600 * 1000,

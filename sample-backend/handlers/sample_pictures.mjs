@@ -22,6 +22,9 @@ const ACTIVITY_COVERS = 3;
 const turn = (n, count) => ((Math.trunc(n) % count) + count) % count;
 
 export const articleThumb = (n) => `thumb_${THUMBS[turn(n, THUMBS.length)]}.png`;
+/** Live shows by their sample titles: blood pressure, a paediatric Q&A, spring health. */
+const LIVE_SUBJECTS = ['heart', 'medicine', 'sleep'];
+export const liveCover = (n) => `thumb_${LIVE_SUBJECTS[turn(n, LIVE_SUBJECTS.length)]}.png`;
 export const hospitalLogo = (n) => `hospital_${turn(n, HOSPITAL_LOGOS) + 1}.png`;
 export const doctorAvatar = (n) => `doctor_${turn(n, DOCTOR_AVATARS) + 1}.png`;
 export const shortVideoCover = (n) => `video_${turn(n, SHORT_VIDEO_COVERS) + 1}.png`;
