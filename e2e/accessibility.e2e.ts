@@ -103,6 +103,8 @@ test('the works page has no serious or critical violation', async ({ page }) => 
   await homeTab(page, '活动').click();
   await homeShell(page).locator('[data-role="activity-card"]').first().click();
   const works = frontPage(page, 'WorksActivityAllPage');
+  // Settled once the page has slid in.
+  await expect.poll(async () => (await works.boundingBox())?.x).toBe(0);
   await expectAccessible(page, 'works', works.locator('[data-role="works-card"]'));
 });
 
@@ -110,6 +112,10 @@ test('the personal centre and the settings page have no serious or critical viol
   page,
   request,
 }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.pre_auto_login', JSON.stringify({ k: 'b', v: true }));
+    localStorage.setItem('CapacitorStorage.pre_user_nickName', JSON.stringify({ k: 's', v: '健康小达人' }));
+  });
   await openAsSignedInReader(page, request);
   await homeShell(page).locator('.feed-app-bar').getByRole('button', { name: '我的' }).click();
   const centre = frontPage(page, 'PersonalSettingPage');
