@@ -87,7 +87,10 @@ for (const [name, stored] of [
   });
 }
 
-test('four tabs fit the width; a tab without a name has an empty label', async ({ page }) => {
+test('four tabs fit the width; a tab without a name has an empty label', async ({ page, request }) => {
+  const four = JSON.parse(await readFile('sample-backend/fixtures/records/activity_tab_list.json', 'utf8'));
+  const unnamed = four.data.tabs.map((item: { id: number }) => (item.id === 3 ? { ...item, name: null } : item));
+  await backend(request).nextReply(TABS, { body: { ...four, data: { tabs: unnamed } } });
   await openAsReturningUser(page);
   const labels = tab(page).locator('.tab-bar [role="tab"]');
   await openTab(page);

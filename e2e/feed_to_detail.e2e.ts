@@ -4,7 +4,9 @@ import { backend, homeShell, hook, openAsSignedInReader, untilStill, watchConsol
 test.use({ hasTouch: true, permissions: ['clipboard-read', 'clipboard-write'] });
 
 const detailPage = (page: Page) => page.locator('.nav-route:not(.nav-exiting) [data-page="DetailPage"]');
-const button = (page: Page, name: string) => detailPage(page).getByRole('button', { name, exact: true });
+/** A button of the page by its word; the bar's counted buttons add their count ("点赞 41"). */
+const button = (page: Page, name: string) =>
+  detailPage(page).getByRole('button', { name: new RegExp(`^${name}( \\d+)?$`) });
 
 test.beforeEach(async ({ request }) => {
   await backend(request).reset();

@@ -16,7 +16,7 @@ test('a reader taps a feed row, reads the article and likes it once', async ({ p
   await homeShell(page).locator('.feed-list-row').getByText(TITLE).tap();
   await expect(detailPage(page).frameLocator('iframe').getByRole('heading').first()).toBeVisible();
 
-  const like = detailPage(page).getByRole('button', { name: '点赞', exact: true });
+  const like = detailPage(page).getByRole('button', { name: /^点赞 \d+$/ });
   await expect(like).toHaveText(/^\d+$/);
   const before = Number(await like.textContent());
   await like.tap();

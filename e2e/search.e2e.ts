@@ -4,7 +4,7 @@ import { backend, homeShell, hook, openAsReturningUser, watchConsole } from './s
 const SEARCH = '/mobile/search';
 const LIVE = '/mobile/live/list';
 const HEALTH_NUMBER = '/mobile/healthNumber/search';
-const STORED_TABS = ['综合', '健康号', '资讯', '直播', '活动', '作品', '政策'];
+const STORED_TABS = ['综合', '健康号', '资讯', '直播', '活动', '作品'];
 const BUILT_IN_TABS = ['综合', '健康号', '资讯', '直播', '活动', '作品'];
 const NEWS_HINT = '请输入搜索健康号/资讯/直播/活动/作品';
 
@@ -42,7 +42,7 @@ async function openWithStoredTabs(page: Page) {
   await openAsReturningUser(page);
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.SEARCH_TAB_LIST')))
-    .toContain('政策');
+    .toContain('product');
 }
 
 async function submit(page: Page, text: string) {

@@ -2,6 +2,14 @@
 // the push and share reports. Constant answers are fixtures; these build the replies that depend on the request.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import {
+  articleThumb,
+  doctorAvatar,
+  hospitalLogo,
+  liveCover,
+  picture,
+  shortVideoCover,
+} from './sample_pictures.mjs';
 
 const fixture = (path) =>
   JSON.parse(readFileSync(fileURLToPath(new URL(`../fixtures${path}.json`, import.meta.url)), 'utf8'));
@@ -53,7 +61,7 @@ function article(host, n, extra = {}) {
     brief: '来自专业医生的健康科普。',
     author: '健康科普编辑部',
     topicsName: '健康科普',
-    imagePath: '',
+    imagePath: picture(host, articleThumb(n)),
     tmPost: BASE_TIME - n * DAY,
     url: `${host}/h5/index.html?guid=${guid}`,
     shareUrl: `${host}/h5/index.html?guid=${guid}&share=1`,
@@ -73,7 +81,7 @@ function video(host, n, type = 8) {
     type,
     title: VIDEO_TITLES[n % VIDEO_TITLES.length],
     author: '健康视频',
-    imagePath: '',
+    imagePath: picture(host, type === 18 ? shortVideoCover(n) : articleThumb(n + 3)),
     coverRate: type === 18 ? 1 : 0,
     tmPost: BASE_TIME - n * DAY,
     url: `${host}/h5/index.html?guid=${guid}`,
@@ -93,7 +101,7 @@ function live(host, n) {
     guid,
     type: 12,
     title: LIVE_TITLES[n % LIVE_TITLES.length],
-    imagePath: '',
+    imagePath: picture(host, liveCover(n)),
     tmPost: BASE_TIME - n * DAY,
     startTime: BASE_TIME + (1 - n) * DAY,
     endTime: BASE_TIME + (1 - n) * DAY + 2 * 3600 * 1000,
@@ -191,7 +199,7 @@ function orgInfo({ query, headers }) {
   const account = accountOf(id);
   if (!account.hospital) return success(null);
   const full = id === 301;
-  const icon = mediaOf(headers, 'avatar_hospital.jpg');
+  const icon = mediaOf(headers, hospitalLogo(0));
   return success({
     hospital_info: {
       name: account.name,
@@ -210,7 +218,10 @@ function orgInfo({ query, headers }) {
       dep_ranking: full
         ? [
             { title: '优势专科', list: RANKED_DEPARTMENTS.map((d) => ({ ...d, icon })) },
-            { title: '特色专科', list: [{ dep_name: '儿科', icon, ranking_list: ['国家临床重点专科', '区域排名第一'] }] },
+            {
+              title: '特色专科',
+              list: [{ dep_name: '儿科', icon, ranking_list: ['国家临床重点专科', '区域排名第一'] }],
+            },
           ]
         : [{ title: '优势专科', list: RANKED_DEPARTMENTS.slice(0, 3).map((d) => ({ ...d, icon })) }],
     },
@@ -414,7 +425,7 @@ function servicePage({ headers }) {
     title,
     type,
     info: '查询',
-    imagePath: '',
+    imagePath: picture(host, `service_${key.replaceAll('-', '_')}.png`),
     url: `${host}/h5/index.html?service=${key}`,
   });
   const groups = [
@@ -457,6 +468,8 @@ function servicePage({ headers }) {
       abContent: '全部',
       listCard: DISEASES.slice(0, 6).map((d) => ({
         ...card(d.name, 4, `disease-${d.id}`),
+        // Disease cards show their name as text.
+        imagePath: '',
         info: d.abbreviation,
       })),
     },
@@ -514,12 +527,12 @@ function search({ query, headers }) {
           eduLevel: '博士',
           intro: '从事临床工作二十余年。',
           detailUrl: `${host}/h5/index.html?doctor=${301001 + n}`,
-          avatarUrl: '',
+          avatarUrl: picture(host, doctorAvatar(n)),
         }))
       : [],
     healthNumberList: accounts.map(([id, a]) => ({
       name: a.name,
-      logo: '',
+      logo: picture(host, hospitalLogo(Number(id))),
       orgName: a.name,
       tag: a.rank,
       introduction: `${a.name}官方健康号`,

@@ -1,7 +1,8 @@
 // The health-account ranking: the campaign ranking (source 1), all accounts by city (source 0) and the
 // participation list (source 2), each with the filter configuration its sort bar reads.
+import { hospitalLogo } from './sample_pictures.mjs';
+
 const PAGE_SIZE = 20;
-const AVATAR = '/media/images/sample/avatar_hospital.jpg';
 const RULES_PAGE = '/h5/authrank/rule';
 
 const PERIOD_CHIPS = [
@@ -41,7 +42,7 @@ function account(n, prefix, origin) {
     id: prefix * 1000 + n,
     health_code_name: accountName(n, prefix),
     org_name: ORGS[n % ORGS.length],
-    head_url: AVATAR,
+    head_url: `/media/images/sample/${hospitalLogo(n)}`,
     url: n === 3 ? `${origin}/h5/authrank/account` : '',
     tags: TAGS[n % TAGS.length],
     rank_num: n,

@@ -41,26 +41,72 @@ const served = (handler) => async (request) => {
   return { ...reply, body: withOrigin(reply.body, `http://${request.headers.host ?? '127.0.0.1'}`) };
 };
 
+/** A later page's own guid. A short video keeps a "vd-" id the detail endpoint answers: its chain of ten, moved on. */
+function guidOnPage(item, n) {
+  const shortVideo = item.type === 18 && /^vd-\d+$/.exec(item.guid);
+  return shortVideo ? `vd-${Number(item.guid.slice(3)) + (n - 1) * 10}` : `${item.guid}-p${n}`;
+}
+
 /** Page n of a fixture page: the same items with ids of their own, the last page at LAST_PAGE. */
-function pageOf(page, itemsKey, n, matches = () => true) {
+function pageOf(page, itemsKey, n, matches = () => true, retitle = (items) => items) {
   const shift = (item) => ({
     ...item,
     ...(typeof item.id === 'number' ? { id: item.id + (n - 1) * 100 } : {}),
-    ...(typeof item.guid === 'string' && n > 1 ? { guid: `${item.guid}-p${n}` } : {}),
+    ...(typeof item.guid === 'string' && n > 1 ? { guid: guidOnPage(item, n) } : {}),
   });
-  const items = n > LAST_PAGE ? [] : page[itemsKey].filter(matches).map(shift);
+  const items = n > LAST_PAGE ? [] : retitle(page[itemsKey].filter(matches).map(shift), n);
   return { ...page, [itemsKey]: items, pageNo: n, isEnd: n >= LAST_PAGE || items.length === 0 };
 }
 
+/** Headlines of the feed's later pages, so that each page reads as news of its own. */
+const LATER_HEADLINES = [
+  [
+    '三伏天防中暑，这些误区要避开',
+    '全国县域医共体建设取得新进展',
+    '图解：儿童疫苗接种时间表',
+    '科学减重：每天少吃一口饭',
+    '直播：孕期营养怎么补',
+    '体检报告里的箭头怎么看',
+    '基层首诊：家门口就能看好病',
+    '春季花粉过敏如何应对',
+    '手机依赖与颈椎病',
+    '高温天气老人如何防护',
+  ],
+  [
+    '秋季腹泻高发，家长请注意',
+    '国家组织药品集采第十批落地',
+    '图解：正确使用家用血压计',
+    '控糖从早餐开始',
+    '直播：老年人慢病用药答疑',
+    '睡前刷手机影响睡眠质量',
+    '家庭医生签约服务再扩面',
+    '冬季进补的三个原则',
+    '青少年脊柱侧弯早发现',
+    '流感疫苗接种进行时',
+  ],
+];
+/** Plain content rows of a later page take its headlines in turn; section cards keep their heading. */
+const CONTENT_TYPES = new Set([0, 1, 2, 8, 12, 18]);
+function feedHeadlines(items, n) {
+  if (n < 2) return items;
+  const headlines = LATER_HEADLINES[(n - 2) % LATER_HEADLINES.length];
+  let next = 0;
+  return items.map((item) =>
+    CONTENT_TYPES.has(item.type) && !/<|该/.test(item.title ?? '') && next < headlines.length
+      ? { ...item, title: headlines[next++] }
+      : item,
+  );
+}
+
 const paged =
-  (name, { itemsKey = 'data', pageKey, pageParameter = 'page_no', matchOn } = {}) =>
+  (name, { itemsKey = 'data', pageKey, pageParameter = 'page_no', matchOn, retitle } = {}) =>
   ({ query }) => {
     const reply = recordFixture(name);
     const keyword = query.get('keyword') ?? '';
     const matches = matchOn && keyword ? (item) => String(item[matchOn] ?? '').includes(keyword) : undefined;
     const n = Math.max(1, intOf(query, pageParameter, 1));
-    if (pageKey) reply.data[pageKey] = pageOf(reply.data[pageKey], itemsKey, n, matches);
-    else reply.data = pageOf(reply.data, itemsKey, n, matches);
+    if (pageKey) reply.data[pageKey] = pageOf(reply.data[pageKey], itemsKey, n, matches, retitle);
+    else reply.data = pageOf(reply.data, itemsKey, n, matches, retitle);
     return { body: reply };
   };
 
@@ -252,8 +298,11 @@ const table = {
   'GET /mobile/apply/searchActivity': paged('activity_list', { matchOn: 'name' }),
   'GET /mobile/apply/listAllActivity': paged('activity_list'),
   'GET /mobile/apply/activityTabs': constant('activity_tab_list'),
-  'GET /mobile/information/informationListNew': paged('information_list_new', { pageKey: 'list' }),
-  'GET /mobile/home/recommend': paged('information_list_new', { pageKey: 'list' }),
+  'GET /mobile/information/informationListNew': paged('information_list_new', {
+    pageKey: 'list',
+    retitle: feedHeadlines,
+  }),
+  'GET /mobile/home/recommend': paged('information_list_new', { pageKey: 'list', retitle: feedHeadlines }),
   'GET /mobile/index/scroll': constant('latest_feed_scroll_info'),
   'GET /mobile/information/parentTopic': constant('topic_menu'),
 

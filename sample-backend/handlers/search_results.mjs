@@ -5,6 +5,7 @@
 // has no phone. Other keywords go to the general handlers.
 import { routes as general } from './data_layer_ii.mjs';
 import { routes as lists } from './repositories_i.mjs';
+import { doctorAvatar, hospitalLogo, picture, workCover } from './sample_pictures.mjs';
 
 const PAGE_SIZE = 10;
 const BASE_TIME = Date.UTC(2024, 4, 20, 2, 0, 0);
@@ -35,7 +36,12 @@ function row(host, n, extra = {}) {
 function rows(host) {
   return Array.from({ length: 15 }, (_, n) => {
     if (n === 2)
-      return row(host, n, { type: 18, title: '<em>心血管</em>短视频：三分钟护心操', sourceFrom: 'vd' });
+      return row(host, n, {
+        type: 18,
+        guid: 'vd-3020',
+        title: '<em>心血管</em>短视频：三分钟护心操',
+        sourceFrom: 'vd',
+      });
     if (n === 3) return row(host, n, { type: 8, title: '<em>心血管</em>视频：正确测量血压' });
     if (n === 4)
       return row(host, n, {
@@ -90,14 +96,21 @@ function heartSearch({ query, headers }) {
   const entity = {
     dQuery: '<em>心血管</em>',
     dCard: '',
-    accurateHospital: hospital(
-      '北京心血管病医院',
-      [{ name: '总院', location: '北京市朝阳区安贞路2号', phone: '010-64456611' }],
-      401,
-    ),
-    healthNumberList: ACCOUNTS,
-    doctors: DOCTORS.map((doctor) => ({
+    accurateHospital: {
+      ...hospital(
+        '北京心血管病医院',
+        [{ name: '总院', location: '北京市朝阳区安贞路2号', phone: '010-64456611' }],
+        401,
+      ),
+      logo: picture(host, hospitalLogo(0)),
+    },
+    healthNumberList: ACCOUNTS.map((account, n) => ({
+      ...account,
+      logo: picture(host, hospitalLogo(n + 1)),
+    })),
+    doctors: DOCTORS.map((doctor, n) => ({
       ...doctor,
+      avatarUrl: picture(host, doctorAvatar(n)),
       detailUrl: `${host}/h5/index.html?doctor=${doctor.doctorId}`,
     })),
   };
@@ -136,7 +149,7 @@ function accountSearch({ headers }) {
     id: 601 + n,
     health_code_name: `<em>心血管</em>健康号${n + 1}`,
     org_name: `第${n + 1}<em>心血管</em>医院`,
-    head_url: '',
+    head_url: picture(host, hospitalLogo(n)),
     rank_num: n + 1,
     route_url: n === 4 ? `${host}/h5/index.html?account=605` : '',
   }));
@@ -169,7 +182,7 @@ function worksSearch({ headers }) {
     id,
     title,
     author: '心血管科普团队',
-    imagePath: '',
+    imagePath: picture(host, workCover(id)),
     shareUrl: `${host}/h5/index.html?work=${id}`,
     sourceFrom: 'at',
     winStatus: 0,

@@ -2,6 +2,7 @@
 // change. That list belongs to the sessions whose token begins "sample-session-favorites" (removals kept per
 // token, so each test starts from the full list); other sessions get the shared sample page.
 import { routes as feedRoutes } from './repositories_i.mjs';
+import { articleThumb, picture, shortVideoCover } from './sample_pictures.mjs';
 
 const envelope = (type, code, message, data) => ({ body: { type, code, message, data } });
 const success = (data, message = '请求成功') => envelope('success', 0, message, data);
@@ -25,10 +26,11 @@ function shortVideo(host, topic, n) {
   const id = topic * 1000 + n;
   return {
     id,
-    guid: `sv-${id}`,
+    // The detail endpoint answers "vd-" ids: each tile opens a video that plays.
+    guid: `vd-${id}`,
     type: 18,
     title: `${SHORT_VIDEO_TOPICS[topic]}短视频第${n}集：${n % 3 === 0 ? '三分钟带你了解日常健康小知识' : '居家锻炼'}`,
-    imagePath: `${host}/media/images/sample/item_${(n % 4) + 1}.jpg`,
+    imagePath: picture(host, shortVideoCover(n)),
     coverRate: n % 2 === 0 ? 2 : 1,
     sourceFrom: 'sv',
     healthNumberId: 301,
@@ -66,7 +68,7 @@ function favorite(host, id, fields) {
     id,
     guid: `fav-${id}`,
     author: '国家卫生健康委',
-    imagePath: `${host}/media/images/sample/item_${(id % 4) + 1}.jpg`,
+    imagePath: picture(host, fields.type === 18 ? shortVideoCover(id) : articleThumb(id)),
     url: `${host}/h5/index.html?kind=article&id=${id}`,
     shareUrl: `${host}/h5/index.html?kind=share&id=${id}`,
     topicsName: '健康资讯',
@@ -81,7 +83,7 @@ function favorite(host, id, fields) {
 
 /** Every cell kind: a short video marked live, a live show typed as a video, a video, articles, and three kinds without a cell. */
 const FAVORITES = (host) => [
-  favorite(host, 5001, { type: 18, sourceFrom: 'lv', title: '短视频' }),
+  favorite(host, 5001, { type: 18, sourceFrom: 'lv', title: '短视频', guid: 'vd-5001' }),
   favorite(host, 5002, { type: 8, sourceFrom: 'lv', title: '直播', tag: '直播中' }),
   favorite(host, 5003, { type: 8, sourceFrom: 'vd', title: '视频' }),
   favorite(host, 5004, { type: 0, sourceFrom: '', title: '文章' }),

@@ -2,8 +2,8 @@
 // its works under them. Activity 1 has every kind of filter, 2 has no classifications, 3 has no works,
 // no introduction address, no sorts and no selection statuses; the works of 1 end on page 2.
 import { routes as recordRoutes } from './repositories_i.mjs';
+import { activityCover, picture, workCover } from './sample_pictures.mjs';
 
-const COVER = '/media/images/sample/placeholder.jpg';
 const SAMPLE_IDS = new Set([1, 2, 3]);
 
 const envelope = (type, code, message, data) => ({ body: { type, code, message, data } });
@@ -30,7 +30,7 @@ function activityRecord(id, origin) {
   const known = ACTIVITIES.find((activity) => activity.id === id) ?? { id, name: `活动${id}` };
   return {
     ...known,
-    imagePath: origin + COVER,
+    imagePath: picture(origin, activityCover(id)),
     content: '面向全市征集原创健康科普作品。',
     shareUrl: id === 3 ? '' : `${origin}/h5/index.html?activity=${id}`,
     readCnt: 320,
@@ -93,7 +93,7 @@ function work(activityId, n, origin) {
     id: activityId * 1000 + n,
     title: n === 1 ? '科学防控流感，从我做起——一部关于冬季呼吸道健康的科普短片' : `健康科普作品${n}`,
     author: `作者${n}`,
-    imagePath: origin + COVER,
+    imagePath: picture(origin, workCover(n - 1)),
     shareUrl: n === 3 ? '' : `${origin}/h5/index.html?work=${n}`,
     sourceFrom: n % 2 === 0 ? 'ad' : '',
     winStatus: n === 1 ? 1 : 2,
@@ -131,7 +131,12 @@ function activities(request) {
   const pageNo = intOf(query, 'page_no', 1);
   const origin = originOf(request);
   const data =
-    tab === 4 || pageNo > 1 ? [] : ACTIVITIES.map((activity) => ({ ...activity, imagePath: origin + COVER }));
+    tab === 4 || pageNo > 1
+      ? []
+      : ACTIVITIES.map((activity) => ({
+          ...activity,
+          imagePath: picture(origin, activityCover(activity.id)),
+        }));
   return success({ data, pageNo, total: data.length, isEnd: true });
 }
 

@@ -63,6 +63,8 @@ export function PageScroller({ page, scrollable, onPosition, onScrollEnd, childr
     <div
       ref={scroller}
       className="page-scroller"
+      // A keyboard reaches the sideways pages through the scroller itself.
+      tabIndex={scrollable ? 0 : undefined}
       style={{
         display: 'flex',
         height: '100%',
@@ -76,6 +78,8 @@ export function PageScroller({ page, scrollable, onPosition, onScrollEnd, childr
         <div
           key={index}
           className="page-scroller-page"
+          // Pages the user cannot drag to are out of reach until shown: one page's bar and controls at a time.
+          inert={!scrollable && index !== page}
           style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', overflow: 'hidden' }}
         >
           {child}

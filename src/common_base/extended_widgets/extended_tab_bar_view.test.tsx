@@ -43,6 +43,21 @@ describe('ExtendedTabBarView', () => {
     expect(built).toEqual(['资讯', '活动']);
   });
 
+  it('with paging by the controller only, leaves the pages not shown out of reach', () => {
+    const controller = new TabController({ length: 5 });
+    render(
+      <ExtendedTabBarView controller={controller} physics="never">
+        {pages([])}
+      </ExtendedTabBarView>,
+    );
+    act(() => (controller.index = 3));
+    const inert = () =>
+      [...document.querySelectorAll('.page-scroller-page')].map((page) => page.hasAttribute('inert'));
+    expect(inert()).toEqual([true, true, true, false, true]);
+    act(() => (controller.index = 0));
+    expect(inert()).toEqual([false, true, true, true, true]);
+  });
+
   it('drops a page that is not kept alive once another is shown', () => {
     const built: string[] = [];
     const controller = new TabController({ length: 5 });

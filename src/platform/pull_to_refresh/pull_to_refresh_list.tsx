@@ -223,6 +223,8 @@ export function PullToRefreshList({
     <div
       ref={attachScroller}
       className="pull-to-refresh"
+      // Focusable, so a keyboard can scroll a list whose rows take no focus.
+      tabIndex={0}
       data-header-mode={headerMode}
       data-footer-mode={footerMode}
       style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative' }}

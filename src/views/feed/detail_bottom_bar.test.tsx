@@ -45,13 +45,14 @@ describe('the bottom bar', () => {
       isCollect: true,
       countStat: { collectCount: '23' },
     });
-    expect(names()).toEqual(['举报', '收藏', '点赞']);
-    expect(screen.getByRole('button', { name: '收藏' })).toHaveTextContent('23');
-    expect(screen.getByRole('button', { name: '收藏' })).toHaveAttribute('aria-pressed', 'true');
-    expect(screen.getByRole('button', { name: '点赞' }).textContent?.trim()).toBe('0');
+    expect(names()).toEqual(['举报', '收藏 23', '点赞 0']);
+    // Named with the count it shows.
+    expect(screen.getByRole('button', { name: '收藏 23' })).toHaveTextContent('23');
+    expect(screen.getByRole('button', { name: /^收藏/ })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name: /^点赞/ }).textContent?.trim()).toBe('0');
     fireEvent.click(screen.getByRole('button', { name: '举报' }));
-    fireEvent.click(screen.getByRole('button', { name: '收藏' }));
-    fireEvent.click(screen.getByRole('button', { name: '点赞' }));
+    fireEvent.click(screen.getByRole('button', { name: /^收藏/ }));
+    fireEvent.click(screen.getByRole('button', { name: /^点赞/ }));
     expect(onReport).toHaveBeenCalledTimes(1);
     expect(onOperation.mock.calls).toEqual([
       ['collect', true],
@@ -61,12 +62,12 @@ describe('the bottom bar', () => {
 
   it('article layout without the report switch', () => {
     renderBar({ modeType: 2 }, { showReport: false });
-    expect(names()).toEqual(['收藏', '点赞']);
+    expect(names()).toEqual(['收藏 0', '点赞 0']);
   });
 
   it.each([
-    [true, ['投票', '点赞']],
-    [false, ['点赞']],
+    [true, ['投票 312', '点赞 58']],
+    [false, ['点赞 58']],
   ])('works layout, isNeedVote %s: %j', (isNeedVote, expected) => {
     const { onOperation } = renderBar({
       modeType: 5,
@@ -75,21 +76,21 @@ describe('the bottom bar', () => {
       countStat: { fabCount: '58', voteCount: '312' },
     });
     expect(names()).toEqual(expected);
-    expect(screen.getByRole('button', { name: '点赞' })).toHaveTextContent('点赞 58');
-    if (isNeedVote) expect(screen.getByRole('button', { name: '投票' })).toHaveTextContent('投票 312');
-    fireEvent.click(screen.getByRole('button', { name: '点赞' }));
+    expect(screen.getByRole('button', { name: '点赞 58' })).toHaveTextContent('点赞 58');
+    if (isNeedVote) expect(screen.getByRole('button', { name: /^投票/ })).toHaveTextContent('投票 312');
+    fireEvent.click(screen.getByRole('button', { name: /^点赞/ }));
     expect(onOperation).toHaveBeenCalledWith('fab', true);
   });
 
   it('the dark style draws the dark icons', () => {
     renderBar({ modeType: 2, is_black: true, isFab: false });
-    const like = screen.getByRole('button', { name: '点赞' }).querySelector('img');
+    const like = screen.getByRole('button', { name: /^点赞/ }).querySelector('img');
     expect(like?.getAttribute('src')).toMatch(/icon_thumbs_nor_black\.png$/);
   });
 
   it('a button whose request is in flight takes no tap', () => {
     const { onOperation } = renderBar({ modeType: 2 }, { busy: ['fab'] });
-    const like = screen.getByRole('button', { name: '点赞' });
+    const like = screen.getByRole('button', { name: /^点赞/ });
     expect(like).toBeDisabled();
     fireEvent.click(like);
     expect(onOperation).not.toHaveBeenCalled();

@@ -122,7 +122,7 @@ export function DetailBottomBar({ item, showReport, onOperation, isBusy, onRepor
     height?: number,
   ) => (
     <BarButton
-      label="点赞"
+      label={`点赞 ${countText(counts?.fabCount)}`}
       pressed={item.isFab === true}
       busy={isBusy('fab')}
       onTap={() => onOperation('fab', item.isFab)}
@@ -142,7 +142,7 @@ export function DetailBottomBar({ item, showReport, onOperation, isBusy, onRepor
         <Gap />
         {item.isNeedVote === true && (
           <BarButton
-            label="投票"
+            label={`投票 ${countText(counts?.voteCount)}`}
             pressed={item.isVote === true}
             busy={isBusy('vote')}
             onTap={() => onOperation('vote', item.isVote)}
@@ -170,7 +170,7 @@ export function DetailBottomBar({ item, showReport, onOperation, isBusy, onRepor
         </BarButton>
       )}
       <BarButton
-        label="收藏"
+        label={`收藏 ${countText(counts?.collectCount)}`}
         pressed={item.isCollect === true}
         busy={isBusy('collect')}
         onTap={() => onOperation('collect', item.isCollect)}

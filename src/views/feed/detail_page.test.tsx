@@ -54,8 +54,8 @@ describe('DetailPage opened by its route name', () => {
     expect(screen.getByRole('banner')).toHaveTextContent('<img src=x onerror=alert(1)>降压指南');
     expect(document.querySelector('img[src="x"]')).toBeNull();
     expect(page.querySelector('iframe')).toBeNull();
-    expect(screen.getByRole('button', { name: '点赞' })).toHaveTextContent('5');
-    expect(screen.getByRole('button', { name: '收藏' })).toHaveTextContent('0');
+    expect(screen.getByRole('button', { name: '点赞 5' })).toHaveTextContent('5');
+    expect(screen.getByRole('button', { name: '收藏 0' })).toHaveTextContent('0');
     // Without an app-init answer: no report button and no share action.
     expect(screen.queryByRole('button', { name: '举报' })).toBeNull();
     expect(screen.queryByRole('button', { name: '分享' })).toBeNull();
@@ -69,7 +69,7 @@ describe('DetailPage opened by its route name', () => {
     openByRouteName({ lptype: 'activity_description', url: 'mailto:x@y' });
     await screen.findByRole('main');
     await waitFor(() => expect(screen.getByRole('banner')).toHaveTextContent('活动说明'));
-    expect(screen.queryByRole('button', { name: '点赞' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^点赞/ })).toBeNull();
   });
 
   it('the development double mount asks the status once and keeps the guid until the page really closes', async () => {

@@ -47,14 +47,17 @@ function openCardWebPage(navigator: NavigatorState, card: ListCard): void {
   void openWebViewPage(navigator, { url: textOf(card.url), title: textOf(card.title), withClose: false });
 }
 
+/** A tappable card; one drawn as a picture only is named by `label` (its title). */
 function Tappable({
   className,
   onTap,
+  label,
   style,
   children,
 }: {
   className: string;
   onTap: () => void;
+  label?: string;
   style?: CSSProperties;
   children: ReactNode;
 }) {
@@ -63,6 +66,7 @@ function Tappable({
       className={className}
       role="button"
       tabIndex={0}
+      aria-label={label || undefined}
       onClick={onTap}
       style={{ cursor: 'pointer', ...style }}
     >
@@ -205,7 +209,7 @@ export function VaccinesCard({ card }: { card: ListCard }) {
   const width = getScreenWidth();
   const hasPicture = textOf(card.imagePath) !== '';
   return (
-    <Tappable className="vaccines-card" onTap={() => void onTap()}>
+    <Tappable className="vaccines-card" label={textOf(card.title)} onTap={() => void onTap()}>
       <CoverImage
         src={hasPicture ? card.imagePath : assetUrl(FeedAssets.organizationIcon)}
         width={vaccineCardWidth(width)}
@@ -223,7 +227,7 @@ export function PolicyCard({ card }: { card: ListCard }) {
   const onTap = useCardTap(card, { target: 'ServiceQuery', prefixContext: true }, { needsLogin: true });
   const width = policyCardWidth(getScreenWidth());
   return (
-    <Tappable className="policy-card" onTap={() => void onTap()}>
+    <Tappable className="policy-card" label={textOf(card.title)} onTap={() => void onTap()}>
       <CoverImage src={card.imagePath} width={width} height={width * POLICY_CARD_RATIO} radius={8} />
     </Tappable>
   );
@@ -276,7 +280,7 @@ export function ImageCard({ item }: { item: NewListData }) {
         justifyContent: 'center',
       }}
     >
-      <Tappable className="image-card" onTap={onTap}>
+      <Tappable className="image-card" label={textOf(item.title)} onTap={onTap}>
         <CoverImage
           src={item.imagePath}
           width={getScreenWidth() - 16}

@@ -17,7 +17,7 @@ describe('SortChipRow', () => {
     const onTap = vi.fn();
     render(<SortChipRow chips={chips()} index={index} grey={false} onTap={onTap} />);
     const pressed = () =>
-      [...document.querySelectorAll('[aria-pressed="true"]')].map((chip) => chip.textContent);
+      screen.getAllByRole('button', { pressed: true }).map((chip) => chip.textContent);
     expect(pressed()).toEqual(['周榜']);
     fireEvent.click(screen.getByRole('button', { name: '月榜' }));
     expect(onTap).not.toHaveBeenCalled();

@@ -6,11 +6,22 @@ import { chipColours, LONE_CHIP_COLOURS, type ChipColours } from '../utils/sort_
 
 const ROW_HEIGHT = 50;
 
-function Chip({ name, colours, onTap }: { name: string; colours: ChipColours; onTap?: () => void }) {
+function Chip({
+  name,
+  colours,
+  pressed,
+  onTap,
+}: {
+  name: string;
+  colours: ChipColours;
+  pressed?: boolean;
+  onTap?: () => void;
+}) {
   return (
     <button
       type="button"
       className="sort-chip"
+      aria-pressed={pressed}
       onClick={onTap}
       style={{
         flex: 'none',
@@ -43,13 +54,12 @@ function PositionedChip({
 }) {
   const selected = useObservableValue(index) === position;
   return (
-    <span aria-pressed={selected} style={{ display: 'contents' }}>
-      <Chip
-        name={chip.name ?? ''}
-        colours={chipColours(selected, grey)}
-        onTap={() => onTap(position, chip)}
-      />
-    </span>
+    <Chip
+      name={chip.name ?? ''}
+      colours={chipColours(selected, grey)}
+      pressed={selected}
+      onTap={() => onTap(position, chip)}
+    />
   );
 }
 
