@@ -24,11 +24,8 @@ export class SearchNewsArticleBloc extends SearchBaseListBloc<NewListData> {
     this.topicId = topicId;
   }
 
-  protected override beforeFirstPage(): void {
-    this.entity = undefined;
-  }
-
   protected async fetchPage(page: number, refresh: boolean): Promise<AnswerPage<NewListData> | undefined> {
+    if (refresh) this.entity = undefined;
     const answer = await SuggestionRepository.querySearch(page, this.keyWord, this.topicId);
     const data = answer.data;
     if (refresh && !this.isArticleOnly) this.entity = data?.entity;
