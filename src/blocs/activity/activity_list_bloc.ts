@@ -1,4 +1,8 @@
-import { PagedListPageBloc, type ListPage, type PageRequest } from '../../common_base/bloc/paged/paged_list_page_bloc';
+import {
+  PagedListPageBloc,
+  type ListPage,
+  type PageRequest,
+} from '../../common_base/bloc/paged/paged_list_page_bloc';
 import type { ActivityListData, ActivityListItem } from '../../models/home/activity_list';
 import { TopicMenuRepository } from '../../repositories/topic_menu_repository';
 

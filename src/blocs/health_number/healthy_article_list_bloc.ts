@@ -24,7 +24,10 @@ export class HealthyArticleListBloc extends PagedListPageBloc<NewListData, Healt
     return HealthRepository.getSeverArticleList(page, this.healthNumberId, this.tabId);
   }
 
-  protected async readPage(answer: HealthArticleList, { firstPage }: PageRequest): Promise<ListPage<NewListData>> {
+  protected async readPage(
+    answer: HealthArticleList,
+    { firstPage }: PageRequest,
+  ): Promise<ListPage<NewListData>> {
     const data = answer.data;
     if (!data) throw new ParseException('no page in the answer');
     if (!firstPage) return { items: data.data, pageNo: data.pageNo, isEnd: data.isEnd };

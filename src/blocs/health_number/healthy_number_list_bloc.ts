@@ -38,7 +38,10 @@ export class HealthyNumberListBloc extends PagedListPageBloc<HealthyNumberListIt
     return TopicMenuRepository.getHealthyNumberList(page, this.source, this.listType, this.provinceCode);
   }
 
-  protected readPage(reply: HealthyNumberListData, { firstPage }: PageRequest): ListPage<HealthyNumberListItem> {
+  protected readPage(
+    reply: HealthyNumberListData,
+    { firstPage }: PageRequest,
+  ): ListPage<HealthyNumberListItem> {
     if (firstPage) this.lastFirstPage = reply;
     const data = reply.data;
     return { items: data?.health_number_list, pageNo: data?.pageNo, isEnd: data?.isEnd };

@@ -1,9 +1,6 @@
 import { PagedListPageBloc, type ListPage } from '../../common_base/bloc';
 import { ParseException } from '../../utils/http_exceptions';
 
-/** The paging part of one search answer, as each holder reads it from its own record. */
-export type AnswerPage<Item> = ListPage<Item>;
-
 /**
  * How a holder takes an answer that lacks parts: without its page, an empty page, a failure after the
  * paging was reset, or a plain failure; with strict paging a missing "pageNo" or "isEnd" fails too.
@@ -25,7 +22,7 @@ class MissingAnswerPart extends ParseException {
  * answer moves to its "pageNo" + 1. Without a keyword nothing is asked and the list holds no data at all,
  * unless the holder searches without one.
  */
-export abstract class KeywordPagedListBloc<Item> extends PagedListPageBloc<Item, AnswerPage<Item> | undefined> {
+export abstract class KeywordPagedListBloc<Item> extends PagedListPageBloc<Item, ListPage<Item> | undefined> {
   keyWord = '';
 
   protected abstract readonly absentParts: AbsentParts;
@@ -46,7 +43,7 @@ export abstract class KeywordPagedListBloc<Item> extends PagedListPageBloc<Item,
     return this.searchesWithoutKeyword || this.keyWord !== '';
   }
 
-  protected readPage(answer: AnswerPage<Item> | undefined): AnswerPage<Item> {
+  protected readPage(answer: ListPage<Item> | undefined): ListPage<Item> {
     if (!answer) {
       if (this.absentParts.noData === 'fails') throw new MissingAnswerPart('data');
       if (this.absentParts.noData === 'paging reset, then fails') {

@@ -22,7 +22,12 @@ export interface PageRequest {
  * only its request and its reading of the answer; a reading that throws fails the load with the paging
  * as it was.
  */
-export abstract class PagedListPageBloc<Item, Answer> extends BaseLoadablePageBloc<never, never, void, Item[]> {
+export abstract class PagedListPageBloc<Item, Answer> extends BaseLoadablePageBloc<
+  never,
+  never,
+  void,
+  Item[]
+> {
   /** The page a load-more asks for. */
   nextPage = 1;
   private pagedList?: LoadPagedListBloc<void, void, Item>;
