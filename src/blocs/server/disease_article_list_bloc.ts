@@ -28,7 +28,7 @@ export class DiseaseArticleListBloc extends PagedListPageBloc<NewListData, Disea
       throw new ParseException('a related-news page without its paging keys');
     }
     const advances = data.pageNo + 1 > page;
-    // A next page that does not advance adds nothing and ends the list where it stands.
+    // A next page that does not advance adds nothing and ends the list; the next page stays the one asked.
     if (!firstPage && !advances) return { items: [], pageNo: page - 1, isEnd: true };
     return { items: data.data, pageNo: data.pageNo, isEnd: data.isEnd || !advances };
   }

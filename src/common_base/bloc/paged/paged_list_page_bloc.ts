@@ -45,8 +45,8 @@ export abstract class PagedListPageBloc<Item, Answer> extends BaseLoadablePageBl
 
   get loadPagedListBloc(): LoadPagedListBloc<void, void, Item> {
     this.pagedList ??= new LoadPagedListBloc<void, void, Item>(
-      () => this.loadFirstPage(),
-      () => this.loadNextPage(),
+      () => this._createLoader(true),
+      () => this._createLoader(false),
     );
     return this.pagedList;
   }
@@ -55,17 +55,13 @@ export abstract class PagedListPageBloc<Item, Answer> extends BaseLoadablePageBl
     return this.loadPagedListBloc;
   }
 
-  private async loadFirstPage(): Promise<Item[]> {
+  /** The one loader of both paths: page 1 for the first page, else `nextPage`. */
+  private async _createLoader(firstPage: boolean): Promise<Item[]> {
     if (!this.canLoad()) return undefined as unknown as Item[];
-    const request = { page: 1, firstPage: true };
-    return this.takePage(await this.readPage(await this.fetchPage(1, true), request));
-  }
-
-  private async loadNextPage(): Promise<Item[]> {
-    if (!this.canLoad()) return undefined as unknown as Item[];
-    const isCurrent = this.loadPagedListBloc.markList();
-    const request = { page: this.nextPage, firstPage: false };
-    const answer = await this.fetchPage(request.page, false);
+    // Taken before the request: a first-page load that starts meanwhile makes this page stale.
+    const isCurrent = firstPage ? () => true : this.loadPagedListBloc.markList();
+    const request = { page: firstPage ? 1 : this.nextPage, firstPage };
+    const answer = await this.fetchPage(request.page, firstPage);
     if (!isCurrent()) return [];
     return this.takePage(await this.readPage(answer, request));
   }
