@@ -6,6 +6,8 @@ import { HealthArticleList } from '../models/health_number/health_article_list';
 import { DoctorListData } from '../models/health_number/health_number_doctor_list';
 import { ProductListData } from '../models/health_number/health_number_product_list';
 import { HealthyNumberListData } from '../models/home/health_number_list';
+import { ActivityListData } from '../models/home/activity_list';
+import { InformationListNew } from '../models/home/information_list_new';
 import { DiseaseDetailList } from '../models/server/disease_detail_list';
 import { FavoritesList } from '../models/setting/favorites_list';
 import { DetailRepository } from '../repositories/detail_repository';
@@ -13,13 +15,16 @@ import { HealthRepository } from '../repositories/health_repository';
 import { PersonalSettingRepository } from '../repositories/personal_setting_repository';
 import { SeverRepository } from '../repositories/sever_repository';
 import { TopicMenuRepository } from '../repositories/topic_menu_repository';
+import { ActivityListBloc } from './activity/activity_list_bloc';
 import { WorksActivityListBloc } from './detail/works_activity_list_bloc';
+import { NewsListBloc } from './feed/news_list_bloc';
 import { HealthyActivityListBloc } from './health_number/healthy_activity_list_bloc';
 import { HealthyArticleListBloc } from './health_number/healthy_article_list_bloc';
 import { HealthyDoctorListBloc } from './health_number/healthy_doctor_list_bloc';
 import { HealthyNumberListBloc } from './health_number/healthy_number_list_bloc';
 import { DiseaseArticleListBloc } from './server/disease_article_list_bloc';
 import { FavoritesListBloc } from './setting/favorites_list_boc';
+import { ShortVideoListBloc } from './video/short_video_list_bloc';
 
 interface PagedHolder {
   loadPagedListBloc: LoadPagedListBloc<void, void, unknown>;
@@ -91,6 +96,24 @@ const cases: Case[] = [
     make: () => new FavoritesListBloc({ onLoginExpired: () => {} }),
     stub: () => vi.spyOn(PersonalSettingRepository, 'getFavorites'),
     answer: (page) => FavoritesList.fromJson({ ...success, data: camelPage(page) }),
+  },
+  {
+    name: "an activity tab's activities",
+    make: () => new ActivityListBloc(2),
+    stub: () => vi.spyOn(TopicMenuRepository, 'getActivityAllList'),
+    answer: (page) => ActivityListData.fromJson({ ...success, data: camelPage(page) }),
+  },
+  {
+    name: 'a feed topic',
+    make: () => new NewsListBloc({ topicId: 7, tabIndex: 1, source: 'at' }),
+    stub: () => vi.spyOn(TopicMenuRepository, 'getInformationListNew'),
+    answer: (page) => InformationListNew.fromJson({ ...success, data: { list: camelPage(page) } }),
+  },
+  {
+    name: 'the short videos of a sub tab',
+    make: () => new ShortVideoListBloc({ topic: 5095 }),
+    stub: () => vi.spyOn(TopicMenuRepository, 'getInformationListNew'),
+    answer: (page) => InformationListNew.fromJson({ ...success, data: { list: camelPage(page) } }),
   },
 ];
 

@@ -4,7 +4,7 @@ import { AccountPagedListBloc } from './account_paged_list_bloc';
 
 /** The works tab of an account: all its works, 20 a page. */
 export class HealthyActivityListBloc extends AccountPagedListBloc<ProductItem> {
-  protected request(page: number): Promise<ProductListData | undefined> {
+  protected fetchPage(page: number): Promise<ProductListData | undefined> {
     return HealthRepository.getHealthNumberActivitys(page, this.healthNumberId);
   }
 }

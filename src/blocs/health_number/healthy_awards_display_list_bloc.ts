@@ -10,7 +10,7 @@ export class HealthyAwardsDisplayListBloc extends AccountPagedListBloc<ProductIt
    */
   override setupBloc(): void {}
 
-  protected request(page: number): Promise<ProductListData | undefined> {
+  protected fetchPage(page: number): Promise<ProductListData | undefined> {
     return HealthRepository.getHealthNumberActivitys(page, this.healthNumberId, { isDisplayList: true });
   }
 

@@ -4,7 +4,7 @@ import { AccountPagedListBloc } from './account_paged_list_bloc';
 
 /** The doctor tab of a hospital account, in joining order, 20 a page. */
 export class HealthyDoctorListBloc extends AccountPagedListBloc<DoctorInfo> {
-  protected request(page: number): Promise<DoctorListData | undefined> {
+  protected fetchPage(page: number): Promise<DoctorListData | undefined> {
     return HealthRepository.getHealthNumberDoctors(page, this.healthNumberId);
   }
 }

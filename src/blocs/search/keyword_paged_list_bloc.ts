@@ -1,12 +1,5 @@
-import { BaseLoadablePageBloc, LoadPagedListBloc } from '../../common_base/bloc';
+import { PagedListPageBloc, type ListPage } from '../../common_base/bloc';
 import { ParseException } from '../../utils/http_exceptions';
-
-/** The paging part of one search answer, as each holder reads it from its own record. */
-export interface AnswerPage<Item> {
-  items?: Item[];
-  pageNo?: number;
-  isEnd?: boolean;
-}
 
 /**
  * How a holder takes an answer that lacks parts: without its page, an empty page, a failure after the
@@ -29,79 +22,44 @@ class MissingAnswerPart extends ParseException {
  * answer moves to its "pageNo" + 1. Without a keyword nothing is asked and the list holds no data at all,
  * unless the holder searches without one.
  */
-export abstract class KeywordPagedListBloc<Item> extends BaseLoadablePageBloc<never, never, void, Item[]> {
+export abstract class KeywordPagedListBloc<Item> extends PagedListPageBloc<Item, ListPage<Item> | undefined> {
   keyWord = '';
-  page = 1;
-  private pagedList?: LoadPagedListBloc<void, void, Item>;
-  /** Moves when a first-page load starts and ends: a next page asked for meanwhile belongs to an older list. */
-  private listGeneration = 0;
 
   protected abstract readonly absentParts: AbsentParts;
 
   /** Whether an empty keyword still asks the backend. */
   protected readonly searchesWithoutKeyword: boolean = false;
 
-  /** Asks for one page with the keyword as held. */
-  protected abstract fetchPage(page: number, refresh: boolean): Promise<AnswerPage<Item> | undefined>;
-
-  /** Runs before a first-page request. */
-  protected beforeFirstPage(): void {}
-
-  get loadPagedListBloc(): LoadPagedListBloc<void, void, Item> {
-    // An empty keyword answers no list at all, which is not an empty list.
-    this.pagedList ??= new LoadPagedListBloc<void, void, Item>(
-      () => this._createLoader(true) as Promise<Item[]>,
-      () => this._createLoader(false) as Promise<Item[]>,
-    );
-    return this.pagedList;
+  /** The next page to ask for. */
+  get page(): number {
+    return this.nextPage;
   }
 
-  protected override createLoadMainBloc(): LoadPagedListBloc<void, void, Item> {
-    return this.loadPagedListBloc;
+  set page(page: number) {
+    this.nextPage = page;
   }
 
-  private async _createLoader(refresh: boolean): Promise<Item[] | undefined> {
-    if (!this.searchesWithoutKeyword && this.keyWord === '') return undefined;
-    if (!refresh) return this.loadNextPage();
-    this.listGeneration += 1;
-    try {
-      this.beforeFirstPage();
-      return this.takePage(await this.fetchPage(1, true));
-    } finally {
-      this.listGeneration += 1;
-    }
+  protected override canLoad(): boolean {
+    return this.searchesWithoutKeyword || this.keyWord !== '';
   }
 
-  private async loadNextPage(): Promise<Item[] | undefined> {
-    const generation = this.listGeneration;
-    const answer = await this.fetchPage(this.page, false);
-    // The paged holder drops a page of an older list; its answer must not move this list's paging either.
-    if (generation !== this.listGeneration) return answer?.items ?? [];
-    return this.takePage(answer);
-  }
-
-  private takePage(answer: AnswerPage<Item> | undefined): Item[] {
-    let page = answer;
-    if (!page) {
+  protected readPage(answer: ListPage<Item> | undefined): ListPage<Item> {
+    if (!answer) {
       if (this.absentParts.noData === 'fails') throw new MissingAnswerPart('data');
       if (this.absentParts.noData === 'paging reset, then fails') {
         this.page = 1;
         this.loadPagedListBloc.setHasMore(true);
         throw new MissingAnswerPart('data');
       }
-      page = {};
+      return {};
     }
-    const { strictPaging } = this.absentParts;
-    if (strictPaging && page.pageNo === undefined) throw new MissingAnswerPart('pageNo');
-    this.page = (page.pageNo ?? 0) + 1;
-    if (strictPaging && page.isEnd === undefined) throw new MissingAnswerPart('isEnd');
-    this.loadPagedListBloc.setHasMore(page.isEnd !== true);
-    return page.items ?? [];
-  }
-
-  /** Closes the paged holder, when it was made, then the show holder and this holder. */
-  override async close(): Promise<void> {
-    await this.pagedList?.close();
-    await super.close();
+    if (!this.absentParts.strictPaging) return answer;
+    if (answer.pageNo === undefined) throw new MissingAnswerPart('pageNo');
+    if (answer.isEnd === undefined) {
+      // The page number was read before the missing flag was found: it stays moved.
+      this.page = answer.pageNo + 1;
+      throw new MissingAnswerPart('isEnd');
+    }
+    return answer;
   }
 }

@@ -1,7 +1,8 @@
 import type { NewListData } from '../../models/home/information_list_news_item';
 import type { Entity } from '../../models/search/search_news_article';
 import { SuggestionRepository } from '../../repositories/suggestion_repository';
-import type { AbsentParts, AnswerPage } from './keyword_paged_list_bloc';
+import type { ListPage } from '../../common_base/bloc';
+import type { AbsentParts } from './keyword_paged_list_bloc';
 import { SearchBaseListBloc, type SearchListOptions } from './search_base_list_bloc';
 
 export interface SearchNewsArticleOptions extends SearchListOptions {
@@ -24,11 +25,8 @@ export class SearchNewsArticleBloc extends SearchBaseListBloc<NewListData> {
     this.topicId = topicId;
   }
 
-  protected override beforeFirstPage(): void {
-    this.entity = undefined;
-  }
-
-  protected async fetchPage(page: number, refresh: boolean): Promise<AnswerPage<NewListData> | undefined> {
+  protected async fetchPage(page: number, refresh: boolean): Promise<ListPage<NewListData> | undefined> {
+    if (refresh) this.entity = undefined;
     const answer = await SuggestionRepository.querySearch(page, this.keyWord, this.topicId);
     const data = answer.data;
     if (refresh && !this.isArticleOnly) this.entity = data?.entity;

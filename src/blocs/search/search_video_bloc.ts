@@ -1,7 +1,8 @@
 import type { NewListData } from '../../models/home/information_list_news_item';
 import type { NewsArticle } from '../../models/search/search_news_article';
 import { SuggestionRepository } from '../../repositories/suggestion_repository';
-import type { AbsentParts, AnswerPage } from './keyword_paged_list_bloc';
+import type { ListPage } from '../../common_base/bloc';
+import type { AbsentParts } from './keyword_paged_list_bloc';
 import { SearchBaseListBloc, type SearchListOptions } from './search_base_list_bloc';
 
 export interface SearchVideoOptions extends SearchListOptions {
@@ -25,7 +26,7 @@ export class SearchVideoBloc extends SearchBaseListBloc<NewListData> {
     this.withoutQuery = withoutQuery;
   }
 
-  protected async fetchPage(page: number, refresh: boolean): Promise<AnswerPage<NewListData> | undefined> {
+  protected async fetchPage(page: number, refresh: boolean): Promise<ListPage<NewListData> | undefined> {
     const answer = await SuggestionRepository.queryLiveSearch(
       page,
       this.keyWord,

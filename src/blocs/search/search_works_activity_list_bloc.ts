@@ -1,7 +1,8 @@
 import type { Activity } from '../../models/detail/activity_tabs';
 import type { WorksActivityListData } from '../../models/detail/works_activity_list_item';
 import { DetailRepository } from '../../repositories/detail_repository';
-import type { AbsentParts, AnswerPage } from './keyword_paged_list_bloc';
+import type { ListPage } from '../../common_base/bloc';
+import type { AbsentParts } from './keyword_paged_list_bloc';
 import { SearchBaseListBloc, type SearchListOptions } from './search_base_list_bloc';
 
 export interface SearchWorksActivityOptions extends SearchListOptions {
@@ -19,7 +20,7 @@ export class SearchWorksActivityListBloc extends SearchBaseListBloc<WorksActivit
     this.activity = activity;
   }
 
-  protected async fetchPage(page: number): Promise<AnswerPage<WorksActivityListData> | undefined> {
+  protected async fetchPage(page: number): Promise<ListPage<WorksActivityListData> | undefined> {
     const answer = await DetailRepository.queryWorksActiveList(page, this.activity?.id ?? 0, this.keyWord);
     const data = answer.data;
     return data && { items: data.data, pageNo: data.pageNo, isEnd: data.isEnd };

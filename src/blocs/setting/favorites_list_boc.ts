@@ -1,10 +1,9 @@
-import { BaseLoadablePageBloc } from '../../common_base/bloc/load/base_loadable_page_bloc';
-import { LoadPagedListBloc } from '../../common_base/bloc/paged/load_paged_list_bloc';
+import { PagedListPageBloc, type ListPage } from '../../common_base/bloc/paged/paged_list_page_bloc';
+import type { FavoritesList } from '../../models/setting/favorites_list';
 import type { NewListData } from '../../models/home/information_list_news_item';
 import { PersonalSettingRepository } from '../../repositories/personal_setting_repository';
 import { ServerException } from '../../utils/http_exceptions';
 import { toast } from '../../utils/toast_front';
-import { ListGeneration } from '../common/list_generation';
 
 const LOGIN_EXPIRED = 10008;
 
@@ -14,10 +13,7 @@ export interface FavoritesListOptions {
 }
 
 /** The signed-in user's favourites, page by page. */
-export class FavoritesListBloc extends BaseLoadablePageBloc<never, never, void, NewListData[]> {
-  nextPage = 1;
-  private pagedList?: LoadPagedListBloc<void, void, NewListData>;
-  private readonly generation = new ListGeneration();
+export class FavoritesListBloc extends PagedListPageBloc<NewListData, FavoritesList> {
   private readonly onLoginExpired: () => void | Promise<void>;
 
   constructor({ onLoginExpired }: FavoritesListOptions) {
@@ -25,33 +21,16 @@ export class FavoritesListBloc extends BaseLoadablePageBloc<never, never, void, 
     this.onLoginExpired = onLoginExpired;
   }
 
-  get loadPagedListBloc(): LoadPagedListBloc<void, void, NewListData> {
-    this.pagedList ??= new LoadPagedListBloc<void, void, NewListData>(
-      () => this.generation.firstPage(() => this._createLoader(true, () => true)),
-      () => this._createLoader(false, this.generation.mark()),
-    );
-    return this.pagedList;
-  }
-
-  protected override createLoadMainBloc(): LoadPagedListBloc<void, void, NewListData> {
-    return this.loadPagedListBloc;
-  }
-
-  private async _createLoader(firstPage: boolean, isCurrent: () => boolean): Promise<NewListData[]> {
-    const answer = await PersonalSettingRepository.getFavorites(firstPage ? 1 : this.nextPage);
+  protected async fetchPage(page: number): Promise<FavoritesList> {
+    const answer = await PersonalSettingRepository.getFavorites(page);
     if (answer.type !== 'success' && answer.message) toast(answer.message);
     if (answer.code === LOGIN_EXPIRED) await this.onLoginExpired();
-    const page = answer.data;
-    if (!page) throw new ServerException(answer.code ?? 0, answer.message ?? '');
-    // A page of an older list is dropped by the paged holder; it moves nothing here.
-    if (!isCurrent()) return page.data ?? [];
-    this.nextPage = (page.pageNo ?? 0) + 1;
-    this.loadPagedListBloc.setHasMore(page.isEnd !== true);
-    return page.data ?? [];
+    return answer;
   }
 
-  override async close(): Promise<void> {
-    await this.pagedList?.close();
-    await super.close();
+  protected readPage(answer: FavoritesList): ListPage<NewListData> {
+    const page = answer.data;
+    if (!page) throw new ServerException(answer.code ?? 0, answer.message ?? '');
+    return { items: page.data, pageNo: page.pageNo, isEnd: page.isEnd };
   }
 }

@@ -1,6 +1,6 @@
-import { BaseLoadablePageBloc } from '../../common_base/bloc/load/base_loadable_page_bloc';
+import { PagedListPageBloc, type ListPage } from '../../common_base/bloc/paged/paged_list_page_bloc';
 import { SimpleEvent } from '../../common_base/bloc/simple/simple_bloc';
-import { LoadPagedListBloc } from '../../common_base/bloc/paged/load_paged_list_bloc';
+import type { InformationListNew } from '../../models/home/information_list_new';
 import type { NewListData } from '../../models/home/information_list_news_item';
 import { TopicMenuRepository } from '../../repositories/topic_menu_repository';
 
@@ -14,11 +14,9 @@ export interface ShortVideoSubTab {
 }
 
 /** The short videos of one sub tab of the feed's "视频" topic, page by page. */
-export class ShortVideoListBloc extends BaseLoadablePageBloc<never, never, void, NewListData[]> {
-  page: number;
+export class ShortVideoListBloc extends PagedListPageBloc<NewListData, InformationListNew> {
   topic: number;
   source: string;
-  private pagedList?: LoadPagedListBloc<void, void, NewListData>;
 
   constructor({
     page = 1,
@@ -35,16 +33,13 @@ export class ShortVideoListBloc extends BaseLoadablePageBloc<never, never, void,
     this.source = source;
   }
 
-  get loadPagedListBloc(): LoadPagedListBloc<void, void, NewListData> {
-    this.pagedList ??= new LoadPagedListBloc<void, void, NewListData>(
-      () => this._createLoader(true),
-      () => this._createLoader(false),
-    );
-    return this.pagedList;
+  /** The next page to ask for. */
+  get page(): number {
+    return this.nextPage;
   }
 
-  protected override createLoadMainBloc(): LoadPagedListBloc<void, void, NewListData> {
-    return this.loadPagedListBloc;
+  set page(page: number) {
+    this.nextPage = page;
   }
 
   /** Switches to a sub tab's topic and source (an empty source is sent as it is) and loads its first page. */
@@ -55,21 +50,13 @@ export class ShortVideoListBloc extends BaseLoadablePageBloc<never, never, void,
     this.loadPagedListBloc.add(new SimpleEvent());
   }
 
-  private async _createLoader(firstPage: boolean): Promise<NewListData[]> {
-    const answer = await TopicMenuRepository.getInformationListNew(
-      firstPage ? 1 : this.page,
-      this.topic,
-      this.source,
-    );
-    const list = answer.data?.list;
-    this.page = (list?.pageNo ?? 0) + 1;
-    this.loadPagedListBloc.setHasMore(list?.isEnd !== true);
-    return list?.data ?? [];
+  protected fetchPage(page: number): Promise<InformationListNew> {
+    return TopicMenuRepository.getInformationListNew(page, this.topic, this.source);
   }
 
-  override async close(): Promise<void> {
-    await this.pagedList?.close();
-    await super.close();
+  protected readPage(answer: InformationListNew): ListPage<NewListData> {
+    const list = answer.data?.list;
+    return { items: list?.data, pageNo: list?.pageNo, isEnd: list?.isEnd };
   }
 }
 

@@ -13,4 +13,5 @@ export { ListBlocExtensions, UniqueIdentifier, isSubType, type ItemType } from '
 export { LoadMoreBloc, type NextPageSource } from './paged/load_more_bloc';
 export { LoadPagedBloc } from './paged/load_paged_bloc';
 export { LoadPagedListBloc, type LoadPagedListOptions } from './paged/load_paged_list_bloc';
+export { PagedListPageBloc, type ListPage, type PageRequest } from './paged/paged_list_page_bloc';
 export { AutoLoadOnShowMixin, BaseLoadablePageBloc } from './load/base_loadable_page_bloc';

@@ -33,10 +33,19 @@ export abstract class LoadPagedBloc<A, T, PA, P> extends SimpleBloc<A, T> implem
   /** A next page was dropped as stale; the holder may restore what its loader changed meanwhile. */
   protected onStalePageDropped(): void {}
 
-  async loadMoreAndAppend(argument?: PA): Promise<boolean> {
+  /**
+   * Taken when a next page is asked for: answers whether that page still belongs to the shown list, so a
+   * page loader can leave its paging alone for a page this holder will drop.
+   */
+  markList(): () => boolean {
     const generation = this.listGeneration;
+    return () => generation === this.listGeneration;
+  }
+
+  async loadMoreAndAppend(argument?: PA): Promise<boolean> {
+    const isCurrent = this.markList();
     const page = await this.loadNextPage(argument);
-    if (generation === this.listGeneration) this.onPageLoadedFromLoadMore(page);
+    if (isCurrent()) this.onPageLoadedFromLoadMore(page);
     else this.onStalePageDropped();
     return this.checkHasMoreByPage(page);
   }
