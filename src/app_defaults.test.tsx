@@ -5,6 +5,7 @@ import { LoadMainStateSwitcher } from './common_base/bloc/widgets/load_main_stat
 import { SimpleBlocErrorListener } from './common_base/bloc/widgets/simple_bloc_error_listener';
 import { installBaseLibraryDefaults } from './app_defaults';
 import { NavigatorState, NavigatorView } from './platform/navigator';
+import { pageLoadingView } from './common/page_loading_front';
 import { toast as frontToast, toastForFailure as frontToastForFailure } from './utils/toast_front';
 import { appCommonToastException, toast, toastForFailure } from './views/app_common/toasts';
 
@@ -55,6 +56,14 @@ describe('the base library defaults of the app', () => {
   it('the loading view plays at size 70', () => {
     drawPage(LoadMainStateSwitcher.defaultLoadingWidgetBuilder!(false));
     expect(document.querySelector('.asset-animation')).toHaveStyle({ width: '70px', height: '70px' });
+  });
+
+  it('the loading view the screen kit asks for is the page loading animation at the size asked', () => {
+    drawPage(pageLoadingView(60));
+    expect(document.querySelector('.page-loading .asset-animation')).toHaveStyle({
+      width: '60px',
+      height: '60px',
+    });
   });
 
   it('the pull header and the load-more footer are the animated ones', () => {

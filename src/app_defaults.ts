@@ -2,6 +2,7 @@ import { createElement, type ReactNode } from 'react';
 import { SimpleBlocErrorListener } from './common_base/bloc/widgets/simple_bloc_error_listener';
 import { LoadMainStateSwitcher } from './common_base/bloc/widgets/load_main_state_switcher';
 import { BlocPullToLoad } from './common_base/bloc/widgets/bloc_pull_to_load';
+import { installPageLoadingView } from './common/page_loading_front';
 import { installToasts } from './utils/toast_front';
 import { appCommonToastException, toast, toastForFailure } from './views/app_common/toasts';
 import { CommonAppBar } from './views/common/app_bar';
@@ -26,11 +27,12 @@ function withOptionalBar(view: ReactNode, showBackAppBar: boolean): ReactNode {
 }
 
 /**
- * The base library's process-wide defaults (views, indicators, failure toast) and the toasts the layers
- * below the screens call, set before any page is shown.
+ * The base library's process-wide defaults (views, indicators, failure toast) and the toasts and loading
+ * view the layers below the screens call, set before any page is shown.
  */
 export function installBaseLibraryDefaults(): void {
   installToasts({ toast: (text) => toast(text), toastForFailure });
+  installPageLoadingView((size) => createElement(CommonPageLoadingWidget, { size }));
   SimpleBlocErrorListener.defaultErrorHandler = appCommonToastException;
   LoadMainStateSwitcher.defaultLoadingWidgetBuilder = (showBackAppBar) =>
     withOptionalBar(createElement(CommonPageLoadingWidget, { size: PAGE_LOADING_SIZE }), showBackAppBar);

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { onePixel } from '../common_base/layout/one_pixel';
 import { AppColors } from '../res/colors';
 import { cssColor, HexColor } from '../utils/color_ext';
-import { MEDIUM_SERIF, textStyle } from '../views/common/text';
+import { MEDIUM_SERIF, textStyle } from './text';
 
 const BUTTON_RESET: CSSProperties = {
   appearance: 'none',

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AssetPaths, assetUrl } from '../res/assets';
 import { AppColors } from '../res/colors';
 import { buildColumnSpace, SizedBox } from '../utils/layout_utils';
-import { CustomText, textStyle } from '../views/common/text';
+import { CustomText, textStyle } from './text';
 import { buildGeneralOutlineBtn, type GeneralOutlineLook } from './buttons';
 
 /** The measures that set the compact placeholders apart from the large ones. */

@@ -1,5 +1,5 @@
 import { Permissions, type PermissionKind } from '../../platform/permissions';
-import { showAlertDialog } from '../../views/common/dialog/dialog';
+import { showAlertDialog } from '../dialog/alert_dialog';
 
 const DISPLAY_NAMES: Record<PermissionKind, string> = {
   photos: '相册',

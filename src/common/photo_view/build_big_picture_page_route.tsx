@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 import type { RouteSpec } from '../../platform/navigator';
-import { CommonPageLoadingWidget } from '../../views/common/page_placeholder';
+import { pageLoadingView } from '../page_loading_front';
 import type { GalleryItem } from './gallery_item';
 
 // The zoomable gallery loads with the first viewer opened.
@@ -18,10 +18,7 @@ export function buildBigPicturePageRoute(items: readonly GalleryItem[]): RouteSp
     transition: 'none',
     build: () => (
       <Suspense fallback={null}>
-        <GalleryPhotoViewWrapper
-          items={items}
-          loadingChild={<CommonPageLoadingWidget size={LOADING_SIZE} />}
-        />
+        <GalleryPhotoViewWrapper items={items} loadingChild={pageLoadingView(LOADING_SIZE)} />
       </Suspense>
     ),
   };

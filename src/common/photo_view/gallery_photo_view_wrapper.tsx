@@ -3,7 +3,7 @@ import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { useNavigator, useRoute } from '../../platform/navigator';
 import { WindowMetrics } from '../../platform/window_metrics';
 import { assetUrl } from '../../res/assets';
-import { MEDIUM_SERIF } from '../../views/common/text';
+import { MEDIUM_SERIF } from '../text';
 import type { GalleryItem } from './gallery_item';
 import { galleryZoomBounds, pageNumberText, type Size } from './gallery_zoom';
 import 'react-zoom-pan-pinch/dist/styles.css';

@@ -5,7 +5,7 @@
  */
 import { deepEquals } from '../../common_base/core/equatable';
 import { textForm } from '../../common_base/core/text_form';
-import { safeParseBool, safeParseInt } from '../../utils/string_utils';
+import { safeParseBool, safeParseInt } from '../../common_base/core/text_parse';
 import {
   custom,
   isJsonMap,

@@ -7,7 +7,7 @@ import { useScreenContext } from '../../utils/analytics/analytics_utils';
 import { ControlShowUtil } from '../../utils/control_show_util';
 import type { PageComponent } from '../../utils/router_utils';
 import { CommonAppBar, CommonShareAppBarAction } from '../common/app_bar';
-import { showReportBlackDialog } from '../common/dialog/report_black_dialog';
+import { showReportBlackDialog } from '../common/dialog/dialog';
 import { CommonDivider } from '../common/divider';
 import { CommonWebView, CommonWebViewController } from '../common/web_view/common_web_view';
 import { showShare } from '../share/show_share';

@@ -14,7 +14,7 @@ import { KEY_APP_CACHE } from '../../utils/control_show_util';
 import { routeTo, routeUrl, type PageComponent } from '../../utils/router_utils';
 import { sharedPreferences } from '../../utils/shared_preference_utils';
 import { CommonDivider } from '../common/divider';
-import { showAlertDialog } from '../common/dialog/alert_dialog';
+import { showAlertDialog } from '../../common/dialog/alert_dialog';
 import { useInFlight } from '../common/in_flight';
 import { LoginPage } from '../login/login_pages';
 import { FavoritesPage, FeedbackCommonQuestionPage, SettingPage, UserInfoPage } from './account_pages';

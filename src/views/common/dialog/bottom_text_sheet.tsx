@@ -3,8 +3,8 @@ import { AppColors } from '../../../res/colors';
 import { cssColor } from '../../../utils/color_ext';
 import { CustomText, textStyle } from '../text';
 import { isBlank } from '../../../common_base/core/strings';
-import { openModal, useCloseOwnRoute } from './modal_route';
-import './dialog.css';
+import { openModal, useCloseOwnRoute } from '../../../common/dialog/modal_route';
+import '../../../common/dialog/dialog.css';
 
 /** The row key whose text reads as a link. */
 const HOSPITAL_PHONE_KEY = '医院电话';

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { outlineButton } from '../../../common/buttons';
 import { assetUrl } from '../../../res/assets';
 import { CustomText, textStyle } from '../text';
-import { openModal, useCloseOwnRoute } from './modal_route';
+import { openModal, useCloseOwnRoute } from '../../../common/dialog/modal_route';
 import { Analytics } from '../../../utils/analytics/analytics';
 import { cssColor } from '../../../utils/color_ext';
 import { buildColumnSpace } from '../../../utils/layout_utils';

@@ -8,8 +8,8 @@ import { CommonDivider } from '../divider';
 import { MEDIUM_SERIF, textStyle } from '../text';
 import { isBlank } from '../../../common_base/core/strings';
 import { openAgreementPage } from './agreement_page';
-import { blockBack, openModal, useCloseOwnRoute } from './modal_route';
-import './dialog.css';
+import { blockBack, openModal, useCloseOwnRoute } from '../../../common/dialog/modal_route';
+import '../../../common/dialog/dialog.css';
 
 /** The type that shows the agreement text with its two links. */
 export const AGREEMENT_TYPE = '用户协议';

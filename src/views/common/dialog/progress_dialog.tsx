@@ -9,8 +9,8 @@ import {
   untilAppInForeground,
   type ProgressOverlay,
 } from './dialog_controller';
-import { blockBack } from './modal_route';
-import './dialog.css';
+import { blockBack } from '../../../common/dialog/modal_route';
+import '../../../common/dialog/dialog.css';
 
 const DEFAULT_TIMEOUT_MS = 5000;
 

@@ -3,8 +3,8 @@ import { cssColor } from '../../../utils/color_ext';
 import { toast } from '../../app_common/toasts';
 import { CommonDivider } from '../divider';
 import { CustomCenterText, textStyle } from '../text';
-import { openModal, useCloseOwnRoute } from './modal_route';
-import './dialog.css';
+import { openModal, useCloseOwnRoute } from '../../../common/dialog/modal_route';
+import '../../../common/dialog/dialog.css';
 
 const ROW_STYLE = textStyle({ size: 16, height: 1.1 });
 

@@ -6,7 +6,7 @@ import { AssetPaths, assetUrl } from '../../../res/assets';
 import { cssColor, withAlpha } from '../../../utils/color_ext';
 import { sharedPreferences } from '../../../utils/shared_preference_utils';
 import { CommonDivider } from '../../common/divider';
-import { useCloseOwnRoute } from '../../common/dialog/modal_route';
+import { useCloseOwnRoute } from '../../../common/dialog/modal_route';
 import { CustomText, MEDIUM_SERIF } from '../../common/text';
 import './health_dialog.css';
 import {

@@ -7,7 +7,7 @@ import { AppInfo } from '../../../utils/app_info';
 import { AppLauncherUtil } from '../../../utils/app_launcher_util';
 import { exitApp } from '../../../utils/router_utils';
 import { toast } from '../../app_common/toasts';
-import { showAlertDialog } from '../../common/dialog/alert_dialog';
+import { showAlertDialog } from '../../../common/dialog/alert_dialog';
 
 const DEFAULT_TITLE = '检测到最新版本';
 const LAUNCH_FAILED = '跳转失败！请打开应用商店下载QuorvelAPP';

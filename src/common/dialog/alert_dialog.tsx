@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { isBlank } from '../../../common_base/core/strings';
+import { isBlank } from '../../common_base/core/strings';
 import { AlertOneButton, DialogBuilder } from './dialog_builder';
 
 export interface AlertDialogOptions {

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import { navigatorKey } from '../../../utils/navigator_key';
-import { useNavigator, useRoute, type RouteSpec } from '../../../platform/navigator';
+import { navigatorKey } from '../../utils/navigator_key';
+import { useNavigator, useRoute, type RouteSpec } from '../../platform/navigator';
 
 export type ModalSpec = RouteSpec & { kind: 'dialog' | 'sheet' };
 

@@ -1,8 +1,8 @@
 import { Fragment, type CSSProperties, type ReactNode } from 'react';
-import { AppColors } from '../../../res/colors';
-import { cssColor, withOpacity } from '../../../utils/color_ext';
+import { AppColors } from '../../res/colors';
+import { cssColor, withOpacity } from '../../utils/color_ext';
 import { CommonDivider } from '../divider';
-import { buildColumnSpace } from '../../../utils/layout_utils';
+import { buildColumnSpace } from '../../utils/layout_utils';
 import { CustomText, textStyle } from '../text';
 import { blockBack, openModal, useCloseOwnRoute } from './modal_route';
 import './dialog.css';

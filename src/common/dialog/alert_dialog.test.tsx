@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NavigatorState } from '../../../platform/navigator';
-import { renderAppFrame } from '../testing/app_frame';
-import { showAlertDialog, showCommonTitleDialog } from './dialog';
+import type { NavigatorState } from '../../platform/navigator';
+import { renderAppFrame } from '../../views/common/testing/app_frame';
+import { showAlertDialog, showCommonTitleDialog } from './alert_dialog';
 
 let navigator: NavigatorState;
 
