@@ -143,7 +143,7 @@ const ROWS: Row[] = [
     ['/mobile/apply/activityTabs', ''],
     HealthInfo,
     (r) => r.data?.tabs?.map((tab) => tab.name),
-    ['全部', '进行中', '已结束', undefined],
+    ['全部', '进行中', '已结束', '往期'],
   ),
   row(
     'getInformationListNew',

@@ -13,7 +13,6 @@ describe('SearchTabListConfig', () => {
       'live',
       'activity',
       'product',
-      'policy',
     ]);
     const text = JSON.stringify(config);
     expect(JSON.parse(text)).toEqual({
