@@ -3,9 +3,8 @@ import { LoadPagedListBloc } from '../../common_base/bloc/paged/load_paged_list_
 import type { NewListData } from '../../models/home/information_list_news_item';
 import { PersonalSettingRepository } from '../../repositories/personal_setting_repository';
 import { ServerException } from '../../utils/http_exceptions';
+import { LOGIN_EXPIRED_CODE } from '../../utils/session_keys';
 import { toast } from '../../utils/toast_front';
-
-const LOGIN_EXPIRED = 10008;
 
 export interface FavoritesListOptions {
   /** The local log-out; the list itself opens no login page. */
@@ -38,7 +37,7 @@ export class FavoritesListBloc extends BaseLoadablePageBloc<never, never, void, 
   private async _createLoader(firstPage: boolean): Promise<NewListData[]> {
     const answer = await PersonalSettingRepository.getFavorites(firstPage ? 1 : this.nextPage);
     if (answer.type !== 'success' && answer.message) toast(answer.message);
-    if (answer.code === LOGIN_EXPIRED) await this.onLoginExpired();
+    if (answer.code === LOGIN_EXPIRED_CODE) await this.onLoginExpired();
     const page = answer.data;
     if (!page) throw new ServerException(answer.code ?? 0, answer.message ?? '');
     this.nextPage = (page.pageNo ?? 0) + 1;

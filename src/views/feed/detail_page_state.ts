@@ -15,18 +15,15 @@ import { HttpServerAPI } from '../../utils/http_server_api';
 import { ModelUtil } from '../../utils/model_util';
 import { HTTP_URL_PREFIX_PATTERN } from '../../utils/page_router';
 import { isTextKeyedMap } from '../../utils/page_lifecycle';
-import { routeTo } from '../../utils/router_utils';
 import { sharedPreferences } from '../../utils/shared_preference_utils';
 import { toast } from '../app_common/toasts';
 import { DialogController } from '../common/dialog/dialog_controller';
 import { showProgressDialog } from '../common/dialog/progress_dialog';
-import { LoginPage } from '../login/login_pages';
-import { SessionKeys, loginOut } from '../personal_setting/login_session';
+import { LOGIN_EXPIRED_CODE, SessionKeys, loginAgain } from '../personal_setting/login_session';
 import { ShareTipsUtils } from '../share/share_tips_utils';
 import { DetailType, detailTypeLogName } from './detail_type';
 
 const NETWORK_FAILURE_TEXT = '您的网络出错了~';
-const LOGIN_EXPIRED_CODE = 10008;
 const WORKS_MODE = 5;
 const ARTICLE_MODE = 2;
 /** The keyboard counts as open when it covers more than this of the bottom of the screen. */
@@ -120,10 +117,6 @@ export interface DetailPageDeps {
   webController: DetailWebController;
   rebuild: () => void;
   openShare: (share: DetailShare) => void;
-}
-
-function openLoginPage(navigator: NavigatorState): Promise<unknown> {
-  return routeTo(navigator, LoginPage);
 }
 
 /**
@@ -361,8 +354,7 @@ export class DetailPageState {
 
   /** The local log-out and the login page; the status is asked again once that page has closed. */
   private loginAgain(): void {
-    void loginOut().catch(() => undefined);
-    void openLoginPage(this.deps.navigator).then(() => {
+    void loginAgain({ navigator: this.deps.navigator }).then(() => {
       if (!this.disposed) void this._findOperationStatus();
     });
   }

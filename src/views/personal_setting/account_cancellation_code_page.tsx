@@ -14,14 +14,8 @@ import { textStyle } from '../common/text';
 import { LoginPage } from '../login/login_pages';
 import { DigitsField, useOwnCountdown } from '../login/phone_code_fields';
 import { CancellationButton, _buildItem } from './account_cancellation_page';
-import {
-  answerOrNetworkToast,
-  isSuccess,
-  LOGIN_EXPIRED_CODE,
-  NETWORK_ERROR_TEXT,
-  showRequestProgress,
-} from './account_request';
-import { loginOut } from './login_session';
+import { answerOrNetworkToast, isSuccess, NETWORK_ERROR_TEXT, showRequestProgress } from './account_request';
+import { LOGIN_EXPIRED_CODE, loginOut } from './login_session';
 
 const CODE_DIGITS = 6;
 /** How long the cancellation's message stays before the app returns to the home shell. */

@@ -6,8 +6,8 @@ import { appReportError } from '../../utils/error_reporter';
 import { routeTo } from '../../utils/router_utils';
 import { toast } from '../app_common/toasts';
 import { LoginPage } from '../login/login_pages';
-import { answerOrNetworkToast, isSuccess, LOGIN_EXPIRED_CODE, showRequestProgress } from './account_request';
-import { loginOut, loginSuccess } from './login_session';
+import { answerOrNetworkToast, isSuccess, showRequestProgress } from './account_request';
+import { LOGIN_EXPIRED_CODE, loginOut, loginSuccess } from './login_session';
 
 export interface ProfileRefreshOptions {
   /** Whether an expired login also toasts the answer's message. */

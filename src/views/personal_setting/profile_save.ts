@@ -8,8 +8,8 @@ import { routeTo } from '../../utils/router_utils';
 import { toast } from '../app_common/toasts';
 import type { DialogController } from '../common/dialog/dialog';
 import { LoginPage } from '../login/login_pages';
-import { answerOrNetworkToast, isSuccess, LOGIN_EXPIRED_CODE, NETWORK_ERROR_TEXT } from './account_request';
-import { loginOut, SessionKeys } from './login_session';
+import { answerOrNetworkToast, isSuccess, NETWORK_ERROR_TEXT } from './account_request';
+import { LOGIN_EXPIRED_CODE, loginOut, SessionKeys } from './login_session';
 
 /**
  * Sends the account's avatar address and nickname and, once saved, stores them in the session record; the
