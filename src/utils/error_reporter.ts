@@ -5,8 +5,14 @@ export function appReportError(error: unknown, stackTrace?: unknown): Promise<vo
   return reportError(error, stackTrace);
 }
 
-/** Hands a caught error, with its own stack, to the crash-report front without waiting for it. */
-export function reportQuietly(error: unknown): void {
+/**
+ * Hands a caught error to the crash-report front without waiting for it, with the given stack trace or else
+ * the error's own.
+ */
+export function reportQuietly(
+  error: unknown,
+  stackTrace: unknown = (error as Error | undefined)?.stack,
+): void {
   // The reporter is the last stop: a failure of its own has nowhere left to go.
-  appReportError(error, (error as Error | undefined)?.stack).catch(() => undefined);
+  appReportError(error, stackTrace).catch(() => undefined);
 }

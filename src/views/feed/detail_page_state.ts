@@ -11,6 +11,7 @@ import { ReportRepository } from '../../repositories/report_repository';
 import { Analytics } from '../../utils/analytics/analytics';
 import type { ScreenContext } from '../../utils/analytics/analytics_utils';
 import { ControlShowUtil, KEY_APP_CACHE } from '../../utils/control_show_util';
+import { reportQuietly } from '../../utils/error_reporter';
 import { HttpServerAPI } from '../../utils/http_server_api';
 import { ModelUtil } from '../../utils/model_util';
 import { HTTP_URL_PREFIX_PATTERN } from '../../utils/page_router';
@@ -182,7 +183,7 @@ export class DetailPageState {
     this.titleStream.complete();
     this.tipsStream.complete();
     if (this.tipsTimer !== undefined) clearTimeout(this.tipsTimer);
-    if (this.isLive) void updateLiveState().catch(() => undefined);
+    if (this.isLive) void updateLiveState().catch(reportQuietly);
   }
 
   _initTitle(): void {
@@ -390,6 +391,7 @@ export class DetailPageState {
   }
 
   async onPageFinished(): Promise<void> {
+    // A page that cannot tell its title shows none.
     this._tryUpdateTitle(await this.webController.getTitle().catch(() => undefined));
     this._showShareTips();
   }
@@ -431,12 +433,14 @@ export class DetailPageState {
   /** Back: through the web page's history first, then the page closes. */
   async onPressBack(): Promise<void> {
     this.hideKeyBoard();
+    // A web view that cannot go back lets the page close.
     const wentBack = await this.webController.tryGoBack().catch(() => false);
     if (!wentBack) this.deps.navigator.pop();
   }
 
   async share(): Promise<void> {
     this.hideKeyBoard();
+    // Without the web view's own address the stored one is shared.
     const address = await this.webController.currentUrl().catch(() => undefined);
     if (!isNotEmpty(address)) {
       toast('当前页面不可分享');
@@ -480,6 +484,7 @@ export class DetailPageState {
   }
 
   private async shareTitle(): Promise<string> {
+    // A page that cannot tell its title shares the stored one.
     const pageTitle = await this.webController.getTitle().catch(() => undefined);
     if (isNotEmpty(pageTitle)) return pageTitle;
     const stored = this.detailInfo?.title;

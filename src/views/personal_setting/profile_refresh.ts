@@ -2,7 +2,7 @@ import { UpdateUserData, type UserProfile } from '../../models/setting/login_use
 import type { NavigatorState } from '../../platform/navigator';
 import { PersonalSettingRepository } from '../../repositories/personal_setting_repository';
 import { readAccessToken } from '../../utils/access_token';
-import { appReportError } from '../../utils/error_reporter';
+import { reportQuietly } from '../../utils/error_reporter';
 import { routeTo } from '../../utils/router_utils';
 import { toast } from '../app_common/toasts';
 import { LoginPage } from '../login/login_pages';
@@ -54,7 +54,7 @@ export async function refreshProfile(
     return answer;
   } catch (error) {
     // A session record that could not be written opens nothing; the failure goes to the crash report.
-    void appReportError(error, (error as Error | undefined)?.stack).catch(() => undefined);
+    reportQuietly(error);
     return undefined;
   } finally {
     void controller.dismiss();
