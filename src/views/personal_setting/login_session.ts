@@ -105,9 +105,10 @@ let loginAgainRunning: Promise<void> | undefined;
 
 /**
  * The one step of every screen whose reply says the login has expired (or that finds the reader logged
- * out): the local log-out and the login page. While one is under way, until its login page has closed,
- * further calls neither toast, log out nor open another login page; every caller's answer comes when that
- * page has closed, so each can put back its optimistic state or refresh. A later expiry starts anew.
+ * out): the local log-out and the login page. While one is under way, until its login page has closed (or,
+ * without a page, its log-out has ended), further calls neither toast, log out nor open another login page;
+ * every caller's answer comes when that page has closed, so each can put back its optimistic state or
+ * refresh. A later expiry starts anew.
  */
 export function loginAgain(steps: LoginAgainSteps): Promise<void> {
   loginAgainRunning ??= runLoginAgain(steps).finally(() => {
@@ -122,9 +123,7 @@ async function runLoginAgain({ navigator, message, beforeLoginPage }: LoginAgain
     toast(LOG_OUT_FAILURE_TEXT);
     reportQuietly(error);
   });
-  if (navigator) {
-    await beforeLoginPage?.();
-    await routeTo(navigator, LoginPage);
-  }
-  await loggedOut;
+  if (!navigator) return loggedOut;
+  await beforeLoginPage?.();
+  await routeTo(navigator, LoginPage);
 }

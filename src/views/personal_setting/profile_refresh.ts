@@ -3,11 +3,9 @@ import type { NavigatorState } from '../../platform/navigator';
 import { PersonalSettingRepository } from '../../repositories/personal_setting_repository';
 import { readAccessToken } from '../../utils/access_token';
 import { reportQuietly } from '../../utils/error_reporter';
-import { routeTo } from '../../utils/router_utils';
 import { toast } from '../app_common/toasts';
-import { LoginPage } from '../login/login_pages';
 import { answerOrNetworkToast, isSuccess, showRequestProgress } from './account_request';
-import { LOGIN_EXPIRED_CODE, loginOut, loginSuccess } from './login_session';
+import { LOGIN_EXPIRED_CODE, loginAgain, loginSuccess } from './login_session';
 
 export interface ProfileRefreshOptions {
   /** Whether an expired login also toasts the answer's message. */
@@ -32,9 +30,8 @@ export async function refreshProfile(
   const { answer } = result;
   if (answer.code === LOGIN_EXPIRED_CODE) {
     void controller.dismiss();
-    await loginOut();
-    if (toastOnExpiry) toast(answer.message);
-    void routeTo(navigator, LoginPage).then(onLoginClosed);
+    const message = toastOnExpiry ? (answer.message ?? '') : undefined;
+    void loginAgain({ navigator, message }).then(onLoginClosed);
     return undefined;
   }
   if (!isSuccess(answer)) {
