@@ -56,6 +56,7 @@ function AccountCancellationCodePageView() {
     void loginAgain({ navigator, message }).then(rebuild);
 
   const _getVerCode = async () => {
+    // A failed request toasts the network message.
     const answer = await PersonalSettingRepository.getMessageCodeByToken().catch(() => undefined);
     if (!answer) return toast(NETWORK_ERROR_TEXT);
     if (isSuccess(answer)) return toast('验证码已发送');

@@ -37,6 +37,7 @@ const rowStyle = {
 
 /** The uploaded avatar's address; none, after a toast, when the upload failed. */
 async function uploadedAvatar(picture: PickedPicture): Promise<string | undefined> {
+  // A failed upload toasts like a refused one, below.
   const upload = await PersonalSettingRepository.uploadAvatarFile(picture.file).catch(() => null);
   if (!isSuccess(upload)) {
     toast('头像上传失败');
