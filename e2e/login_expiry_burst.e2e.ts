@@ -80,7 +80,8 @@ async function expectOneLoginThenAgain(
   await expect.poll(() => loginPages(page)).toBe(1);
   await expect(front(page).locator('[data-page="LoginPage"]')).toBeVisible();
   expect(await expiredToasts(page)).toBe(toasts);
-  expect(await logOuts(page)).toBe(1);
+  // The log-out is started, not awaited, before the login page opens: its cookie clearing may come after.
+  await expect.poll(() => logOuts(page)).toBe(1);
   await page.screenshot({ path: `test-results/screenshots/login-expiry-burst-${shot}.png` });
 
   await logInAgain(page);
@@ -90,7 +91,7 @@ async function expectOneLoginThenAgain(
   );
   await tapAgain();
   await expect.poll(() => loginPages(page)).toBe(1);
-  expect(await logOuts(page)).toBe(2);
+  await expect.poll(() => logOuts(page)).toBe(2);
 }
 
 test('11 expired answers to likes and votes on different works: one toast, one log-out, one login page', async ({
