@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { assetUrl } from '../res/assets';
 import { cssColor } from '../utils/color_ext';
+import { pictureAddress } from '../views/common/picture_address';
 
 export interface CircleAvatarExtProps {
   url?: string | null;
@@ -13,7 +14,7 @@ export interface CircleAvatarExtProps {
   placeholder: string;
 }
 
-/** A round picture with an optional ring; an empty address never starts a download. */
+/** A round picture with an optional ring; an empty address, or one that is no web address, never starts a download. */
 export function CircleAvatarExt({
   url,
   size,
@@ -21,10 +22,11 @@ export function CircleAvatarExt({
   borderColor = 0xffffffff,
   placeholder,
 }: CircleAvatarExtProps) {
+  const address = pictureAddress(url);
   const [loaded, setLoaded] = useState<string | null>(null);
   const diameter = Math.max(0, size - 2 * borderWidth);
-  const hasUrl = !!url;
-  const showsPicture = hasUrl && loaded === url;
+  const hasUrl = address !== '';
+  const showsPicture = hasUrl && loaded === address;
   const circle = {
     position: 'absolute',
     width: diameter,
@@ -54,10 +56,10 @@ export function CircleAvatarExt({
       />
       {hasUrl && (
         <img
-          key={url}
-          src={url}
+          key={address}
+          src={address}
           alt=""
-          onLoad={() => setLoaded(url)}
+          onLoad={() => setLoaded(address)}
           style={{
             ...circle,
             background: '#fff',

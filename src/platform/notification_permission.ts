@@ -37,6 +37,7 @@ function browserStatus(): NotificationPermissionStatus {
 async function browserRequest(): Promise<NotificationPermissionStatus> {
   if (testStatus !== undefined || typeof Notification === 'undefined') return browserStatus();
   await Promise.race([
+    // A refused request still ends in the status read below.
     Notification.requestPermission().catch(() => undefined),
     new Promise((done) => setTimeout(done, WEB_REQUEST_TIMEOUT_MS)),
   ]);

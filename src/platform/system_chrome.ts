@@ -8,7 +8,7 @@ export function allowPortraitOnly(): void {
   if (isNativePlatform()) void ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => {});
 }
 
-/** Transparent status bar with light content. */
+/** Transparent status bar with light content; a system that refuses keeps its own bar, which is fine. */
 export function setTransparentStatusBar(): void {
   if (!isNativePlatform()) return;
   void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => {});
@@ -17,7 +17,7 @@ export function setTransparentStatusBar(): void {
 
 /**
  * Light status-bar icons over a dark page while it is in front; the function it returns puts the app's
- * dark icons back.
+ * dark icons back. A refused change keeps the icons as they are, which is fine.
  */
 export function showLightStatusBarIcons(): () => void {
   if (!isNativePlatform()) return () => {};
@@ -25,11 +25,12 @@ export function showLightStatusBarIcons(): () => void {
   return () => void StatusBar.setStyle({ style: Style.Light }).catch(() => {});
 }
 
-/** The system text size never changes the app's texts. */
+/** The system text size never changes the app's texts; where it cannot be fixed it is left as it is. */
 export function fixTextScale(): void {
   if (isNativePlatform()) void TextZoom.set({ value: 1 }).catch(() => {});
 }
 
+/** Runs a system change that may be refused (a browser, a missing plug-in); a refusal changes nothing. */
 function swallow(call: () => Promise<void>): Promise<void> {
   try {
     return call().catch(() => {});

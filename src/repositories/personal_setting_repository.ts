@@ -91,6 +91,7 @@ async function uploadPicture(
     const text = await DioUtil.shared().postByString(path, {}, { data: form });
     return decodeReply(text, AttachmentBean);
   } finally {
+    // A temporary file that is already gone needs no removal.
     await PrivateFiles.remove(temporaryPath).catch(() => undefined);
   }
 }

@@ -8,7 +8,7 @@ import type { JsonRecord } from '../models/json_to_data';
 import type { SearchTabListConfig } from '../models/search_tab_list/searchtablist';
 import type { NavigatorState } from '../platform/navigator';
 import { PreferenceStore } from '../platform/preferences';
-import { appReportError } from './error_reporter';
+import { reportQuietly } from './error_reporter';
 
 // The repository (and the HTTP client behind it) and the session code load with the first request, not with
 // the first screen that reads a switch.
@@ -128,7 +128,7 @@ export class ControlShowUtil {
       const store = await PreferenceStore.obtain();
       await store.setBool(KEY_PRE_NEED_UPDATE, appInit.data?.needUpdate ?? false);
       if (appInit.data?.needLogin === true) {
-        loginOut().catch((error: unknown) => void appReportError(error, (error as Error | undefined)?.stack));
+        loginOut().catch(reportQuietly);
       }
     }
     await ControlShowUtil.refreshLiveState(undefined);
@@ -160,7 +160,7 @@ export class ControlShowUtil {
     ControlShowUtil.stayServerErrorPage = true;
     navigator
       .pushNamed(SERVER_ERROR_ROUTE)
-      .catch((error: unknown) => void appReportError(error, (error as Error | undefined)?.stack))
+      .catch(reportQuietly)
       .finally(() => {
         ControlShowUtil.stayServerErrorPage = false;
       });

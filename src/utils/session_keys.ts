@@ -1,3 +1,6 @@
+/** The reply code that says the login has expired. */
+export const LOGIN_EXPIRED_CODE = 10008;
+
 /** The preference keys of the session record. */
 export const SessionKeys = {
   username: 'pre_username',

@@ -1,6 +1,6 @@
 import { isBlank } from '../common_base/core/strings';
 import { readWebViewUserAgent } from '../platform/web_view_user_agent';
-import { appReportError } from './error_reporter';
+import { reportQuietly } from './error_reporter';
 import { KEY_ORIG_WEB_VIEW_UA, setupSharedPreferences, sharedPreferences } from './shared_preference_utils';
 
 async function preferenceStore() {
@@ -34,7 +34,7 @@ export class SystemInfo {
       SystemInfo._webViewUserAgent = userAgent;
       void store.setString(KEY_ORIG_WEB_VIEW_UA, userAgent);
     } catch (error) {
-      void appReportError(error, (error as Error | undefined)?.stack).catch(() => {});
+      reportQuietly(error);
     }
   }
 }

@@ -3,7 +3,7 @@ import { ComplianceRepository } from '../../controllers/compliance/compliance_re
 import { forgetTokenOfEarlierInstall, readAccessToken } from '../../utils/access_token';
 import { analyticsFront } from '../../utils/analytics/analytics_front';
 import { DeviceInfo } from '../../utils/device_info';
-import { appReportError } from '../../utils/error_reporter';
+import { reportQuietly } from '../../utils/error_reporter';
 import { PageRouter } from '../../utils/page_router';
 import { SessionKeys } from '../../utils/session_keys';
 import { setupSharedPreferences, sharedPreferences } from '../../utils/shared_preference_utils';
@@ -26,7 +26,7 @@ export function appStartUpSteps(userRepository: UserRepository): StartUpSteps {
     setupDeviceInfo: () => DeviceInfo.setup(),
     setParseExceptionHandler: (handler) =>
       void loadAppServices().then(({ DioUtil }) => (DioUtil.shared().parseExceptionHandler = handler)),
-    reportError: (error, stackTrace) => void appReportError(error, stackTrace).catch(() => {}),
+    reportError: (error, stackTrace) => reportQuietly(error, stackTrace),
     userStore: userRepository,
     storedUserId: () => sharedPreferences()?.getInt(SessionKeys.userId),
     initAnalytics: async (getUserId) => (await loadAppServices()).Analytics.init(getUserId),

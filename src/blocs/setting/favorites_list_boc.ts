@@ -3,9 +3,8 @@ import type { FavoritesList } from '../../models/setting/favorites_list';
 import type { NewListData } from '../../models/home/information_list_news_item';
 import { PersonalSettingRepository } from '../../repositories/personal_setting_repository';
 import { ServerException } from '../../utils/http_exceptions';
+import { LOGIN_EXPIRED_CODE } from '../../utils/session_keys';
 import { toast } from '../../utils/toast_front';
-
-const LOGIN_EXPIRED = 10008;
 
 export interface FavoritesListOptions {
   /** The local log-out; the list itself opens no login page. */
@@ -24,7 +23,7 @@ export class FavoritesListBloc extends PagedListPageBloc<NewListData, FavoritesL
   protected async fetchPage(page: number): Promise<FavoritesList> {
     const answer = await PersonalSettingRepository.getFavorites(page);
     if (answer.type !== 'success' && answer.message) toast(answer.message);
-    if (answer.code === LOGIN_EXPIRED) await this.onLoginExpired();
+    if (answer.code === LOGIN_EXPIRED_CODE) await this.onLoginExpired();
     return answer;
   }
 

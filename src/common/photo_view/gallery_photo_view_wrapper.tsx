@@ -8,6 +8,7 @@ import type { GalleryItem } from './gallery_item';
 import { galleryZoomBounds, pageNumberText, type Size } from './gallery_zoom';
 import 'react-zoom-pan-pinch/dist/styles.css';
 import './photo_view.css';
+import { pictureAddress } from '../../views/common/picture_address';
 
 const BACK_LIGHT = 'assets/images/common/back_light.png';
 /** Below this a touch is a tap; beyond it the drag's main direction decides. */
@@ -55,7 +56,7 @@ function GalleryPage({
         <TransformComponent wrapperClass="gallery-zoom" contentClass="gallery-zoom" disableStyleInjection>
           <img
             className="gallery-picture"
-            src={item.url}
+            src={pictureAddress(item.url)}
             alt={item.title}
             draggable={false}
             data-min-scale={minScale}

@@ -35,6 +35,7 @@ export class HeldReports {
     if (this.gate !== 'holding') return;
     this.gate = 'open';
     const waiting = this.held.splice(0);
+    // A held report that fails to go out is dropped: the reporter has nowhere to report its own failure.
     for (const upload of waiting) await this.send(upload).catch(() => undefined);
   }
 

@@ -1,7 +1,7 @@
 import { StringIterableExtensions, isBlank } from '../../common_base/core/strings';
 import { AppInfo } from '../app_info';
 import { DeviceInfo } from '../device_info';
-import { appReportError } from '../error_reporter';
+import { reportQuietly } from '../error_reporter';
 import { setupSharedPreferences, sharedPreferences } from '../shared_preference_utils';
 import { isIOS } from '../../platform/runtime';
 import { isTextKeyedMap } from '../page_lifecycle';
@@ -53,10 +53,6 @@ function manipulateParams(params: LogParams): LogParams {
   return out;
 }
 
-function reportSendFailure(error: unknown): void {
-  void appReportError(error, (error as Error | undefined)?.stack).catch(() => {});
-}
-
 /** The one analytics facade of the process; every send is fire and forget. */
 export class AnalyticsFacade {
   deviceId?: string;
@@ -82,7 +78,7 @@ export class AnalyticsFacade {
         void store.setString(KEY_HEALTH_TL_DEVICE_ID, deviceId ?? '');
       } catch (error) {
         // Without an answer nothing is stored, so the next start asks again; events still go out.
-        reportSendFailure(error);
+        reportQuietly(error);
       }
     }
     this.deviceId = deviceId;
@@ -192,7 +188,7 @@ export class AnalyticsFacade {
 
   // A failing send loses that event and is reported; the caller is never told.
   private afterStartUp(send: () => void): Promise<void> {
-    return this.gate.then(send).catch(reportSendFailure);
+    return this.gate.then(send).catch(reportQuietly);
   }
 }
 

@@ -2,16 +2,14 @@ import { Observable, filter } from 'rxjs';
 import { EventChannel } from '../../platform/channel';
 import { EVENT_LOG_OBSERVER_CHANNEL, eventLogChannel } from '../../platform/event_log_channel';
 import { Settings } from '../../platform/settings';
-import { appReportError } from '../error_reporter';
+import { reportQuietly } from '../error_reporter';
 
 /** A value the SDK channel carries as it is. */
 export type EventLogValue = string | number | boolean | null;
 
 // The SDK answers nothing the app needs for these calls: they are sent and not waited for.
 function send(method: string, args: Record<string, unknown>): void {
-  eventLogChannel.invokeMethod(method, args).catch((error: unknown) => {
-    void appReportError(error, (error as Error | undefined)?.stack).catch(() => {});
-  });
+  eventLogChannel.invokeMethod(method, args).catch(reportQuietly);
 }
 
 /** The maker's event-log SDK, reached over its plug-in channel. */

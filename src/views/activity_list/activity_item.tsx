@@ -6,14 +6,14 @@ import { assetUrl } from '../../res/assets';
 import { Analytics } from '../../utils/analytics/analytics';
 import { useScreenContext } from '../../utils/analytics/analytics_utils';
 import { ModelUtil } from '../../utils/model_util';
-import { routeTo } from '../../utils/router_utils';
 import { toast } from '../app_common/toasts';
 import { useInFlight } from '../common/in_flight';
 import { CustomText, textStyle } from '../common/text';
-import { LoginPage, openDetailPage } from '../feed/feed_pages';
-import { loginOut } from '../personal_setting/login_session';
+import { openDetailPage } from '../feed/feed_pages';
+import { loginAgain } from '../personal_setting/login_session';
 import './activity_item.css';
 import { fillMissingCounts, operationClick, type WorksOperation } from './works_operation';
+import { pictureAddress } from '../common/picture_address';
 
 const COVER_HOLDER = 'assets/images/feed/activity_card_holder.png';
 const WIN_BADGE = 'assets/images/health_number/works_activity_win_status.png';
@@ -90,10 +90,7 @@ export function ActivityItem({ activity, work, fromPage }: ActivityItemProps) {
     void openDetailPage(navigator);
   };
   const deps = {
-    loginAgain: () => {
-      void loginOut().catch(() => undefined);
-      return routeTo(navigator, LoginPage);
-    },
+    loginAgain: (message?: string) => loginAgain({ navigator, message }),
     rebuild,
     isMounted: () => mounted.current,
   };
@@ -104,7 +101,7 @@ export function ActivityItem({ activity, work, fromPage }: ActivityItemProps) {
       <div className="activity-item-upper" onClick={onOpen}>
         <div className="activity-item-cover">
           <img
-            src={work.imagePath ?? ''}
+            src={pictureAddress(work.imagePath)}
             alt=""
             style={{ backgroundImage: `url(${assetUrl(COVER_HOLDER)})` }}
           />

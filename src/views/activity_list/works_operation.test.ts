@@ -103,7 +103,9 @@ describe('a like or vote on a works card', () => {
     const work = makeWork();
     const { deps: d } = deps();
     await operationClick('fab', work, d);
-    expect(d.loginAgain).toHaveBeenCalledOnce();
+    // The message goes with the log-in step, which toasts it once for a burst.
+    expect(d.loginAgain).toHaveBeenCalledExactlyOnceWith('登录已过期');
+    expect(toast).not.toHaveBeenCalled();
     expect(work.isLike).toBe(false);
   });
 

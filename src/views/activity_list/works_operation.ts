@@ -2,18 +2,20 @@ import type { WorksActivityListData } from '../../models/detail/works_activity_l
 import { DetailRepository } from '../../repositories/detail_repository';
 import { sharedPreferences } from '../../utils/shared_preference_utils';
 import { toast } from '../app_common/toasts';
-import { SessionKeys } from '../personal_setting/login_session';
+import { LOGIN_EXPIRED_CODE, SessionKeys } from '../personal_setting/login_session';
 
 const NETWORK_FAILURE_TEXT = '您的网络出错了~';
-const LOGIN_EXPIRED_CODE = 10008;
 /** What a work without a source is operated on as. */
 const DEFAULT_SOURCE = 'at';
 
 export type WorksOperation = 'fab' | 'vote';
 
 export interface WorksOperationDeps {
-  /** Logs out locally and opens the login page; answers when that page has closed. */
-  loginAgain: () => Promise<unknown>;
+  /**
+   * Logs out locally and opens the login page, toasting the expired answer's message when given, once for a
+   * burst of expired answers; answers when that page has closed.
+   */
+  loginAgain: (message?: string) => Promise<unknown>;
   rebuild: () => void;
   isMounted: () => boolean;
 }
@@ -60,7 +62,8 @@ export async function operationClick(
     set(current);
     return;
   }
-  toast(answer.message ?? '');
+  const expired = answer.code === LOGIN_EXPIRED_CODE;
+  if (!expired) toast(answer.message ?? '');
   if (answer.type === 'success') {
     const applied = answer.data?.operat;
     if (work.countStat && (applied === 'fab' || applied === 'vote')) {
@@ -70,8 +73,8 @@ export async function operationClick(
   } else {
     set(current);
   }
-  if (answer.code === LOGIN_EXPIRED_CODE) {
-    await deps.loginAgain();
+  if (expired) {
+    await deps.loginAgain(answer.message ?? '');
     set(current);
   }
 }

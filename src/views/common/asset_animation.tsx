@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { AnimationItem, LottiePlayer } from 'lottie-web';
 import { assetUrl } from '../../res/assets';
 import { AnimationController } from './animation_controller';
+import { reportQuietly } from '../../utils/error_reporter';
 
 /** The Lottie player is loaded on first use, so it stays out of the first screen's code. */
 let player: Promise<LottiePlayer> | undefined;
@@ -66,7 +67,7 @@ export function AssetAnimation({ path, size, autoPlay = false, controller }: Ass
           if (live && loading) setItem(loading);
         });
       })
-      .catch(() => {});
+      .catch(reportQuietly);
     return () => {
       live = false;
       loading?.destroy();

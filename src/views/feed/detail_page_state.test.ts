@@ -17,7 +17,7 @@ import { setupSharedPreferences } from '../../utils/shared_preference_utils';
 import { toast } from '../app_common/toasts';
 import { DialogController } from '../common/dialog/dialog_controller';
 import { showProgressDialog } from '../common/dialog/progress_dialog';
-import { loginOut, SessionKeys } from '../personal_setting/login_session';
+import { SessionKeys } from '../personal_setting/login_session';
 import { ShareTipsUtils } from '../share/share_tips_utils';
 import {
   DetailPageState,
@@ -31,10 +31,6 @@ import {
 vi.mock('../app_common/toasts', () => ({ toast: vi.fn() }));
 vi.mock('../../platform/keyboard_inset', () => ({ keyboardBottomInset: vi.fn(() => 0) }));
 vi.mock('../common/dialog/progress_dialog', () => ({ showProgressDialog: vi.fn() }));
-vi.mock('../personal_setting/login_session', async (original) => ({
-  ...(await original<typeof import('../personal_setting/login_session')>()),
-  loginOut: vi.fn(async () => {}),
-}));
 
 const ITEM = {
   id: 1001,
@@ -102,15 +98,18 @@ const result = (json: Record<string, unknown>) => DetailResult.fromJson(json);
 
 let store: PreferenceStore;
 
+/** Whether the local log-out has run: it clears the auto-login flag at once. */
+const loggedOut = () => store.getBool(SessionKeys.autoLogin) === false;
+
 beforeEach(async () => {
   await setupSharedPreferences();
   store = await PreferenceStore.obtain();
   await store.setBool(SessionKeys.isLogout, false);
+  await store.setBool(SessionKeys.autoLogin, true);
   await store.remove(KEY_APP_CACHE);
   ControlShowUtil.appInit = undefined;
   vi.mocked(toast).mockClear();
   vi.mocked(showProgressDialog).mockClear();
-  vi.mocked(loginOut).mockClear();
 });
 
 afterEach(() => {
@@ -358,7 +357,7 @@ describe('operations', () => {
       const find = vi.spyOn(DetailRepository, 'findOperationStatus').mockResolvedValue(status(null));
       const { setter, done, navigator } = run(row);
       await done;
-      expect(loginOut).toHaveBeenCalledTimes(1);
+      expect(loggedOut()).toBe(true);
       expect(toast).not.toHaveBeenCalled();
       // The optimistic state stays: the fresh status replaces it.
       expect(setter.mock.calls).toEqual([[!row.current]]);
@@ -386,7 +385,7 @@ describe('operations', () => {
     await state._operationClick('fab', false, setter);
     expect(add).not.toHaveBeenCalled();
     expect(setter).not.toHaveBeenCalled();
-    expect(loginOut).toHaveBeenCalled();
+    expect(loggedOut()).toBe(true);
     await vi.waitFor(() => expect(navigator.top?.settings.name).toBe('/LoginPage'));
   });
 

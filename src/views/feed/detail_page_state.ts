@@ -11,22 +11,20 @@ import { ReportRepository } from '../../repositories/report_repository';
 import { Analytics } from '../../utils/analytics/analytics';
 import type { ScreenContext } from '../../utils/analytics/analytics_utils';
 import { ControlShowUtil, KEY_APP_CACHE } from '../../utils/control_show_util';
+import { reportQuietly } from '../../utils/error_reporter';
 import { HttpServerAPI } from '../../utils/http_server_api';
 import { ModelUtil } from '../../utils/model_util';
 import { HTTP_URL_PREFIX_PATTERN } from '../../utils/page_router';
 import { isTextKeyedMap } from '../../utils/page_lifecycle';
-import { routeTo } from '../../utils/router_utils';
 import { sharedPreferences } from '../../utils/shared_preference_utils';
 import { toast } from '../app_common/toasts';
 import { DialogController } from '../common/dialog/dialog_controller';
 import { showProgressDialog } from '../common/dialog/progress_dialog';
-import { LoginPage } from '../login/login_pages';
-import { SessionKeys, loginOut } from '../personal_setting/login_session';
+import { LOGIN_EXPIRED_CODE, SessionKeys, loginAgain } from '../personal_setting/login_session';
 import { ShareTipsUtils } from '../share/share_tips_utils';
 import { DetailType, detailTypeLogName } from './detail_type';
 
 const NETWORK_FAILURE_TEXT = '您的网络出错了~';
-const LOGIN_EXPIRED_CODE = 10008;
 const WORKS_MODE = 5;
 const ARTICLE_MODE = 2;
 /** The keyboard counts as open when it covers more than this of the bottom of the screen. */
@@ -122,10 +120,6 @@ export interface DetailPageDeps {
   openShare: (share: DetailShare) => void;
 }
 
-function openLoginPage(navigator: NavigatorState): Promise<unknown> {
-  return routeTo(navigator, LoginPage);
-}
-
 /**
  * The detail page's state: the stored item (`ModelUtil.detailInfo`) it shows and updates, the status query,
  * the operations of the bottom bar, the title and share-hint streams and the share flow.
@@ -189,7 +183,7 @@ export class DetailPageState {
     this.titleStream.complete();
     this.tipsStream.complete();
     if (this.tipsTimer !== undefined) clearTimeout(this.tipsTimer);
-    if (this.isLive) void updateLiveState().catch(() => undefined);
+    if (this.isLive) void updateLiveState().catch(reportQuietly);
   }
 
   _initTitle(): void {
@@ -361,8 +355,7 @@ export class DetailPageState {
 
   /** The local log-out and the login page; the status is asked again once that page has closed. */
   private loginAgain(): void {
-    void loginOut().catch(() => undefined);
-    void openLoginPage(this.deps.navigator).then(() => {
+    void loginAgain({ navigator: this.deps.navigator }).then(() => {
       if (!this.disposed) void this._findOperationStatus();
     });
   }
@@ -398,6 +391,7 @@ export class DetailPageState {
   }
 
   async onPageFinished(): Promise<void> {
+    // A page that cannot tell its title shows none.
     this._tryUpdateTitle(await this.webController.getTitle().catch(() => undefined));
     this._showShareTips();
   }
@@ -439,12 +433,14 @@ export class DetailPageState {
   /** Back: through the web page's history first, then the page closes. */
   async onPressBack(): Promise<void> {
     this.hideKeyBoard();
+    // A web view that cannot go back lets the page close.
     const wentBack = await this.webController.tryGoBack().catch(() => false);
     if (!wentBack) this.deps.navigator.pop();
   }
 
   async share(): Promise<void> {
     this.hideKeyBoard();
+    // Without the web view's own address the stored one is shared.
     const address = await this.webController.currentUrl().catch(() => undefined);
     if (!isNotEmpty(address)) {
       toast('当前页面不可分享');
@@ -488,6 +484,7 @@ export class DetailPageState {
   }
 
   private async shareTitle(): Promise<string> {
+    // A page that cannot tell its title shares the stored one.
     const pageTitle = await this.webController.getTitle().catch(() => undefined);
     if (isNotEmpty(pageTitle)) return pageTitle;
     const stored = this.detailInfo?.title;

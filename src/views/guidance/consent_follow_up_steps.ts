@@ -2,7 +2,7 @@ import { afterFirstPaint } from '../../platform/first_paint';
 import { privacyChannel } from '../../platform/privacy_channel';
 import { AppInfo } from '../../utils/app_info';
 import { ControlShowUtil } from '../../utils/control_show_util';
-import { appReportError } from '../../utils/error_reporter';
+import { reportQuietly } from '../../utils/error_reporter';
 import { setupSharedPreferences, sharedPreferences } from '../../utils/shared_preference_utils';
 import { SessionKeys } from '../../utils/session_keys';
 import { talkingDataOpen, type ConsentFollowUpSteps } from './talking_data_open';
@@ -24,7 +24,7 @@ const appConsentFollowUpSteps: ConsentFollowUpSteps = {
   autoLogin: () => sharedPreferences()?.getBool(SessionKeys.autoLogin) === true,
   storedUserId: () => sharedPreferences()?.getInt(SessionKeys.userId),
   setEventLogUserId: (id) => void eventLog().then((plugin) => plugin.setUserUniqueId(id)),
-  reportError: (error) => void appReportError(error, (error as Error | undefined)?.stack).catch(() => {}),
+  reportError: (error) => reportQuietly(error),
   debugPrint: (...args) => console.debug(...args),
 };
 

@@ -11,6 +11,7 @@ import { HOME_PAGE_NAME } from '../../utils/page_lifecycle';
 import { exitApp, routeUrl } from '../../utils/router_utils';
 import { showPrivacyAgreementDialog } from '../common/dialog/privacy_agreement_dialog';
 import { startConsentFollowUp } from './consent_follow_up_steps';
+import { pictureAddress } from '../common/picture_address';
 
 /** How long the splash stays after the consent step when nobody taps it. */
 export const SPLASH_DURATION_MS = 2590;
@@ -57,7 +58,8 @@ async function showPrivacyDialog(appInitBloc: AppInitBloc): Promise<boolean> {
 
 function SplashImage({ url }: { url: string }) {
   const [failed, setFailed] = useState(false);
-  const source = url === '' || failed ? assetUrl(BUILT_IN_SPLASH_IMAGE) : url;
+  const address = pictureAddress(url);
+  const source = address === '' || failed ? assetUrl(BUILT_IN_SPLASH_IMAGE) : address;
   return (
     <img
       src={source}

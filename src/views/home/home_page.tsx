@@ -25,6 +25,7 @@ import { HOME_TABS, homeTabRow, homeTabToIndex, homeTabToString, stringToHomeTab
 import { HomeTab, setHomeTabSwitch } from './home_tab_switch';
 import { HomeTabBar, isLiveShowOn } from './home_tab_bar';
 import { PopOnDoubleBack } from './pop_on_double_back';
+import { reportQuietly } from '../../utils/error_reporter';
 
 /** The live states are refreshed this often while a shell is shown. */
 export const LIVE_STATE_REFRESH_MS = 20_000;
@@ -48,7 +49,7 @@ async function _getReplyReadState(replyCount: ReplyReadCountController): Promise
 }
 
 function refreshLiveState(): void {
-  ControlShowUtil.updateLiveState().catch(() => {});
+  ControlShowUtil.updateLiveState().catch(reportQuietly);
 }
 
 function HomePageView() {

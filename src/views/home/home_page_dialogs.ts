@@ -3,7 +3,7 @@ import { readCachedAppInit } from '../../controllers/app_init_gex/app_cache';
 import { NotificationPermissions } from '../../platform/notification_permission';
 import { Analytics } from '../../utils/analytics/analytics';
 import { ControlShowUtil, KEY_PRE_NEED_UPDATE } from '../../utils/control_show_util';
-import { appReportError } from '../../utils/error_reporter';
+import { reportQuietly } from '../../utils/error_reporter';
 import {
   isNotificationPermissionGranted,
   requestNotificationPermission,
@@ -18,10 +18,6 @@ const NOTIFICATION_DIALOG_DELAY_MS = 500;
 let _hasTried = false;
 
 const delay = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
-
-function report(error: unknown): void {
-  void appReportError(error, (error as Error | undefined)?.stack).catch(() => {});
-}
 
 /** Absent and blank addresses alike leave the prompt to its store page. */
 const addressOrAbsent = (url: string | undefined): string | undefined => (isBlank(url) ? undefined : url);
@@ -41,7 +37,7 @@ async function _showNotificationPermissionDialog(): Promise<void> {
     () => {},
     () => {
       void Analytics.onClick('ReqNotiPerm');
-      requestNotificationPermission().catch(report);
+      requestNotificationPermission().catch(reportQuietly);
     },
     { title: '"Quorvel"想给您发送通知', leftButton: '不允许', rightButton: '允许', type: '通知' },
   );
@@ -71,6 +67,6 @@ export async function tryShowHomePageDialogs(): Promise<void> {
     await _showNotificationPermissionDialog();
     _tryShowUpdateDialog();
   } catch (error) {
-    report(error);
+    reportQuietly(error);
   }
 }

@@ -3,7 +3,7 @@ import { releaseFocusOnTapOutsideFields } from '../../platform/focus';
 import { useNavigator } from '../../platform/navigator';
 import { PreferenceStore } from '../../platform/preferences';
 import { PersonalSettingRepository } from '../../repositories/personal_setting_repository';
-import { appReportError } from '../../utils/error_reporter';
+import { reportQuietly } from '../../utils/error_reporter';
 import type { PageComponent } from '../../utils/router_utils';
 import { toast } from '../app_common/toasts';
 import { CommonAppBar } from '../common/app_bar';
@@ -11,7 +11,12 @@ import { showPrivacyAgreementDialog } from '../common/dialog/dialog';
 import { CommonDivider } from '../common/divider';
 import { useInFlight } from '../common/in_flight';
 import { textStyle } from '../common/text';
-import { answerOrNetworkToast, isSuccess, showRequestProgress } from '../personal_setting/account_request';
+import {
+  answerOrNetworkToast,
+  isSuccess,
+  NETWORK_ERROR_TEXT,
+  showRequestProgress,
+} from '../personal_setting/account_request';
 import { loginSuccess, SessionKeys } from '../personal_setting/login_session';
 import { BINDING_CODE_DIGITS, bindingCheck, codeRequestCheck } from './login_checks';
 import {
@@ -26,9 +31,6 @@ import {
 const ACCENT = 0xff0073d3;
 const NOTICE =
   '根据国家网络信息办公室颁布的《移动互联网应用程序信息服务管理规定》，互联网注册用户需要提供手机号进行身份认证。';
-
-const reportFailure = (error: unknown) =>
-  void appReportError(error, (error as Error | undefined)?.stack).catch(() => undefined);
 
 /** Between a field's name and the field. */
 const LEAD_GAP = 12;
@@ -52,7 +54,9 @@ function BindingPhonePageView() {
       countdown.start();
       await (await PreferenceStore.obtain()).setString(SessionKeys.username, phone);
       const answer = await PersonalSettingRepository.getMessageCode(phone).catch(() => undefined);
-      if (answer) toast(isSuccess(answer) ? '验证码已发送' : `限制原因：${answer.message}`);
+      // A failed request says so, or the reader would wait for a code that never comes; the countdown runs on.
+      if (!answer) return toast(NETWORK_ERROR_TEXT);
+      toast(isSuccess(answer) ? '验证码已发送' : `限制原因：${answer.message}`);
     });
 
   const bind = () =>
@@ -76,10 +80,10 @@ function BindingPhonePageView() {
       if (data.isNewUser) {
         void showPrivacyAgreementDialog(
           () => undefined,
-          () => loginSuccess(data, navigator).catch(reportFailure),
+          () => loginSuccess(data, navigator).catch(reportQuietly),
         );
       } else {
-        await loginSuccess(data, navigator).catch(reportFailure);
+        await loginSuccess(data, navigator).catch(reportQuietly);
       }
     });
 

@@ -24,7 +24,12 @@ import { CommonAppBar } from '../common/app_bar';
 import { showPrivacyAgreementDialog } from '../common/dialog/dialog';
 import { useInFlight } from '../common/in_flight';
 import { CustomText, textStyle } from '../common/text';
-import { answerOrNetworkToast, isSuccess, showRequestProgress } from '../personal_setting/account_request';
+import {
+  answerOrNetworkToast,
+  isSuccess,
+  NETWORK_ERROR_TEXT,
+  showRequestProgress,
+} from '../personal_setting/account_request';
 import { loginSuccess, SessionKeys } from '../personal_setting/login_session';
 import { BuildConfirmButton } from './build_confirm_button';
 import { codeRequestCheck, LOGIN_CODE_DIGITS, loginCheck } from './login_checks';
@@ -153,8 +158,9 @@ function LoginPageView() {
       countdown.start();
       await (await PreferenceStore.obtain()).setString(SessionKeys.username, phone);
       const answer = await PersonalSettingRepository.getMessageCode(phone).catch(() => undefined);
-      // A failed request shows nothing; the countdown runs on either way.
-      if (answer) toast(isSuccess(answer) ? '验证码已发送' : answer.message);
+      // A failed request says so, or the reader would wait for a code that never comes; the countdown runs on.
+      if (!answer) return toast(NETWORK_ERROR_TEXT);
+      toast(isSuccess(answer) ? '验证码已发送' : answer.message);
     });
 
   const login = () =>

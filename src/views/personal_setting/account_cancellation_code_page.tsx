@@ -5,23 +5,16 @@ import { useBlocState } from '../../platform/bloc';
 import { releaseFocus } from '../../platform/focus';
 import { useNavigator } from '../../platform/navigator';
 import { PersonalSettingRepository } from '../../repositories/personal_setting_repository';
-import { routeNamedToAsFirst, routeTo, type PageComponent } from '../../utils/router_utils';
+import { routeNamedToAsFirst, type PageComponent } from '../../utils/router_utils';
 import { toast } from '../app_common/toasts';
 import { CommonAppBar } from '../common/app_bar';
 import { CommonDivider } from '../common/divider';
 import { useInFlight } from '../common/in_flight';
 import { textStyle } from '../common/text';
-import { LoginPage } from '../login/login_pages';
 import { DigitsField, useOwnCountdown } from '../login/phone_code_fields';
 import { CancellationButton, _buildItem } from './account_cancellation_page';
-import {
-  answerOrNetworkToast,
-  isSuccess,
-  LOGIN_EXPIRED_CODE,
-  NETWORK_ERROR_TEXT,
-  showRequestProgress,
-} from './account_request';
-import { loginOut } from './login_session';
+import { answerOrNetworkToast, isSuccess, NETWORK_ERROR_TEXT, showRequestProgress } from './account_request';
+import { LOGIN_EXPIRED_CODE, loginAgain, loginOut } from './login_session';
 
 const CODE_DIGITS = 6;
 /** How long the cancellation's message stays before the app returns to the home shell. */
@@ -58,16 +51,16 @@ function AccountCancellationCodePageView() {
   const runCodeRequest = useInFlight();
   const runCancellation = useInFlight();
 
-  const openLogin = () => void routeTo(navigator, LoginPage).then(rebuild);
+  // The shared log-in step toasts the expired answer's message, once for a burst of them.
+  const loginAgainWith = (message: string | undefined) =>
+    void loginAgain({ navigator, message }).then(rebuild);
 
   const _getVerCode = async () => {
+    // A failed request toasts the network message.
     const answer = await PersonalSettingRepository.getMessageCodeByToken().catch(() => undefined);
     if (!answer) return toast(NETWORK_ERROR_TEXT);
     if (isSuccess(answer)) return toast('验证码已发送');
-    if (answer.code === LOGIN_EXPIRED_CODE) {
-      void loginOut();
-      openLogin();
-    }
+    if (answer.code === LOGIN_EXPIRED_CODE) return loginAgainWith(answer.message);
     toast(answer.message);
   };
 
@@ -93,10 +86,7 @@ function AccountCancellationCodePageView() {
         // The page stays blocked until the home shell replaces it.
         return new Promise(() => undefined);
       }
-      if (answer.code === LOGIN_EXPIRED_CODE) {
-        await loginOut();
-        openLogin();
-      }
+      if (answer.code === LOGIN_EXPIRED_CODE) return loginAgainWith(answer.message);
       toast(answer.message);
     });
 

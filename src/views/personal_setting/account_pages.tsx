@@ -2,7 +2,6 @@ import { lazyPage } from '../common/lazy_page';
 import type { UserProfile } from '../../models/setting/login_user_info';
 import type { FeedbackQuestionDetailPageProps } from './help_centre/feedback_question_detail_page';
 
-
 export interface ProfileProps {
   profile?: UserProfile;
 }

@@ -2,10 +2,9 @@ import type { AttachmentBean } from '../../models/setting/attachment_bean';
 import { showCommonTitleDialog, showProgressDialog } from '../common/dialog/dialog';
 import { DialogController } from '../common/dialog/dialog_controller';
 import { toast } from '../app_common/toasts';
+import { LOGIN_EXPIRED_CODE } from './login_session';
 
 export const NETWORK_ERROR_TEXT = '您的网络出错了~';
-/** The reply code that says the login has expired. */
-export const LOGIN_EXPIRED_CODE = 10008;
 
 export const isSuccess = (answer: { type?: string } | null | undefined): boolean =>
   answer?.type === 'success';

@@ -19,7 +19,7 @@ import { MEDIUM_SERIF } from '../common/text';
 import { WindowedList } from '../common/windowed_list';
 import { useOwnedBlocs } from '../health_number/utils/use_owned_blocs';
 import { favoriteCell } from './favorites_cell';
-import { loginOut } from './login_session';
+import { loginAgain } from './login_session';
 
 const BACKGROUND = 0xfff6f7fa;
 const TOP_GAP = 4;
@@ -162,7 +162,7 @@ function _bodyWidget(bloc: FavoritesListBloc) {
 
 /** "收藏夹": the signed-in user's favourites; an expired login logs out locally and leaves the page open. */
 function FavoritesPageView() {
-  const bloc = useOwnedBlocs(() => [new FavoritesListBloc({ onLoginExpired: loginOut })])?.[0];
+  const bloc = useOwnedBlocs(() => [new FavoritesListBloc({ onLoginExpired: () => loginAgain({}) })])?.[0];
   return (
     <div
       data-page="FavoritesPage"

@@ -10,7 +10,10 @@ import { Registry } from '../../platform/registry';
 import { SecureTokenStore } from '../../platform/secure_token_store';
 import { webViewCookieChannel } from '../../platform/web_view_cookie_channel';
 import { ACCESS_TOKEN_KEY, readAccessToken } from '../../utils/access_token';
-import { loginOut, loginSuccess } from './login_session';
+import { toast } from '../app_common/toasts';
+import { loginAgain, loginOut, loginSuccess } from './login_session';
+
+vi.mock('../app_common/toasts', () => ({ toast: vi.fn() }));
 
 const TOKEN = 'session-token-5f2c9e';
 
@@ -225,6 +228,79 @@ describe('loginOut', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(store.getBool('pre_is_logout')).toBe(true);
+    await done;
+  });
+});
+
+describe('loginAgain', () => {
+  const EXPIRED = '登录已过期，请重新登录';
+  const loginPages = () => navigator.routes.filter((route) => route.settings.name === '/LoginPage').length;
+  const logOuts = () => cookieWrites().filter(([what]) => what === 'clear').length;
+
+  beforeEach(async () => {
+    await loginSuccess(answer(), navigator);
+    clearChannelCalls();
+    vi.mocked(toast).mockClear();
+  });
+
+  it('a burst of expiries toasts, logs out and opens the login page once; every caller answers when it closes', async () => {
+    const answered: number[] = [];
+    const calls = Array.from({ length: 11 }, (_, caller) =>
+      loginAgain({ navigator, message: EXPIRED }).then(() => answered.push(caller)),
+    );
+    await vi.waitFor(() => expect(loginPages()).toBe(1));
+    await vi.waitFor(() => expect(logOuts()).toBe(1));
+    expect(vi.mocked(toast).mock.calls).toEqual([[EXPIRED]]);
+    expect(store.getBool('pre_is_logout')).toBe(true);
+    expect(answered).toEqual([]);
+
+    navigator.pop();
+    await Promise.all(calls);
+    expect(answered).toHaveLength(11);
+    expect(loginPages()).toBe(0);
+  });
+
+  it('once the login page has closed, a new expiry toasts, logs out and opens it again', async () => {
+    const first = loginAgain({ navigator, message: EXPIRED });
+    await vi.waitFor(() => expect(loginPages()).toBe(1));
+    await loginSuccess(answer(), navigator);
+    await first;
+
+    const second = loginAgain({ navigator, message: EXPIRED });
+    await vi.waitFor(() => expect(loginPages()).toBe(1));
+    expect(vi.mocked(toast).mock.calls).toEqual([[EXPIRED], [EXPIRED]]);
+    expect(logOuts()).toBe(2);
+    navigator.pop();
+    await second;
+  });
+
+  it("awaits the caller's step (the pager's pause) before the login page opens", async () => {
+    let pause!: () => void;
+    const done = loginAgain({
+      navigator,
+      beforeLoginPage: () => new Promise<void>((resolve) => (pause = resolve)),
+    });
+    await vi.waitFor(() => expect(logOuts()).toBe(1));
+    expect(loginPages()).toBe(0);
+    pause();
+    await vi.waitFor(() => expect(loginPages()).toBe(1));
+    navigator.pop();
+    await done;
+  });
+
+  it('without a navigator only logs out, and a caller while that runs joins it', async () => {
+    await Promise.all([loginAgain({}), loginAgain({ message: EXPIRED })]);
+    expect(logOuts()).toBe(1);
+    expect(loginPages()).toBe(0);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('a log-out that fails toasts the network message; the login page opens all the same', async () => {
+    vi.spyOn(SecureTokenStore, 'write').mockRejectedValueOnce(new Error('keychain locked'));
+    const done = loginAgain({ navigator });
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('您的网络出错了~'));
+    expect(loginPages()).toBe(1);
+    navigator.pop();
     await done;
   });
 });

@@ -5,7 +5,11 @@ import { PreferenceStore } from '../../platform/preferences';
 import { Registry } from '../../platform/registry';
 import { SecureTokenStore } from '../../platform/secure_token_store';
 import { ACCESS_TOKEN_KEY } from '../../utils/access_token';
-import { SessionKeys } from '../../utils/session_keys';
+import { reportQuietly } from '../../utils/error_reporter';
+import { routeTo } from '../../utils/router_utils';
+import { LOGIN_EXPIRED_CODE, SessionKeys } from '../../utils/session_keys';
+import { toast } from '../app_common/toasts';
+import { LoginPage } from '../login/login_pages';
 
 // The cookie sync and the event-log plug-in load with their first use, not with the first screen.
 const cookieManager = async () =>
@@ -13,8 +17,10 @@ const cookieManager = async () =>
 const eventLog = async () =>
   (await import('../../utils/analytics/marlow_tessary_plugin')).MarlowTessaryPlugin;
 
-// The pages that read the session record find its keys beside its writer.
-export { SessionKeys } from '../../utils/session_keys';
+// The pages that read the session record find its keys, and the code of its expiry, beside its writer.
+export { LOGIN_EXPIRED_CODE, SessionKeys };
+
+const LOG_OUT_FAILURE_TEXT = '您的网络出错了~';
 
 type SessionValue = string | number | boolean;
 
@@ -83,4 +89,41 @@ export async function loginOut(): Promise<void> {
   void store.setString(SessionKeys.nickName, '');
   await SecureTokenStore.write(ACCESS_TOKEN_KEY, '');
   await (await cookieManager()).clearLoginCookies();
+}
+
+export interface LoginAgainSteps {
+  /** Opens the login page on this navigator; without one the step only logs out (the favourites list). */
+  navigator?: NavigatorState;
+  /** Toasted first: the expired answer's message, on the screens that show it. */
+  message?: string;
+  /** Awaited once the log-out has started, before the login page opens (the pager pauses its video). */
+  beforeLoginPage?: () => Promise<unknown>;
+}
+
+/** The log-out and login page under way, which further expired logins join. */
+let loginAgainRunning: Promise<void> | undefined;
+
+/**
+ * The one step of every screen whose reply says the login has expired (or that finds the reader logged
+ * out): the local log-out and the login page. While one is under way, until its login page has closed (or,
+ * without a page, its log-out has ended), further calls neither toast, log out nor open another login page;
+ * every caller's answer comes when that page has closed, so each can put back its optimistic state or
+ * refresh. A later expiry starts anew.
+ */
+export function loginAgain(steps: LoginAgainSteps): Promise<void> {
+  loginAgainRunning ??= runLoginAgain(steps).finally(() => {
+    loginAgainRunning = undefined;
+  });
+  return loginAgainRunning;
+}
+
+async function runLoginAgain({ navigator, message, beforeLoginPage }: LoginAgainSteps): Promise<void> {
+  if (message !== undefined) toast(message);
+  const loggedOut = loginOut().catch((error: unknown) => {
+    toast(LOG_OUT_FAILURE_TEXT);
+    reportQuietly(error);
+  });
+  if (!navigator) return loggedOut;
+  await beforeLoginPage?.();
+  await routeTo(navigator, LoginPage);
 }

@@ -2,10 +2,8 @@ import type { BaseResponse } from '../../models/base_data';
 import { releaseFocus } from '../../platform/focus';
 import { useNavigator } from '../../platform/navigator';
 import { PersonalSettingRepository } from '../../repositories/personal_setting_repository';
-import { routeTo } from '../../utils/router_utils';
 import { toast } from '../app_common/toasts';
 import { useInFlight } from '../common/in_flight';
-import { LoginPage } from '../login/login_pages';
 import {
   answerOrNetworkToast,
   autoConfigDialog,
@@ -14,7 +12,7 @@ import {
   submitOutcomeOf,
   uploadedPictureAddress,
 } from './account_request';
-import { loginOut } from './login_session';
+import { loginAgain } from './login_session';
 import type { PictureSlotState } from './picture_slot';
 
 export interface PictureFormSubmitOptions {
@@ -70,8 +68,7 @@ export function usePictureFormSubmit({
     if (outcome === 'success') {
       onSuccess();
     } else if (outcome === 'loginExpired') {
-      await loginOut();
-      void routeTo(navigator, LoginPage);
+      void loginAgain({ navigator });
     } else {
       autoConfigDialog(refusal(answer.message));
     }

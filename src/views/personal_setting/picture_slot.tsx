@@ -3,7 +3,7 @@ import { checkPermissions } from '../../common/permission/permission';
 import { pickGalleryPicture, releasePicture, type PickedPicture } from '../../platform/image_picker';
 import { Permissions } from '../../platform/permissions';
 import { assetUrl } from '../../res/assets';
-import { appReportError } from '../../utils/error_reporter';
+import { reportQuietly } from '../../utils/error_reporter';
 
 const ADD_PICTURE = 'assets/images/home/picture_select.png';
 const REMOVE_PICTURE = 'assets/images/home/picture_close.png';
@@ -37,8 +37,7 @@ export function usePictureSlot(): PictureSlotState {
   };
   return {
     picture,
-    pick: () =>
-      void pick().catch((error: unknown) => void appReportError(error, (error as Error | undefined)?.stack)),
+    pick: () => void pick().catch(reportQuietly),
     remove: () => replace(undefined),
   };
 }

@@ -1,12 +1,12 @@
 import { act } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserProfile } from '../../models/setting/login_user_info';
+import { PreferenceStore } from '../../platform/preferences';
 import { PersonalSettingRepository } from '../../repositories/personal_setting_repository';
 import { renderAppFrame, settle } from '../common/testing/app_frame';
 import { keepSessionRecord, refreshProfile } from './profile_refresh';
 
 const session = vi.hoisted(() => ({
-  loginOut: vi.fn(async () => undefined),
   loginSuccess: vi.fn(async () => undefined),
 }));
 const toasts = vi.hoisted(() => ({ toast: vi.fn() }));
@@ -29,8 +29,8 @@ const PROFILE = answer({
   data: { nickName: '健康小达人', phoneNum: '138****0001' },
 });
 
-beforeEach(() => {
-  session.loginOut.mockClear();
+beforeEach(async () => {
+  await (await PreferenceStore.obtain()).setBool('pre_is_logout', false);
   session.loginSuccess.mockClear();
   toasts.toast.mockClear();
 });
@@ -48,14 +48,20 @@ async function refreshWith(reply: () => Promise<UserProfile>, toastOnExpiry: boo
     });
   });
   await settle();
-  return {
+  const outcome = {
     profile,
-    loggedOut: session.loginOut.mock.calls.length > 0,
+    loggedOut: (await PreferenceStore.obtain()).getBool('pre_is_logout') === true,
     refreshed: session.loginSuccess.mock.calls.length > 0,
     toasts: toasts.toast.mock.calls.map(([text]) => text as string),
     // The progress dialog leaves with its own transition; only the pages count here.
     pages: frame.navigator.routes.map((route) => route.settings.name).filter(Boolean),
   };
+  // A login page that closes ends the log-in step, so the next case starts afresh.
+  if (outcome.pages.includes('/LoginPage')) {
+    act(() => frame.navigator.pop());
+    await settle();
+  }
+  return outcome;
 }
 
 const CASES: [

@@ -7,12 +7,10 @@ import type { NavigatorState } from '../../platform/navigator';
 import { PreferenceStore } from '../../platform/preferences';
 import { PersonalSettingRepository } from '../../repositories/personal_setting_repository';
 import { readAccessToken } from '../../utils/access_token';
-import { appReportError } from '../../utils/error_reporter';
-import { routeTo } from '../../utils/router_utils';
+import { reportQuietly } from '../../utils/error_reporter';
 import { toast } from '../app_common/toasts';
-import { LoginPage } from '../login/login_pages';
-import { answerOrNetworkToast, isSuccess, LOGIN_EXPIRED_CODE, showRequestProgress } from './account_request';
-import { loginOut, loginSuccess, SessionKeys } from './login_session';
+import { answerOrNetworkToast, isSuccess, showRequestProgress } from './account_request';
+import { LOGIN_EXPIRED_CODE, loginAgain, loginSuccess, SessionKeys } from './login_session';
 
 /** What a refreshed profile rewrites of the stored session. */
 export type ProfileKeeper = (account: LoginUserInfoData, navigator: NavigatorState) => Promise<void>;
@@ -56,9 +54,8 @@ export async function refreshProfile(
   const { answer } = result;
   if (answer.code === LOGIN_EXPIRED_CODE) {
     void controller.dismiss();
-    await loginOut();
-    if (toastOnExpiry) toast(answer.message);
-    void routeTo(navigator, LoginPage).then(onLoginClosed);
+    const message = toastOnExpiry ? (answer.message ?? '') : undefined;
+    void loginAgain({ navigator, message }).then(onLoginClosed);
     return undefined;
   }
   if (!isSuccess(answer)) {
@@ -75,7 +72,7 @@ export async function refreshProfile(
     return answer;
   } catch (error) {
     // A session record that could not be written opens nothing; the failure goes to the crash report.
-    void appReportError(error, (error as Error | undefined)?.stack).catch(() => undefined);
+    reportQuietly(error);
     return undefined;
   } finally {
     void controller.dismiss();

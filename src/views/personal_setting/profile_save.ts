@@ -4,12 +4,10 @@ import { PreferenceStore } from '../../platform/preferences';
 import { SecureTokenStore } from '../../platform/secure_token_store';
 import { PersonalSettingRepository } from '../../repositories/personal_setting_repository';
 import { ACCESS_TOKEN_KEY } from '../../utils/access_token';
-import { routeTo } from '../../utils/router_utils';
 import { toast } from '../app_common/toasts';
 import type { DialogController } from '../common/dialog/dialog';
-import { LoginPage } from '../login/login_pages';
-import { answerOrNetworkToast, isSuccess, LOGIN_EXPIRED_CODE, NETWORK_ERROR_TEXT } from './account_request';
-import { loginOut, SessionKeys } from './login_session';
+import { answerOrNetworkToast, isSuccess, NETWORK_ERROR_TEXT } from './account_request';
+import { LOGIN_EXPIRED_CODE, loginAgain, SessionKeys } from './login_session';
 
 /**
  * Sends the account's avatar address and nickname and, once saved, stores them in the session record; the
@@ -37,10 +35,7 @@ export async function saveProfile(
   } else {
     toast(NETWORK_ERROR_TEXT);
   }
-  if (answer.code === LOGIN_EXPIRED_CODE) {
-    await loginOut();
-    void routeTo(navigator, LoginPage);
-  }
+  if (answer.code === LOGIN_EXPIRED_CODE) void loginAgain({ navigator });
   void controller.dismiss();
   return saved;
 }

@@ -8,7 +8,7 @@ import { Permissions } from '../../platform/permissions';
 import { PreferenceStore } from '../../platform/preferences';
 import { PersonalSettingRepository } from '../../repositories/personal_setting_repository';
 import { AssetPaths, assetUrl } from '../../res/assets';
-import { appReportError } from '../../utils/error_reporter';
+import { reportQuietly } from '../../utils/error_reporter';
 import { routeTo, type PageComponent } from '../../utils/router_utils';
 import { sharedPreferences } from '../../utils/shared_preference_utils';
 import { toast } from '../app_common/toasts';
@@ -24,9 +24,6 @@ import { saveProfile } from './profile_save';
 const ARROW = 'assets/images/feed/right_arrow.png';
 const NO_PROFILE = '服务器异常，请退出页面重新打开';
 
-const reportFailure = (error: unknown) =>
-  void appReportError(error, (error as Error | undefined)?.stack).catch(() => undefined);
-
 const labelStyle = textStyle({ size: 16, color: 0xff333333 });
 const rowStyle = {
   display: 'flex',
@@ -40,6 +37,7 @@ const rowStyle = {
 
 /** The uploaded avatar's address; none, after a toast, when the upload failed. */
 async function uploadedAvatar(picture: PickedPicture): Promise<string | undefined> {
+  // A failed upload toasts like a refused one, below.
   const upload = await PersonalSettingRepository.uploadAvatarFile(picture.file).catch(() => null);
   if (!isSuccess(upload)) {
     toast('头像上传失败');
@@ -83,7 +81,7 @@ function UserInfoPageView({ profile }: ProfileProps) {
       releasePicture(held.current);
       held.current = picked;
       setPicture(picked);
-      void updateUserInfo(picked).catch(reportFailure);
+      void updateUserInfo(picked).catch(reportQuietly);
     });
 
   const _selectName = async () => {

@@ -75,6 +75,9 @@ async function openPoster({
   return { ...frame, sheet, poster: within(sheet).getByTestId('share-poster') };
 }
 
+const THUMBNAIL = 'https://img.example.cn/thumb.png';
+const PICTURE = 'https://img.example.cn/picture.jpg';
+
 const sources = (root: HTMLElement) =>
   Array.from(root.querySelectorAll('img'), (img) => img.getAttribute('src'));
 
@@ -108,24 +111,36 @@ describe('ArticleSharePosterToolBar', () => {
 
   it('a thumbnail stands in the brand block and the QR code of the information poster', async () => {
     const { poster } = await openPoster({
-      config: new ArticleShareConfig({ title: 't', url: 'u', thumbnail: 'th' }),
+      config: new ArticleShareConfig({ title: 't', url: 'u', thumbnail: THUMBNAIL }),
     });
-    expect(sources(poster.querySelector('[data-role="brand-block"]')!)).toEqual(['th']);
-    expect(sources(poster.querySelector('[data-role="qr-code"]')!)).toEqual(['th']);
+    expect(sources(poster.querySelector('[data-role="brand-block"]')!)).toEqual([THUMBNAIL]);
+    expect(sources(poster.querySelector('[data-role="qr-code"]')!)).toEqual([THUMBNAIL]);
+  });
+
+  it('a thumbnail that is no web address draws the app icon and the built-in share picture', async () => {
+    const { poster } = await openPoster({
+      config: new ArticleShareConfig({ title: 't', url: 'u', thumbnail: 'javascript:alert(1)' }),
+    });
+    expect(sources(poster.querySelector('[data-role="brand-block"]')!)).toEqual([
+      assetUrl('assets/images/home/tapbaricon_home_pre.png'),
+    ]);
+    expect(sources(poster.querySelector('[data-role="qr-code"]')!)).toEqual([
+      Settings.defaultShareImageUrl(),
+    ]);
   });
 
   it.each([
     [{ isAssets: true }, 'image', [assetUrl('assets/images/health_number/bg_health_number_share.png')]],
-    [{ isAssets: false }, 'image', ['img']],
+    [{ isAssets: false }, 'image', [PICTURE]],
     [
       { isAssets: true, isVideo: true },
       'video',
-      ['img', assetUrl('assets/images/feed/play_circle_outline.png')],
+      [PICTURE, assetUrl('assets/images/feed/play_circle_outline.png')],
     ],
   ])('%o with a picture draws the %s poster showing %o', async (values, layout, pictures) => {
     const { poster } = await openPoster({
-      config: new ArticleShareConfig({ title: 't', url: 'u', thumbnail: 'th' }),
-      imageUrl: 'img',
+      config: new ArticleShareConfig({ title: 't', url: 'u', thumbnail: THUMBNAIL }),
+      imageUrl: PICTURE,
       ...values,
     });
     const card = poster.querySelector<HTMLElement>(`[data-poster-layout="${layout}"]`)!;

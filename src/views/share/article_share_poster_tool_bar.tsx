@@ -22,6 +22,7 @@ import {
   type ShareToolBarItem,
 } from './share_tool_bar_item';
 import './share.css';
+import { pictureAddress } from '../common/picture_address';
 
 export interface ArticleSharePosterToolBarProps {
   /** None when the sheet was opened by its route name alone: then there is no poster and nothing to share. */
@@ -80,7 +81,7 @@ export function buildAppIcon({ fromZW = false, thumbnail }: { fromZW?: boolean; 
   return (
     <div style={{ display: 'flex', alignItems: 'center' }} data-role="brand-block">
       <img
-        src={thumbnail ? thumbnail : assetUrl(PosterAssets.appIcon)}
+        src={pictureAddress(thumbnail) || assetUrl(PosterAssets.appIcon)}
         alt=""
         width={36}
         height={36}
@@ -118,7 +119,7 @@ function CardPicture({ url, width, height }: { url: string; width: number; heigh
       }}
     >
       <img
-        src={url}
+        src={pictureAddress(url)}
         alt=""
         onLoad={() => setLoaded(true)}
         style={{ width, height, objectFit: 'cover', display: 'block', opacity: loaded ? 1 : 0 }}

@@ -1,6 +1,7 @@
 import QRCode from 'qrcode';
 import { useMemo } from 'react';
 import { Settings } from '../../platform/settings';
+import { pictureAddress } from '../common/picture_address';
 
 /** Modules of quiet zone around the code, as QR painters draw it by default. */
 const QUIET_ZONE = 4;
@@ -35,7 +36,7 @@ function QrCodeView({ url, size, thumbnail }: { url?: string; size: number; thum
         </svg>
       )}
       <img
-        src={thumbnail ? thumbnail : Settings.defaultShareImageUrl()}
+        src={pictureAddress(thumbnail) || Settings.defaultShareImageUrl()}
         alt=""
         style={{
           position: 'absolute',

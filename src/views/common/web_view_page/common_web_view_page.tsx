@@ -9,6 +9,7 @@ import { showShare } from '../../share/show_share';
 import { CommonAppBar, CommonShareAppBarAction } from '../app_bar';
 import { CommonWebView, CommonWebViewController } from '../web_view/common_web_view';
 import { FloatingButtonConfig } from './floating_button_config';
+import { pictureAddress } from '../picture_address';
 
 export { FloatingButtonConfig } from './floating_button_config';
 
@@ -81,7 +82,7 @@ function FloatingButton({ config }: { config: FloatingButtonConfig }) {
       }}
     >
       <img
-        src={config.imgUrl ?? ''}
+        src={pictureAddress(config.imgUrl)}
         alt=""
         style={{ display: 'block', maxWidth: FLOATING_BUTTON_MAX_WIDTH }}
       />

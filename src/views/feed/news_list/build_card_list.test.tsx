@@ -6,7 +6,7 @@ import { Analytics } from '../../../utils/analytics/analytics';
 import { ControlShowUtil } from '../../../utils/control_show_util';
 import { ModelUtil } from '../../../utils/model_util';
 import { routeToHomePageVideo } from '../../home/home_tab_switch';
-import { loginOut } from '../../personal_setting/login_session';
+import { loginAgain } from '../../personal_setting/login_session';
 import { feedItem, renderRow } from '../feed_test_support';
 import { buildCardList, cardListHeight } from './build_card_list';
 import { buildItemFromType } from './build_item_from_type';
@@ -14,7 +14,7 @@ import { buildItemFromType } from './build_item_from_type';
 vi.mock('../../home/home_tab_switch', () => ({ routeToHomePageVideo: vi.fn() }));
 vi.mock('../../personal_setting/login_session', async (importOriginal) => ({
   ...(await importOriginal<object>()),
-  loginOut: vi.fn(async () => {}),
+  loginAgain: vi.fn(async () => {}),
 }));
 
 const card = (n: number) => ({ title: `卡片${n}`, url: `https://h5.example.cn/card/${n}`, imagePath: '' });
@@ -32,7 +32,7 @@ beforeEach(async () => {
   vi.spyOn(WindowMetrics, 'viewportWidth').mockReturnValue(390);
   vi.spyOn(Analytics, 'onClick').mockClear();
   vi.mocked(routeToHomePageVideo).mockClear();
-  vi.mocked(loginOut).mockClear();
+  vi.mocked(loginAgain).mockClear();
   await (await PreferenceStore.obtain()).clear();
 });
 
@@ -226,10 +226,12 @@ describe('login check of vaccine and policy cards', () => {
         expect(pushedNames()).toEqual(['/WebViewPage']);
       } else {
         expect(Analytics.onClick).not.toHaveBeenCalled();
-        expect(pushedNames()).toEqual(['/LoginPage']);
+        // The shared log-in step logs out and opens the login page.
+        expect(pushedNames()).toEqual([]);
+        expect(loginAgain).toHaveBeenLastCalledWith({ navigator: expect.anything() });
       }
       unmount();
     }
-    expect(loginOut).toHaveBeenCalledTimes(passes ? 0 : 2);
+    expect(loginAgain).toHaveBeenCalledTimes(passes ? 0 : 2);
   });
 });

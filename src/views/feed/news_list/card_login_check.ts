@@ -1,9 +1,6 @@
 import type { NavigatorState } from '../../../platform/navigator';
 import { PreferenceStore } from '../../../platform/preferences';
-import { appReportError } from '../../../utils/error_reporter';
-import { routeTo } from '../../../utils/router_utils';
-import { loginOut, SessionKeys } from '../../personal_setting/login_session';
-import { LoginPage } from '../feed_pages';
+import { loginAgain, SessionKeys } from '../../personal_setting/login_session';
 
 /**
  * The vaccine and policy cards need a signed-in user: a log-out flag that is set, or was never written,
@@ -13,7 +10,6 @@ export async function passesCardLoginCheck(navigator: NavigatorState): Promise<b
   const store = await PreferenceStore.obtain();
   const loggedOut = store.getBool(SessionKeys.isLogout) ?? true;
   if (!loggedOut) return true;
-  loginOut().catch((error: unknown) => void appReportError(error, (error as Error | undefined)?.stack));
-  void routeTo(navigator, LoginPage, {});
+  void loginAgain({ navigator });
   return false;
 }

@@ -1,5 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl } from '../../../res/assets';
+import { pictureAddress } from '../../common/picture_address';
 
 export const FeedAssets = {
   placeholder: 'assets/images/feed/doctor_card_holder.png',
@@ -25,7 +26,7 @@ export interface CoverImageProps {
   children?: ReactNode;
 }
 
-/** A network picture in a fixed frame, over its placeholder until it has loaded. */
+/** A network picture in a fixed frame, over its placeholder until it has loaded (or for good, when the address is no web address). */
 export function CoverImage({
   src,
   width,
@@ -37,6 +38,7 @@ export function CoverImage({
   children,
 }: CoverImageProps) {
   const [loaded, setLoaded] = useState(false);
+  const address = pictureAddress(src);
   return (
     <div
       className="cover-image"
@@ -60,9 +62,9 @@ export function CoverImage({
         ) : (
           placeholder
         ))}
-      {src ? (
+      {address ? (
         <img
-          src={src}
+          src={address}
           alt=""
           onLoad={() => setLoaded(true)}
           style={{

@@ -1,5 +1,6 @@
 import { act, fireEvent } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ErrorReporter } from '../../../common_base/error_reporter/error_reporter';
 import { MobileLiveState } from '../../../models/appinit/mobile_live_state';
 import { Analytics } from '../../../utils/analytics/analytics';
 import { ControlShowUtil } from '../../../utils/control_show_util';
@@ -104,6 +105,17 @@ describe('buildLiveTypeTag', () => {
 });
 
 describe('live card taps', () => {
+  it('a failed refresh of the live states goes to the crash report', async () => {
+    const failure = new Error('live states down');
+    vi.mocked(ControlShowUtil.updateLiveState).mockRejectedValue(failure);
+    const report = vi.spyOn(ErrorReporter, 'reportError').mockResolvedValue();
+    const { container } = renderRow(buildLiveCard(liveItem({ tag: '直播中' }), { isFromHome: false }));
+    fireEvent.click(container.querySelector('.live-card')!);
+    await vi.waitFor(() => expect(report).toHaveBeenCalledWith(failure, failure.stack));
+    expect(toast).not.toHaveBeenCalled();
+    report.mockRestore();
+  });
+
   it.each([
     ['直播中', true, true],
     ['预告', false, true],

@@ -22,6 +22,7 @@ import {
   updateWatchList,
 } from './live_status';
 import { LIST_BACKGROUND } from './news_item';
+import { reportQuietly } from '../../../utils/error_reporter';
 
 /** The one animated live marker every tag shows (the picture is decoded once and shared). */
 const LIVE_MARKER_URL = assetUrl(FeedAssets.liveMarker);
@@ -123,8 +124,8 @@ function LiveCard({ item, isFromHome }: { item: NewListData; isFromHome: boolean
     if (isFromHome) void Analytics.onEvent('home_page_live_card_click');
     openLive(item, navigator);
     if (item.tag === LIVE_NOW || item.tag === LIVE_PREVIEW) {
-      // A background refresh: its failure only leaves the old states in place.
-      ControlShowUtil.updateLiveState().catch(() => undefined);
+      // A background refresh: its failure leaves the old states in place and goes to the crash report.
+      ControlShowUtil.updateLiveState().catch(reportQuietly);
     }
   };
   return (

@@ -4,7 +4,9 @@ import { sortParamsFromStored, type SortParams } from '../../../models/health_nu
 import type { NavigatorState } from '../../../platform/navigator';
 import { AssetPaths, assetUrl } from '../../../res/assets';
 import { cssColor, withAlpha } from '../../../utils/color_ext';
+import { reportQuietly } from '../../../utils/error_reporter';
 import { sharedPreferences } from '../../../utils/shared_preference_utils';
+import { toast } from '../../app_common/toasts';
 import { CommonDivider } from '../../common/divider';
 import { useCloseOwnRoute } from '../../../common/dialog/modal_route';
 import { CustomText, MEDIUM_SERIF } from '../../common/text';
@@ -22,6 +24,7 @@ export const KEY_HEALTH_TYPE_CACHE = 'HEALTH_TYPE_CACHE';
 /** The kind that opens the account-type dialog; any other kind opens the city list. */
 export const HEALTH_TYPE_DIALOG_KIND = 0.7;
 
+const OPEN_FAILURE_TEXT = '您的网络出错了~';
 const ACCENT = 0xff0073d3;
 const DARK_GREY = 0xff333333;
 const CHECKED_ICON = 'assets/images/health_number/health_type_checked_icon.png';
@@ -69,7 +72,11 @@ export async function showCustomDialogSelect(
         </DialogPage>
       ),
     })
-    .catch(() => undefined);
+    .catch((error: unknown) => {
+      // The sheet that could not open is reported and said; the caller still gets its answer.
+      toast(OPEN_FAILURE_TEXT);
+      reportQuietly(error);
+    });
 }
 
 function DialogPage({ children }: { children: ReactNode }) {

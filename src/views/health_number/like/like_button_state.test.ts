@@ -28,7 +28,7 @@ const ACCOUNT = HealthNumberInfo.fromJson({ id: 301, health_number_name: '医院
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function button(source: LikeSource = 'huojiang_board') {
-  const loginAgain = vi.fn(async () => undefined);
+  const loginAgain = vi.fn(async (_message?: string) => undefined);
   const state = new LikeButtonState({ work: WORK, account: ACCOUNT, source, loginAgain, onChange: () => {} });
   const stop = state.listen();
   return { state, loginAgain, stop };
@@ -70,27 +70,28 @@ describe('a tap on the like button', () => {
             data: { operat: 'fab', count: 1201, countV2: '1.2k+' },
           }),
         ),
-      { toast: '点赞成功', liked: [true], shownLiked: true, count: '1.2k+', login: false },
+      { toasts: ['点赞成功'], liked: [true], shownLiked: true, count: '1.2k+', login: [] },
     ],
     [
       'success without the new count',
       () => Promise.resolve(answer({ type: 'success', message: '点赞成功', data: { operat: 'fab' } })),
-      { toast: '点赞成功', liked: [true], shownLiked: true, count: '1.2k', login: false },
+      { toasts: ['点赞成功'], liked: [true], shownLiked: true, count: '1.2k', login: [] },
     ],
     [
       'failure',
       () => Promise.reject(new NetworkException('down')),
-      { toast: '您的网络出错了~', liked: [true, false], shownLiked: false, count: '1.2k', login: false },
+      { toasts: ['您的网络出错了~'], liked: [true, false], shownLiked: false, count: '1.2k', login: [] },
     ],
     [
       'other reply',
       () => Promise.resolve(answer({ type: 'error', message: '操作失败', code: 1 })),
-      { toast: '操作失败', liked: [true, false], shownLiked: false, count: '1.2k', login: false },
+      { toasts: ['操作失败'], liked: [true, false], shownLiked: false, count: '1.2k', login: [] },
     ],
     [
       '10008',
       () => Promise.resolve(answer({ type: 'error', message: '登录已过期', code: 10008 })),
-      { toast: '登录已过期', liked: [true, false], shownLiked: false, count: '1.2k', login: true },
+      // The log-in step toasts the message, once for a burst of expired answers.
+      { toasts: [], liked: [true, false], shownLiked: false, count: '1.2k', login: [['登录已过期']] },
     ],
   ])('%s', async (_name, reply, expected) => {
     const request = vi.spyOn(DetailRepository, 'addOperation').mockImplementation(reply);
@@ -99,11 +100,11 @@ describe('a tap on the like button', () => {
     await state.tap();
     await flush();
     expect(request).toHaveBeenCalledWith(5, 'at', 'fab');
-    expect(toast).toHaveBeenCalledWith(expected.toast);
+    expect(vi.mocked(toast).mock.calls).toEqual(expected.toasts.map((text) => [text]));
     expect(seen.map((event) => event.isFab)).toEqual(expected.liked);
     expect(state.shownLiked).toBe(expected.shownLiked);
     expect(state.shownCount).toBe(expected.count);
-    expect(loginAgain).toHaveBeenCalledTimes(expected.login ? 1 : 0);
+    expect(loginAgain.mock.calls).toEqual(expected.login);
   });
 
   it('does nothing while its request runs', async () => {

@@ -8,11 +8,10 @@ import { Analytics } from '../../../utils/analytics/analytics';
 import { ModelUtil } from '../../../utils/model_util';
 import { sharedPreferences } from '../../../utils/shared_preference_utils';
 import { toast } from '../../app_common/toasts';
-import { SessionKeys } from '../../personal_setting/login_session';
+import { LOGIN_EXPIRED_CODE, SessionKeys } from '../../personal_setting/login_session';
 import { convertProductItem2WorksActivityListData, formatNumber } from '../utils/format_number';
 
 const NETWORK_FAILURE_TEXT = '您的网络出错了~';
-const LOGIN_EXPIRED_CODE = 10008;
 /** What a work without a source is liked as. */
 const DEFAULT_SOURCE = 'at';
 
@@ -33,8 +32,11 @@ export interface LikeButtonDeps {
   work: ProductItem;
   account: HealthNumberInfo;
   source: LikeSource;
-  /** Logs out locally and opens the login page; answers when that page has closed. */
-  loginAgain: () => Promise<unknown>;
+  /**
+   * Logs out locally and opens the login page, toasting the expired answer's message when given, once for a
+   * burst of expired answers; answers when that page has closed.
+   */
+  loginAgain: (message?: string) => Promise<unknown>;
   onChange: () => void;
 }
 
@@ -117,7 +119,8 @@ export class LikeButtonState {
       this.busy = false;
       this.deps.onChange();
     }
-    toast(answer.message ?? '');
+    const expired = answer.code === LOGIN_EXPIRED_CODE;
+    if (!expired) toast(answer.message ?? '');
     if (answer.type === 'success') {
       // A success without the new count (missing or blank) keeps the count every card of the work shows.
       const countV2 = answer.data?.countV2;
@@ -130,7 +133,7 @@ export class LikeButtonState {
     } else {
       this.announce(old);
     }
-    if (answer.code === LOGIN_EXPIRED_CODE) this.openLogin();
+    if (expired) this.openLogin(answer.message ?? '');
   }
 
   /** The work's new state for every card of it, and for the stored detail item when it is this work. */
@@ -141,7 +144,7 @@ export class LikeButtonState {
     Events.eventBus.fire(new LikeEvent(work.id ?? 0, work.uid ?? '', work.title ?? '', liked));
   }
 
-  private openLogin(): void {
-    void this.deps.loginAgain().then(() => this.deps.onChange());
+  private openLogin(message?: string): void {
+    void this.deps.loginAgain(message).then(() => this.deps.onChange());
   }
 }

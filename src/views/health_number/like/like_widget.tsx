@@ -1,23 +1,14 @@
 import { useEffect, useReducer, useState } from 'react';
 import type { HealthNumberInfo } from '../../../models/health_number/health_number_info';
 import type { ProductItem } from '../../../models/health_number/health_number_product_list';
-import { useNavigator, type NavigatorState } from '../../../platform/navigator';
+import { useNavigator } from '../../../platform/navigator';
 import { assetUrl } from '../../../res/assets';
-import { appReportError } from '../../../utils/error_reporter';
-import { routeTo } from '../../../utils/router_utils';
-import { LoginPage } from '../../feed/feed_pages';
-import { loginOut } from '../../personal_setting/login_session';
+import { loginAgain } from '../../personal_setting/login_session';
 import { CustomText, textStyle } from '../../common/text';
 import { LikeButtonState, type LikeSource } from './like_button_state';
 
 const LIKED_ICON = 'assets/images/health_number/icon_thumbs_pre.png';
 const NOT_LIKED_ICON = 'assets/images/health_number/icon_thumbs_nor.png';
-
-/** The local log-out and the login page; answers when the login page has closed. */
-export function loginAgain(navigator: NavigatorState): Promise<unknown> {
-  loginOut().catch((error: unknown) => void appReportError(error, (error as Error | undefined)?.stack));
-  return routeTo(navigator, LoginPage, {});
-}
 
 export interface LikeWidgetProps {
   work: ProductItem;
@@ -35,7 +26,7 @@ export function LikeWidget({ work, account, source }: LikeWidgetProps) {
         work,
         account,
         source,
-        loginAgain: () => loginAgain(navigator),
+        loginAgain: (message) => loginAgain({ navigator, message }),
         onChange: redraw,
       }),
   );

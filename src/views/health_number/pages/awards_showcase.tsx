@@ -23,6 +23,7 @@ import { LikeWidget } from '../like/like_widget';
 import { convertProductItem2WorksActivityListData, formatNumber } from '../utils/format_number';
 import { WindowedList } from '../../common/windowed_list';
 import './awards_showcase.css';
+import { pictureAddress } from '../../common/picture_address';
 
 const COVER_HOLDER = 'assets/images/feed/doctor_card_holder.png';
 const SHEET_HEIGHT = 600;
@@ -40,12 +41,13 @@ function accountParams(account: HealthNumberInfo) {
 /** A cover picture, its placeholder while it loads and when it fails or is missing. */
 function Cover({ url, width, height }: { url?: string; width: number; height: number }) {
   const [loaded, setLoaded] = useState(false);
+  const address = pictureAddress(url);
   return (
     <div className="award-cover" style={{ width, height }}>
       {!loaded && <img src={assetUrl(COVER_HOLDER)} alt="" />}
-      {url ? (
+      {address ? (
         <img
-          src={url}
+          src={address}
           alt=""
           onLoad={() => setLoaded(true)}
           onError={() => setLoaded(false)}

@@ -23,6 +23,7 @@ import { SlidingSegmentedControl } from '../view/sliding_segmented_control';
 import { TagWidget } from '../view/tag_widget';
 import { WindowedScroller } from '../view/windowed_scroller';
 import './hospital_introduction_page.css';
+import { pictureAddress } from '../../common/picture_address';
 
 const PAGE_TILE = 0xfff6f6f6;
 const SHEET_TILE = 0xffffffff;
@@ -113,12 +114,14 @@ function PictureBlock({ info }: { info: HospitalInfo }) {
   const pics = info.pic ?? [];
   const open = () =>
     void navigator.push(
-      buildBigPicturePageRoute(pics.map((pic) => new GalleryItem(pic.url ?? '', pic.name ?? '', pic.addr ?? ''))),
+      buildBigPicturePageRoute(
+        pics.map((pic) => new GalleryItem(pic.url ?? '', pic.name ?? '', pic.addr ?? '')),
+      ),
     );
   return (
     <button type="button" className="intro-pictures" data-role="intro-pictures" onClick={open}>
       <img
-        src={pics[0].url ?? ''}
+        src={pictureAddress(pics[0].url)}
         alt=""
         onError={(event) => {
           event.currentTarget.style.visibility = 'hidden';
@@ -133,7 +136,15 @@ function buildHospitalIntroductionCard(info: HospitalInfo, expanded: boolean, on
   return <IntroductionCard info={info} expanded={expanded} onToggle={onToggle} />;
 }
 
-function IntroductionCard({ info, expanded, onToggle }: { info: HospitalInfo; expanded: boolean; onToggle: () => void }) {
+function IntroductionCard({
+  info,
+  expanded,
+  onToggle,
+}: {
+  info: HospitalInfo;
+  expanded: boolean;
+  onToggle: () => void;
+}) {
   const intro = info.intro ?? '';
   const { more, measure } = useNeedsMoreLines(intro, INTRO_TEXT, INTRO_LINES);
   const ranks = info.ranks ?? [];
@@ -158,7 +169,11 @@ function IntroductionCard({ info, expanded, onToggle }: { info: HospitalInfo; ex
       </div>
       {ranks.length > 0 && <div className="gap-12" />}
       {measure}
-      <div className="intro-text" data-role="intro-text" style={{ ...INTRO_TEXT, WebkitLineClamp: expanded ? 100 : INTRO_LINES }}>
+      <div
+        className="intro-text"
+        data-role="intro-text"
+        style={{ ...INTRO_TEXT, WebkitLineClamp: expanded ? 100 : INTRO_LINES }}
+      >
         {intro}
       </div>
       {more && (
@@ -185,7 +200,11 @@ function _createSwitchButton(label: string, selected: boolean) {
   );
 }
 
-function buildAdvantageCard(groups: readonly DepRankingItem[], selected: number, onSelect: (index: number) => void) {
+function buildAdvantageCard(
+  groups: readonly DepRankingItem[],
+  selected: number,
+  onSelect: (index: number) => void,
+) {
   if (groups.length === 0) return null;
   const index = Math.min(selected, groups.length - 1);
   const group = groups[index];

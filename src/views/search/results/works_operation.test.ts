@@ -4,17 +4,15 @@ import { WorksActivityListData } from '../../../models/detail/works_activity_lis
 import type { NavigatorState } from '../../../platform/navigator';
 import { PreferenceStore } from '../../../platform/preferences';
 import { DetailRepository } from '../../../repositories/detail_repository';
-import { routeTo } from '../../../utils/router_utils';
 import { setupSharedPreferences } from '../../../utils/shared_preference_utils';
 import { toast } from '../../app_common/toasts';
-import { SessionKeys, loginOut } from '../../personal_setting/login_session';
+import { SessionKeys, loginAgain } from '../../personal_setting/login_session';
 import { operationClick, voteClick } from './works_operation';
 
 vi.mock('../../app_common/toasts', () => ({ toast: vi.fn() }));
-vi.mock('../../../utils/router_utils', () => ({ routeTo: vi.fn() }));
 vi.mock('../../personal_setting/login_session', async (original) => ({
   ...(await original<typeof import('../../personal_setting/login_session')>()),
-  loginOut: vi.fn(async () => {}),
+  loginAgain: vi.fn(),
 }));
 
 const work = () =>
@@ -37,11 +35,8 @@ beforeEach(async () => {
   store = await PreferenceStore.obtain();
   await store.setBool(SessionKeys.isLogout, false);
   vi.mocked(toast).mockClear();
-  vi.mocked(loginOut).mockClear();
-  vi.mocked(routeTo).mockReset();
-  vi.mocked(routeTo).mockImplementation(
-    () => new Promise((resolve) => (closeLogin = () => resolve(undefined))),
-  );
+  vi.mocked(loginAgain).mockReset();
+  vi.mocked(loginAgain).mockImplementation(() => new Promise((resolve) => (closeLogin = resolve)));
   vi.restoreAllMocks();
 });
 
@@ -55,8 +50,7 @@ describe('operationClick', () => {
     const handle = row();
     await operationClick('fab', false, item, (value) => (item.isLike = value), handle);
     expect(add).not.toHaveBeenCalled();
-    expect(loginOut).toHaveBeenCalled();
-    expect(routeTo).toHaveBeenCalledTimes(1);
+    expect(loginAgain).toHaveBeenCalledExactlyOnceWith({ navigator: handle.navigator });
     expect(item.isLike).toBe(false);
     closeLogin();
     await Promise.resolve();
@@ -107,9 +101,14 @@ describe('operationClick', () => {
     );
     const item = work();
     const seen: boolean[] = [];
-    await operationClick('fab', false, item, (value) => seen.push((item.isLike = value)), row());
-    expect(loginOut).toHaveBeenCalled();
-    expect(routeTo).toHaveBeenCalledTimes(1);
+    const handle = row();
+    await operationClick('fab', false, item, (value) => seen.push((item.isLike = value)), handle);
+    // The log-in step toasts the message, once for a burst of expired answers.
+    expect(loginAgain).toHaveBeenCalledExactlyOnceWith({
+      navigator: handle.navigator,
+      message: '登录已过期',
+    });
+    expect(toast).not.toHaveBeenCalled();
     expect(seen).toEqual([true, false]);
     closeLogin();
     await Promise.resolve();

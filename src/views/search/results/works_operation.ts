@@ -1,12 +1,9 @@
 import type { WorksActivityListData } from '../../../models/detail/works_activity_list_item';
 import type { NavigatorState } from '../../../platform/navigator';
 import { DetailRepository } from '../../../repositories/detail_repository';
-import { routeTo } from '../../../utils/router_utils';
 import { sharedPreferences } from '../../../utils/shared_preference_utils';
 import { toast } from '../../app_common/toasts';
-import { LoginPage } from '../../login/login_pages';
-import { LOGIN_EXPIRED_CODE } from '../../personal_setting/account_request';
-import { SessionKeys, loginOut } from '../../personal_setting/login_session';
+import { LOGIN_EXPIRED_CODE, SessionKeys, loginAgain } from '../../personal_setting/login_session';
 
 export type WorkOperation = 'fab' | 'vote';
 
@@ -33,11 +30,6 @@ const inFlight = new WeakMap<WorksActivityListData, Set<WorkOperation>>();
 export const isOperationInFlight = (item: WorksActivityListData, operation: WorkOperation): boolean =>
   inFlight.get(item)?.has(operation) === true;
 
-function loginAgain(row: WorkRowHandle, afterClose: () => void): void {
-  void loginOut().catch(() => undefined);
-  void routeTo(row.navigator, LoginPage).then(afterClose);
-}
-
 /**
  * One like or vote of a work: the flag flips at once, then the answer keeps it (with the count it sends) or
  * puts it back; a logged-out reader is sent to the login page and nothing is asked.
@@ -51,7 +43,7 @@ export async function operationClick(
 ): Promise<void> {
   if (isOperationInFlight(item, operation)) return;
   if (sharedPreferences()?.getBool(SessionKeys.isLogout) === true) {
-    loginAgain(row, row.rebuild);
+    void loginAgain({ navigator: row.navigator }).then(row.rebuild);
     return;
   }
   setter(!flag);
@@ -78,12 +70,13 @@ export async function operationClick(
     if (countV2 != null && item.countStat && count) item.countStat[count] = countV2;
     setter(!flag);
   } else {
-    toast(reply.message ?? '');
+    if (reply.code !== LOGIN_EXPIRED_CODE) toast(reply.message ?? '');
     setter(flag);
   }
   row.rebuild();
   if (reply?.code === LOGIN_EXPIRED_CODE) {
-    loginAgain(row, () => {
+    // The log-in step toasts the message, once for a burst of expired answers.
+    void loginAgain({ navigator: row.navigator, message: reply.message ?? '' }).then(() => {
       setter(flag);
       row.rebuild();
     });

@@ -12,16 +12,12 @@ import { ModelUtil } from '../../../utils/model_util';
 import { setupSharedPreferences } from '../../../utils/shared_preference_utils';
 import { toast } from '../../app_common/toasts';
 import { showProgressDialog } from '../../common/dialog/progress_dialog';
-import { loginOut, SessionKeys } from '../../personal_setting/login_session';
+import { SessionKeys } from '../../personal_setting/login_session';
 import { ShortVideoDetailPageState } from './short_video_detail_page_state';
 import { VideoListController } from './video_list_controller';
 
 vi.mock('../../app_common/toasts', () => ({ toast: vi.fn() }));
 vi.mock('../../common/dialog/progress_dialog', () => ({ showProgressDialog: vi.fn() }));
-vi.mock('../../personal_setting/login_session', async (original) => ({
-  ...(await original<typeof import('../../personal_setting/login_session')>()),
-  loginOut: vi.fn(async () => undefined),
-}));
 
 /** The chain vd-1 → vd-2 → …; `last` has `nextId` 0. */
 function chainVideo(n: number, last: number): ShortVideoData {
@@ -69,13 +65,16 @@ function makeState(item?: NewListData) {
   return state;
 }
 
+/** Whether the local log-out has run: it clears the auto-login flag at once. */
+const loggedOut = () => store.getBool(SessionKeys.autoLogin) === false;
+
 beforeEach(async () => {
   await setupSharedPreferences();
   store = await PreferenceStore.obtain();
   await store.setBool(SessionKeys.isLogout, false);
+  await store.setBool(SessionKeys.autoLogin, true);
   vi.mocked(toast).mockReset();
   vi.mocked(showProgressDialog).mockReset();
-  vi.mocked(loginOut).mockClear();
   navigator = { push: vi.fn(async () => undefined) };
   rebuild = vi.fn<() => void>();
   detail = vi.spyOn(TopicMenuRepository, 'getVideosDetail');
@@ -256,7 +255,7 @@ describe('the like and favourite operations', () => {
     await store.setBool(SessionKeys.isLogout, true);
     await state.onLike(video);
     expect(operation).not.toHaveBeenCalled();
-    expect(loginOut).toHaveBeenCalled();
+    expect(loggedOut()).toBe(true);
     expect(navigator.push.mock.calls[0][0].settings.name).toBe('/LoginPage');
     expect(shown).toEqual([]);
   });
@@ -264,7 +263,7 @@ describe('the like and favourite operations', () => {
   it('10008: the log-out and the login page; the state before the tap once that page closes', async () => {
     answer({ type: 'error', code: 10008, message: '登录已过期' });
     await state.onLike(video);
-    expect(loginOut).toHaveBeenCalled();
+    expect(loggedOut()).toBe(true);
     expect(navigator.push.mock.calls[0][0].settings.name).toBe('/LoginPage');
     expect(shown.at(-1)).toEqual([false, '7']);
   });

@@ -12,8 +12,8 @@ import { sharedPreferences } from '../../../utils/shared_preference_utils';
 import { toast } from '../../app_common/toasts';
 import { DialogController } from '../../common/dialog/dialog_controller';
 import { showProgressDialog } from '../../common/dialog/progress_dialog';
-import { HealthInfoPage, LoginPage } from '../../feed/feed_pages';
-import { loginOut, SessionKeys } from '../../personal_setting/login_session';
+import { HealthInfoPage } from '../../feed/feed_pages';
+import { LOGIN_EXPIRED_CODE, loginAgain, SessionKeys } from '../../personal_setting/login_session';
 import { showShare } from '../../share/show_share';
 import type { VideoPlayerController } from '../widget/video_player/video_player_controller';
 import { registerPagerControllers, type PagerControllers } from './pager_controllers';
@@ -22,7 +22,6 @@ import { VideoListController } from './video_list_controller';
 const NETWORK_FAILURE_TEXT = '您的网络出错了~';
 const NO_MORE_VIDEOS_TEXT = '没有视频了！';
 const NO_HEALTH_ACCOUNT_TEXT = '健康号为空';
-const LOGIN_EXPIRED_CODE = 10008;
 const DEFAULT_SOURCE = 'at';
 /** A batch is the requested video and up to two along its chain. */
 const BATCH_SIZE = 3;
@@ -224,10 +223,11 @@ export class ShortVideoDetailPageState {
   }
 
   /** The local log-out, the current video paused, and the login page; answers when that page closes. */
-  private async openLogin(): Promise<void> {
-    void loginOut().catch(() => undefined);
-    await this._videoListController.pause();
-    await routeTo(this.deps.navigator, LoginPage);
+  private openLogin(): Promise<void> {
+    return loginAgain({
+      navigator: this.deps.navigator,
+      beforeLoginPage: () => this._videoListController.pause(),
+    });
   }
 
   onLike(video: ShortVideoData): Promise<void> {

@@ -42,6 +42,7 @@ export function CustomFjkWidgetBottom({ controller }: { controller: VideoPlayerC
     const v = Number(event.target.value);
     if (!Number.isFinite(v)) return;
     if (mounted.current) setState((state) => ({ ...state, position: v }));
+    // A refused seek leaves the player where it is; the next drag asks again.
     void controller.seekTo(seekTarget(v)).catch(() => undefined);
   };
 

@@ -178,6 +178,7 @@ export function FliqaVideoPage({
 }: FliqaVideoPageProps) {
   const navigator = useNavigator();
   const back = async () => {
+    // A player that cannot pause is closed with the page all the same.
     await controller.pause().catch(() => undefined);
     if (navigator.canPop()) navigator.pop();
   };

@@ -267,6 +267,7 @@ export class VideoPlayerController extends ValueNotifier<VideoPlayerValue> {
 
   private async pollPosition(): Promise<void> {
     if (this.isDisposed) return;
+    // A position the player cannot give is asked again at the next poll.
     const position = await this.position.catch(() => undefined);
     if (position !== undefined && !this.isDisposed) this._updatePosition(position);
   }
