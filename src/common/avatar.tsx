@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { assetUrl } from '../res/assets';
 import { cssColor } from '../utils/color_ext';
-import { pictureAddress } from '../views/common/picture_address';
+import { pictureAddress } from './picture_address';
 
 export interface CircleAvatarExtProps {
   url?: string | null;

@@ -8,7 +8,7 @@ import type { GalleryItem } from './gallery_item';
 import { galleryZoomBounds, pageNumberText, type Size } from './gallery_zoom';
 import 'react-zoom-pan-pinch/dist/styles.css';
 import './photo_view.css';
-import { pictureAddress } from '../../views/common/picture_address';
+import { pictureAddress } from '../picture_address';
 
 const BACK_LIGHT = 'assets/images/common/back_light.png';
 /** Below this a touch is a tap; beyond it the drag's main direction decides. */

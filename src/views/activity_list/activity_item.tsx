@@ -13,7 +13,7 @@ import { openDetailPage } from '../feed/feed_pages';
 import { loginAgain } from '../personal_setting/login_session';
 import './activity_item.css';
 import { fillMissingCounts, operationClick, type WorksOperation } from './works_operation';
-import { pictureAddress } from '../common/picture_address';
+import { pictureAddress } from '../../common/picture_address';
 
 const COVER_HOLDER = 'assets/images/feed/activity_card_holder.png';
 const WIN_BADGE = 'assets/images/health_number/works_activity_win_status.png';

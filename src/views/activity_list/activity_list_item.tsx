@@ -12,7 +12,7 @@ import { CustomText, textStyle } from '../common/text';
 import { WindowedList } from '../common/windowed_list';
 import { useOwnedBlocs } from '../health_number/utils/use_owned_blocs';
 import './activity_list.css';
-import { pictureAddress } from '../common/picture_address';
+import { pictureAddress } from '../../common/picture_address';
 
 /** The maintenance check runs this long after each build of the list's content. */
 const MAINTENANCE_CHECK_DELAY_MS = 300;

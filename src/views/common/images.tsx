@@ -1,4 +1,4 @@
-import { pictureAddress } from './picture_address';
+import { pictureAddress } from '../../common/picture_address';
 
 /** Plain network images. */
 export const CommonImage = {

@@ -11,7 +11,7 @@ import { HOME_PAGE_NAME } from '../../utils/page_lifecycle';
 import { exitApp, routeUrl } from '../../utils/router_utils';
 import { showPrivacyAgreementDialog } from '../common/dialog/privacy_agreement_dialog';
 import { startConsentFollowUp } from './consent_follow_up_steps';
-import { pictureAddress } from '../common/picture_address';
+import { pictureAddress } from '../../common/picture_address';
 
 /** How long the splash stays after the consent step when nobody taps it. */
 export const SPLASH_DURATION_MS = 2590;

@@ -22,7 +22,7 @@ import {
   type ShareToolBarItem,
 } from './share_tool_bar_item';
 import './share.css';
-import { pictureAddress } from '../common/picture_address';
+import { pictureAddress } from '../../common/picture_address';
 
 export interface ArticleSharePosterToolBarProps {
   /** None when the sheet was opened by its route name alone: then there is no poster and nothing to share. */

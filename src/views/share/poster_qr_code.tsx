@@ -1,7 +1,7 @@
 import QRCode from 'qrcode';
 import { useMemo } from 'react';
 import { Settings } from '../../platform/settings';
-import { pictureAddress } from '../common/picture_address';
+import { pictureAddress } from '../../common/picture_address';
 
 /** Modules of quiet zone around the code, as QR painters draw it by default. */
 const QUIET_ZONE = 4;

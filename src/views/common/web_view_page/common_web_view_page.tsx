@@ -9,7 +9,7 @@ import { showShare } from '../../share/show_share';
 import { CommonAppBar, CommonShareAppBarAction } from '../app_bar';
 import { CommonWebView, CommonWebViewController } from '../web_view/common_web_view';
 import { FloatingButtonConfig } from './floating_button_config';
-import { pictureAddress } from '../picture_address';
+import { pictureAddress } from '../../../common/picture_address';
 
 export { FloatingButtonConfig } from './floating_button_config';
 

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl } from '../../../res/assets';
-import { pictureAddress } from '../../common/picture_address';
+import { pictureAddress } from '../../../common/picture_address';
 
 export const FeedAssets = {
   placeholder: 'assets/images/feed/doctor_card_holder.png',

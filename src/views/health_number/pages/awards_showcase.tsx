@@ -23,7 +23,7 @@ import { LikeWidget } from '../like/like_widget';
 import { convertProductItem2WorksActivityListData, formatNumber } from '../utils/format_number';
 import { WindowedList } from '../../common/windowed_list';
 import './awards_showcase.css';
-import { pictureAddress } from '../../common/picture_address';
+import { pictureAddress } from '../../../common/picture_address';
 
 const COVER_HOLDER = 'assets/images/feed/doctor_card_holder.png';
 const SHEET_HEIGHT = 600;

@@ -23,7 +23,7 @@ import { SlidingSegmentedControl } from '../view/sliding_segmented_control';
 import { TagWidget } from '../view/tag_widget';
 import { WindowedScroller } from '../view/windowed_scroller';
 import './hospital_introduction_page.css';
-import { pictureAddress } from '../../common/picture_address';
+import { pictureAddress } from '../../../common/picture_address';
 
 const PAGE_TILE = 0xfff6f6f6;
 const SHEET_TILE = 0xffffffff;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Settings } from '../../platform/settings';
+import { Settings } from '../platform/settings';
 import { pictureAddress } from './picture_address';
 
 const host = Settings.apiHost();

@@ -1,4 +1,4 @@
-import { Settings } from '../../platform/settings';
+import { Settings } from '../platform/settings';
 
 const WEB_PROTOCOLS = new Set(['http:', 'https:']);
 
