@@ -85,7 +85,10 @@ export function ActivityItem({ activity, work, fromPage }: ActivityItemProps) {
       toast('活动不存在');
       return;
     }
-    void Analytics.onClick('DetailPage', { context, params: { title: work.title ?? '', from_page: fromPage } });
+    void Analytics.onClick('DetailPage', {
+      context,
+      params: { title: work.title ?? '', from_page: fromPage },
+    });
     ModelUtil.shared().setWorksActivityDetailInfo(work, activity);
     void openDetailPage(navigator);
   };
