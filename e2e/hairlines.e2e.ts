@@ -156,7 +156,9 @@ for (const deviceScaleFactor of [2, 3]) {
       await settled(page);
       const lines = await dividers(page, 'SettingPage');
       // The sample backend offers an update, so the version check opens the update prompt.
-      await front(page).getByRole('button', { name: /^新版本检测/ }).click();
+      await front(page)
+        .getByRole('button', { name: /^新版本检测/ })
+        .click();
       await expect(page.getByRole('alertdialog')).toBeVisible();
       await settled(page);
       await page.screenshot({ path: `${SHOTS}/hairlines-settings-dialog-${deviceScaleFactor}x.png` });

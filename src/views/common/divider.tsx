@@ -23,7 +23,9 @@ export function CommonDivider({
       className="common-divider"
       role="separator"
       aria-orientation={vertical ? 'vertical' : 'horizontal'}
-      style={vertical ? { marginTop: indent, marginBottom: indent } : { marginLeft: indent, marginRight: indent }}
+      style={
+        vertical ? { marginTop: indent, marginBottom: indent } : { marginLeft: indent, marginRight: indent }
+      }
     >
       <div
         className="common-divider-line"
