@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { hook, openAsSignedInReader } from './support';
+import { homeShell, openAsSignedInReader } from './support';
 
 const SHOTS = 'test-results/screenshots';
 
@@ -106,14 +106,21 @@ async function expectEveryDividerDrawn(page: Page, name: string, shot: string) {
   expect(faults, `${shot}: lines not drawn as one pixel row of their colour`).toEqual([]);
 }
 
-async function openSettings(page: Page, request: APIRequestContext) {
+/** The personal centre of a signed-in reader, from the feed's "me" icon. */
+async function openCentre(page: Page, request: APIRequestContext) {
   await page.addInitScript(() => {
     for (const key of ['pre_auto_login', 'pre_bound_phone']) {
       localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify({ k: 'b', v: true }));
     }
   });
   await openAsSignedInReader(page, request);
-  await hook(page, 'openTestPage', 'setting');
+  await homeShell(page).locator('.feed-app-bar').getByRole('button', { name: '我的' }).click();
+  await expect(frontPage(page, 'PersonalSettingPage')).toBeVisible();
+}
+
+async function openSettings(page: Page, request: APIRequestContext) {
+  await openCentre(page, request);
+  await front(page).getByRole('button', { name: /设置/ }).click();
   await expect(frontPage(page, 'SettingPage')).toBeVisible();
 }
 
@@ -121,11 +128,15 @@ for (const deviceScaleFactor of [2, 3]) {
   test.describe(`at device pixel ratio ${deviceScaleFactor}`, () => {
     test.use({ deviceScaleFactor, hasTouch: true });
 
-    test('every divider of the settings, profile, account-security and personal-information pages shows', async ({
+    test('every divider of the personal centre, settings, profile, account-security and personal-information pages shows', async ({
       page,
       request,
     }) => {
-      await openSettings(page, request);
+      await openCentre(page, request);
+      await expectEveryDividerDrawn(page, 'PersonalSettingPage', `centre-${deviceScaleFactor}x`);
+
+      await front(page).getByRole('button', { name: /设置/ }).click();
+      await expect(frontPage(page, 'SettingPage')).toBeVisible();
       await expectEveryDividerDrawn(page, 'SettingPage', `settings-${deviceScaleFactor}x`);
 
       await row(page, '编辑资料').click();
