@@ -10,7 +10,7 @@ const row = (page: Page, title: string) => front(page).getByRole('button', { nam
 type Rgb = [number, number, number];
 
 interface Line {
-  /** Where the divider is, in CSS pixels; it takes no height, its line lies on the device rows below y. */
+  /** Where the divider is, in CSS pixels; it takes no height, its line lies on a device row next to y. */
   x: number;
   y: number;
   width: number;
@@ -19,10 +19,10 @@ interface Line {
 }
 
 interface Drawn {
-  /** Device-pixel rows, from the divider's edge on, whose colour differs from the row 3 device pixels above. */
-  rows: number;
-  /** The colour of the most differing row (the row above when none differs). */
-  strongest: Rgb;
+  /** Device rows next to the divider's edge in the line's own colour. */
+  own: number;
+  /** Device rows next to the divider's edge that differ from the row 4 device pixels above the edge. */
+  differing: number;
 }
 
 const rgb = (color: string) => color.match(/\d+/g)!.slice(0, 3).map(Number) as Rgb;
@@ -48,8 +48,8 @@ async function dividers(page: Page, name: string): Promise<Line[]> {
 }
 
 /**
- * Reads a screenshot down one column of each line (at `across` of its width): the device rows from the
- * divider's edge to 2 rows past one CSS pixel, each compared with the row 3 device pixels above the edge.
+ * Reads a screenshot down one column of each line (at `across` of its width): the device rows from the one
+ * above the divider's edge to 2 rows past one CSS pixel.
  */
 async function drawn(page: Page, lines: Line[], across: number): Promise<Drawn[]> {
   const shot = (await page.screenshot({ scale: 'device' })).toString('base64');
@@ -62,20 +62,20 @@ async function drawn(page: Page, lines: Line[], across: number): Promise<Drawn[]
       const canvas = new OffscreenCanvas(image.width, image.height);
       const context = canvas.getContext('2d')!;
       context.drawImage(image, 0, 0);
-      return lines.map(({ x, y, width }) => {
+      return lines.map(({ x, y, width, color }) => {
         const column = Math.round((x + width * across) * ratio);
         const edge = Math.round(y * ratio);
         const pixel = (n: number) => [...context.getImageData(column, n, 1, 1).data.slice(0, 3)];
-        const above = pixel(edge - 3);
-        const distance = (p: number[]) => Math.max(...p.map((v, i) => Math.abs(v - above[i])));
-        let rows = 0;
-        let strongest = above;
-        for (let n = edge; n < edge + Math.ceil(ratio) + 2; n += 1) {
+        const distance = (a: number[], b: number[]) => Math.max(...a.map((v, i) => Math.abs(v - b[i])));
+        const above = pixel(edge - 4);
+        let own = 0;
+        let differing = 0;
+        for (let n = edge - 1; n < edge + Math.ceil(ratio) + 2; n += 1) {
           const p = pixel(n);
-          if (distance(p) > 2) rows += 1;
-          if (distance(p) > distance(strongest)) strongest = p;
+          if (distance(p, color) <= 3) own += 1;
+          if (distance(p, above) > 2) differing += 1;
         }
-        return { rows, strongest: strongest as [number, number, number] };
+        return { own, differing };
       });
     },
     { png: shot, lines, across },
@@ -97,12 +97,7 @@ async function expectEveryDividerDrawn(page: Page, name: string, shot: string) {
   expect(lines.length, `dividers on ${shot}`).toBeGreaterThan(1);
   const seen = await drawn(page, lines, 0.5);
   await page.screenshot({ path: `${SHOTS}/hairlines-${shot}.png` });
-  const faults = seen
-    .map((result, index) => ({ ...result, y: lines[index].y, color: lines[index].color }))
-    .filter(
-      ({ rows, strongest, color }) =>
-        rows !== 1 || strongest.some((value, i) => Math.abs(value - color[i]) > 3),
-    );
+  const faults = seen.flatMap(({ own }, index) => (own === 1 ? [] : [{ own, y: lines[index].y }]));
   expect(faults, `${shot}: lines not drawn as one pixel row of their colour`).toEqual([]);
 }
 
@@ -159,6 +154,16 @@ for (const deviceScaleFactor of [2, 3]) {
       );
     });
 
+    test('rows that clip their content keep the dividers that end them (the disease index)', async ({
+      page,
+      request,
+    }) => {
+      await openAsSignedInReader(page, request);
+      await homeShell(page).getByText('便民服务').first().click();
+      await expect(frontPage(page, 'DiseaseSearchPage').locator('.disease-row').first()).toBeVisible();
+      await expectEveryDividerDrawn(page, 'DiseaseSearchPage', `disease-index-${deviceScaleFactor}x`);
+    });
+
     test('a dialog over the settings page dims its dividers with the rest of the page', async ({
       page,
       request,
@@ -175,8 +180,8 @@ for (const deviceScaleFactor of [2, 3]) {
       await page.screenshot({ path: `${SHOTS}/hairlines-settings-dialog-${deviceScaleFactor}x.png` });
       // Near the lines' left ends, clear of the prompt's box: each line shows, darkened by the barrier.
       const seen = await drawn(page, lines, 0.02);
-      const undimmed = seen.flatMap(({ rows, strongest }, index) =>
-        rows === 1 && strongest.some((value, i) => value < lines[index].color[i] - 3) ? [] : [lines[index].y],
+      const undimmed = seen.flatMap(({ own, differing }, index) =>
+        own === 0 && differing > 0 ? [] : [lines[index].y],
       );
       expect(undimmed, 'lines not drawn, or drawn over the barrier').toEqual([]);
     });
