@@ -60,7 +60,7 @@ function _buildItem(
         <span className="centre-row-value">{value}</span>
         <img src={assetUrl(ROW_ARROW)} alt="" width={15} height={15} />
       </button>
-      {divider && <span className="centre-row-line" />}
+      {divider && <CommonDivider color={0xffeceef0} indent={16} />}
     </div>
   );
 }

@@ -146,7 +146,7 @@ function SettingPageView() {
   const rows: ReactNode[] = [
     <CommonDivider key="top" color={0xffe5e5e5} />,
     loggedIn && _buildItem('编辑资料', _editPersonal, { divider: false }),
-    <div key="line" style={{ height: 0.4, margin: '0 16px', background: '#eceef0' }} />,
+    <CommonDivider key="line" color={ROW_LINE} indent={16} />,
     loggedIn && _buildItem('帐号与安全', () => void routeTo(navigator, AccountSecurityPage).then(rebuild)),
     document('帐号注销须知', 'logoutProtocol', false),
     gap('gap1'),
