@@ -4,6 +4,7 @@ import { BlocPullToLoad } from './common_base/bloc/widgets/bloc_pull_to_load';
 import { LoadMainStateSwitcher } from './common_base/bloc/widgets/load_main_state_switcher';
 import { SimpleBlocErrorListener } from './common_base/bloc/widgets/simple_bloc_error_listener';
 import { installBaseLibraryDefaults } from './app_defaults';
+import { openLoginPage } from './blocs/login/login_page_opener';
 import { NavigatorState, NavigatorView } from './platform/navigator';
 import { pageLoadingView } from './common/page_loading_front';
 import { toast as frontToast, toastForFailure as frontToastForFailure } from './utils/toast_front';
@@ -56,6 +57,18 @@ describe('the base library defaults of the app', () => {
   it('the loading view plays at size 70', () => {
     drawPage(LoadMainStateSwitcher.defaultLoadingWidgetBuilder!(false));
     expect(document.querySelector('.asset-animation')).toHaveStyle({ width: '70px', height: '70px' });
+  });
+
+  it('the login page the session code opens is the login screen, answering when it closes', async () => {
+    const navigator = new NavigatorState(() => ({ build: () => null }));
+    navigator.push({ settings: { name: '/HomePage' }, build: () => null });
+    let closed = false;
+    const opened = openLoginPage(navigator).then(() => (closed = true));
+    await vi.waitFor(() => expect(navigator.top?.settings.name).toBe('/LoginPage'));
+    expect(closed).toBe(false);
+    navigator.pop();
+    await opened;
+    expect(navigator.routes.map((route) => route.settings.name)).toEqual(['/HomePage']);
   });
 
   it('the loading view the screen kit asks for is the page loading animation at the size asked', () => {

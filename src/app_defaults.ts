@@ -1,7 +1,9 @@
 import { createElement, type ReactNode } from 'react';
+import type { NavigatorState } from './platform/navigator';
 import { SimpleBlocErrorListener } from './common_base/bloc/widgets/simple_bloc_error_listener';
 import { LoadMainStateSwitcher } from './common_base/bloc/widgets/load_main_state_switcher';
 import { BlocPullToLoad } from './common_base/bloc/widgets/bloc_pull_to_load';
+import { installLoginPageOpener } from './blocs/login/login_page_opener';
 import { installPageLoadingView } from './common/page_loading_front';
 import { installToasts } from './utils/toast_front';
 import { appCommonToastException, toast, toastForFailure } from './views/app_common/toasts';
@@ -26,12 +28,17 @@ function withOptionalBar(view: ReactNode, showBackAppBar: boolean): ReactNode {
   );
 }
 
+/** The login page's handle loads with the first expired login, not with every page. */
+const openLoginPage = async (navigator: NavigatorState) =>
+  (await import('./views/login/login_pages')).routeToLoginPage(navigator);
+
 /**
- * The base library's process-wide defaults (views, indicators, failure toast) and the toasts and loading
- * view the layers below the screens call, set before any page is shown.
+ * The base library's process-wide defaults (views, indicators, failure toast) and the toasts, loading view
+ * and login page the layers below the screens call, set before any page is shown.
  */
 export function installBaseLibraryDefaults(): void {
   installToasts({ toast: (text) => toast(text), toastForFailure });
+  installLoginPageOpener(openLoginPage);
   installPageLoadingView((size) => createElement(CommonPageLoadingWidget, { size }));
   SimpleBlocErrorListener.defaultErrorHandler = appCommonToastException;
   LoadMainStateSwitcher.defaultLoadingWidgetBuilder = (showBackAppBar) =>

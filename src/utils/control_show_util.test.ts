@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LiveStateItem } from '../models/appinit/mobile_live_state';
 import { PreferenceStore } from '../platform/preferences';
 import { useSampleBackend } from '../test/backend';
-import { loginOut } from '../views/personal_setting/login_session';
+import { loginOut } from '../blocs/login/login_session';
 import {
   ControlShowUtil,
   KEY_ACTIVITY_TABS_CACHE,
@@ -14,7 +14,7 @@ import {
   KEY_VIDEO_TABS_CACHE,
 } from './control_show_util';
 
-vi.mock('../views/personal_setting/login_session', () => ({ loginOut: vi.fn(async () => undefined) }));
+vi.mock('../blocs/login/login_session', () => ({ loginOut: vi.fn(async () => undefined) }));
 
 const backend = useSampleBackend();
 const APP_INIT = '/mobile/appInit';

@@ -14,7 +14,7 @@ import { reportQuietly } from './error_reporter';
 // the first screen that reads a switch.
 const topicMenuRepository = async () =>
   (await import('../repositories/topic_menu_repository')).TopicMenuRepository;
-const loginOut = async () => (await import('../views/personal_setting/login_session')).loginOut();
+const loginOut = async () => (await import('../blocs/login/login_session')).loginOut();
 
 export const KEY_APP_CACHE = 'APP_CACHE';
 export const KEY_PRE_NEED_UPDATE = 'pre_need_update';

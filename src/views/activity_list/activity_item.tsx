@@ -10,7 +10,7 @@ import { toast } from '../app_common/toasts';
 import { useInFlight } from '../common/in_flight';
 import { CustomText, textStyle } from '../common/text';
 import { openDetailPage } from '../feed/feed_pages';
-import { loginAgain } from '../personal_setting/login_session';
+import { loginAgain } from '../../blocs/login/login_session';
 import './activity_item.css';
 import { fillMissingCounts, operationClick, type WorksOperation } from './works_operation';
 import { pictureAddress } from '../../common/picture_address';

@@ -6,7 +6,7 @@ import { DetailRepository } from '../../repositories/detail_repository';
 import { NetworkException } from '../../utils/http_exceptions';
 import { setupSharedPreferences } from '../../utils/shared_preference_utils';
 import { toast } from '../app_common/toasts';
-import { SessionKeys } from '../personal_setting/login_session';
+import { SessionKeys } from '../../blocs/login/login_session';
 import { fillMissingCounts, operationClick, type WorksOperationDeps } from './works_operation';
 
 vi.mock('../app_common/toasts', () => ({ toast: vi.fn() }));

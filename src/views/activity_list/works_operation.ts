@@ -2,7 +2,7 @@ import type { WorksActivityListData } from '../../models/detail/works_activity_l
 import { DetailRepository } from '../../repositories/detail_repository';
 import { sharedPreferences } from '../../utils/shared_preference_utils';
 import { toast } from '../app_common/toasts';
-import { LOGIN_EXPIRED_CODE, SessionKeys } from '../personal_setting/login_session';
+import { LOGIN_EXPIRED_CODE, SessionKeys } from '../../blocs/login/login_session';
 
 const NETWORK_FAILURE_TEXT = '您的网络出错了~';
 /** What a work without a source is operated on as. */

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Events, LikeCntEvent, LikeEvent } from '../../common/event/events';
 import { AppInit } from '../../models/appinit/app_init';
 import { DetailResult } from '../../models/detail/detail_result';
@@ -17,8 +17,11 @@ import { setupSharedPreferences } from '../../utils/shared_preference_utils';
 import { toast } from '../app_common/toasts';
 import { DialogController } from '../common/dialog/dialog_controller';
 import { showProgressDialog } from '../common/dialog/progress_dialog';
-import { SessionKeys } from '../personal_setting/login_session';
+import { SessionKeys } from '../../blocs/login/login_session';
 import { ShareTipsUtils } from '../share/share_tips_utils';
+import { installLoginPageOpener } from '../../blocs/login/login_page_opener';
+import { installToasts } from '../../utils/toast_front';
+import { routeToLoginPage } from '../login/login_pages';
 import {
   DetailPageState,
   readDetailPageArguments,
@@ -100,6 +103,12 @@ let store: PreferenceStore;
 
 /** Whether the local log-out has run: it clears the auto-login flag at once. */
 const loggedOut = () => store.getBool(SessionKeys.autoLogin) === false;
+
+// The session code toasts and opens the login page as the app sets it up at start.
+beforeAll(() => {
+  installToasts({ toast, toastForFailure: vi.fn() });
+  installLoginPageOpener(routeToLoginPage);
+});
 
 beforeEach(async () => {
   await setupSharedPreferences();

@@ -20,7 +20,7 @@ import { sharedPreferences } from '../../utils/shared_preference_utils';
 import { toast } from '../app_common/toasts';
 import { DialogController } from '../common/dialog/dialog_controller';
 import { showProgressDialog } from '../common/dialog/progress_dialog';
-import { LOGIN_EXPIRED_CODE, SessionKeys, loginAgain } from '../personal_setting/login_session';
+import { LOGIN_EXPIRED_CODE, SessionKeys, loginAgain } from '../../blocs/login/login_session';
 import { ShareTipsUtils } from '../share/share_tips_utils';
 import { DetailType, detailTypeLogName } from './detail_type';
 

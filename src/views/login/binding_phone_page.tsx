@@ -17,7 +17,7 @@ import {
   NETWORK_ERROR_TEXT,
   showRequestProgress,
 } from '../personal_setting/account_request';
-import { loginSuccess, SessionKeys } from '../personal_setting/login_session';
+import { loginSuccess, SessionKeys } from '../../blocs/login/login_session';
 import { BINDING_CODE_DIGITS, bindingCheck, codeRequestCheck } from './login_checks';
 import {
   BINDING_CODE_BUTTON,

@@ -30,7 +30,7 @@ import {
   NETWORK_ERROR_TEXT,
   showRequestProgress,
 } from '../personal_setting/account_request';
-import { loginSuccess, SessionKeys } from '../personal_setting/login_session';
+import { loginSuccess, SessionKeys } from '../../blocs/login/login_session';
 import { BuildConfirmButton } from './build_confirm_button';
 import { codeRequestCheck, LOGIN_CODE_DIGITS, loginCheck } from './login_checks';
 import { AccountComplaintPage, BindingPhonePage } from './login_pages';

@@ -14,7 +14,7 @@ import { textStyle } from '../common/text';
 import { DigitsField, useOwnCountdown } from '../login/phone_code_fields';
 import { CancellationButton, _buildItem } from './account_cancellation_page';
 import { answerOrNetworkToast, isSuccess, NETWORK_ERROR_TEXT, showRequestProgress } from './account_request';
-import { LOGIN_EXPIRED_CODE, loginAgain, loginOut } from './login_session';
+import { LOGIN_EXPIRED_CODE, loginAgain, loginOut } from '../../blocs/login/login_session';
 
 const CODE_DIGITS = 6;
 /** How long the cancellation's message stays before the app returns to the home shell. */

@@ -2,7 +2,7 @@ import type { AttachmentBean } from '../../models/setting/attachment_bean';
 import { showCommonTitleDialog, showProgressDialog } from '../common/dialog/dialog';
 import { DialogController } from '../common/dialog/dialog_controller';
 import { toast } from '../app_common/toasts';
-import { LOGIN_EXPIRED_CODE } from './login_session';
+import { LOGIN_EXPIRED_CODE } from '../../blocs/login/login_session';
 
 export const NETWORK_ERROR_TEXT = '您的网络出错了~';
 

@@ -8,7 +8,7 @@ import { CommonDivider } from '../common/divider';
 import { CustomText, textStyle } from '../common/text';
 import { BindingPhonePage } from '../login/login_pages';
 import { AccountCancellationPage, PersonalInformationManagementPage } from './account_pages';
-import { SessionKeys } from './login_session';
+import { SessionKeys } from '../../blocs/login/login_session';
 
 const ARROW = 'assets/images/feed/right_arrow.png';
 const ROW_DIVIDER = 0xffeceef0;

@@ -19,7 +19,7 @@ import { MEDIUM_SERIF } from '../common/text';
 import { WindowedList } from '../common/windowed_list';
 import { useOwnedBlocs } from '../health_number/utils/use_owned_blocs';
 import { favoriteCell } from './favorites_cell';
-import { loginAgain } from './login_session';
+import { loginAgain } from '../../blocs/login/login_session';
 
 const BACKGROUND = 0xfff6f7fa;
 const TOP_GAP = 4;

@@ -19,7 +19,7 @@ import { useInFlight } from '../common/in_flight';
 import { LoginPage } from '../login/login_pages';
 import { FavoritesPage, FeedbackCommonQuestionPage, SettingPage, UserInfoPage } from './account_pages';
 import { openManagedAccount, showHealthNumbersAlert } from './health_numbers_sheet';
-import { loginOut, SessionKeys } from './login_session';
+import { loginOut, SessionKeys } from '../../blocs/login/login_session';
 import { centreLayout, managedAccounts, type MenuRow } from './personal_centre_rows';
 import { keepHeaderKeys, refreshProfile } from './profile_refresh';
 import './personal_setting_page.css';

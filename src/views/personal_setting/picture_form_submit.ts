@@ -12,7 +12,7 @@ import {
   submitOutcomeOf,
   uploadedPictureAddress,
 } from './account_request';
-import { loginAgain } from './login_session';
+import { loginAgain } from '../../blocs/login/login_session';
 import type { PictureSlotState } from './picture_slot';
 
 export interface PictureFormSubmitOptions {

@@ -1,26 +1,38 @@
 import { act } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserProfile } from '../../models/setting/login_user_info';
 import { PreferenceStore } from '../../platform/preferences';
 import { PersonalSettingRepository } from '../../repositories/personal_setting_repository';
 import { renderAppFrame, settle } from '../common/testing/app_frame';
+import { installLoginPageOpener } from '../../blocs/login/login_page_opener';
+import type { NavigatorState } from '../../platform/navigator';
+import { installToasts } from '../../utils/toast_front';
+import { routeToLoginPage } from '../login/login_pages';
 import { keepSessionRecord, refreshProfile } from './profile_refresh';
 
 const session = vi.hoisted(() => ({
   loginSuccess: vi.fn(async () => undefined),
 }));
 const toasts = vi.hoisted(() => ({ toast: vi.fn() }));
-vi.mock('./login_session', async (original) => ({
-  ...(await original<typeof import('./login_session')>()),
+vi.mock('../../blocs/login/login_session', async (original) => ({
+  ...(await original<typeof import('../../blocs/login/login_session')>()),
   ...session,
 }));
 vi.mock('../app_common/toasts', async (original) => ({
   ...(await original<typeof import('../app_common/toasts')>()),
   ...toasts,
 }));
-vi.mock('../login/login_pages', () => ({
-  LoginPage: Object.assign(() => <div>login</div>, { pageName: 'LoginPage' }),
-}));
+vi.mock('../login/login_pages', async () => {
+  const { routeTo } = await import('../../utils/router_utils');
+  const LoginPage = Object.assign(() => <div>login</div>, { pageName: 'LoginPage' });
+  return { LoginPage, routeToLoginPage: (navigator: NavigatorState) => routeTo(navigator, LoginPage) };
+});
+
+// The session code toasts and opens the login page as the app sets it up at start.
+beforeAll(() => {
+  installToasts({ toast: toasts.toast, toastForFailure: vi.fn() });
+  installLoginPageOpener(routeToLoginPage);
+});
 
 const answer = (json: Record<string, unknown>) => UserProfile.fromJson(json);
 const PROFILE = answer({

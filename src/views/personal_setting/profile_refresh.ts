@@ -10,7 +10,7 @@ import { readAccessToken } from '../../utils/access_token';
 import { reportQuietly } from '../../utils/error_reporter';
 import { toast } from '../app_common/toasts';
 import { answerOrNetworkToast, isSuccess, showRequestProgress } from './account_request';
-import { LOGIN_EXPIRED_CODE, loginAgain, loginSuccess, SessionKeys } from './login_session';
+import { LOGIN_EXPIRED_CODE, loginAgain, loginSuccess, SessionKeys } from '../../blocs/login/login_session';
 
 /** What a refreshed profile rewrites of the stored session. */
 export type ProfileKeeper = (account: LoginUserInfoData, navigator: NavigatorState) => Promise<void>;

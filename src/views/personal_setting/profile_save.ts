@@ -7,7 +7,7 @@ import { ACCESS_TOKEN_KEY } from '../../utils/access_token';
 import { toast } from '../app_common/toasts';
 import type { DialogController } from '../common/dialog/dialog';
 import { answerOrNetworkToast, isSuccess, NETWORK_ERROR_TEXT } from './account_request';
-import { LOGIN_EXPIRED_CODE, loginAgain, SessionKeys } from './login_session';
+import { LOGIN_EXPIRED_CODE, loginAgain, SessionKeys } from '../../blocs/login/login_session';
 
 /**
  * Sends the account's avatar address and nickname and, once saved, stores them in the session record; the

@@ -18,7 +18,7 @@ import { LoginPage } from '../login/login_pages';
 import { AboutUsPage, AccountSecurityPage, UserInfoPage } from './account_pages';
 import { answerOrNetworkToast, isSuccess, showRequestProgress } from './account_request';
 import { documentLink, type DocumentName } from './document_links';
-import { loginOut, SessionKeys } from './login_session';
+import { loginOut, SessionKeys } from '../../blocs/login/login_session';
 import { keepSessionRecord, refreshProfile } from './profile_refresh';
 import { Updater } from './view/updater';
 

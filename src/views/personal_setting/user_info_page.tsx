@@ -18,7 +18,7 @@ import { useInFlight } from '../common/in_flight';
 import { CustomText, textStyle } from '../common/text';
 import { EditNamePage, type ProfileProps } from './account_pages';
 import { isSuccess, showRequestProgress } from './account_request';
-import { SessionKeys } from './login_session';
+import { SessionKeys } from '../../blocs/login/login_session';
 import { saveProfile } from './profile_save';
 
 const ARROW = 'assets/images/feed/right_arrow.png';

@@ -6,13 +6,13 @@ import { Analytics } from '../../../utils/analytics/analytics';
 import { ControlShowUtil } from '../../../utils/control_show_util';
 import { ModelUtil } from '../../../utils/model_util';
 import { routeToHomePageVideo } from '../../home/home_tab_switch';
-import { loginAgain } from '../../personal_setting/login_session';
+import { loginAgain } from '../../../blocs/login/login_session';
 import { feedItem, renderRow } from '../feed_test_support';
 import { buildCardList, cardListHeight } from './build_card_list';
 import { buildItemFromType } from './build_item_from_type';
 
 vi.mock('../../home/home_tab_switch', () => ({ routeToHomePageVideo: vi.fn() }));
-vi.mock('../../personal_setting/login_session', async (importOriginal) => ({
+vi.mock('../../../blocs/login/login_session', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   loginAgain: vi.fn(async () => {}),
 }));

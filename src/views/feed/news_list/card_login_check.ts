@@ -1,6 +1,6 @@
 import type { NavigatorState } from '../../../platform/navigator';
 import { PreferenceStore } from '../../../platform/preferences';
-import { loginAgain, SessionKeys } from '../../personal_setting/login_session';
+import { loginAgain, SessionKeys } from '../../../blocs/login/login_session';
 
 /**
  * The vaccine and policy cards need a signed-in user: a log-out flag that is set, or was never written,

@@ -11,7 +11,7 @@ import { NetworkException } from '../../../utils/http_exceptions';
 import { ModelUtil } from '../../../utils/model_util';
 import { setupSharedPreferences } from '../../../utils/shared_preference_utils';
 import { toast } from '../../app_common/toasts';
-import { SessionKeys } from '../../personal_setting/login_session';
+import { SessionKeys } from '../../../blocs/login/login_session';
 import { isEventOfWork, LikeButtonState, type LikeSource } from './like_button_state';
 
 vi.mock('../../app_common/toasts', () => ({ toast: vi.fn() }));

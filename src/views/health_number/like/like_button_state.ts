@@ -8,7 +8,7 @@ import { Analytics } from '../../../utils/analytics/analytics';
 import { ModelUtil } from '../../../utils/model_util';
 import { sharedPreferences } from '../../../utils/shared_preference_utils';
 import { toast } from '../../app_common/toasts';
-import { LOGIN_EXPIRED_CODE, SessionKeys } from '../../personal_setting/login_session';
+import { LOGIN_EXPIRED_CODE, SessionKeys } from '../../../blocs/login/login_session';
 import { convertProductItem2WorksActivityListData, formatNumber } from '../utils/format_number';
 
 const NETWORK_FAILURE_TEXT = '您的网络出错了~';

@@ -3,7 +3,7 @@ import type { HealthNumberInfo } from '../../../models/health_number/health_numb
 import type { ProductItem } from '../../../models/health_number/health_number_product_list';
 import { useNavigator } from '../../../platform/navigator';
 import { assetUrl } from '../../../res/assets';
-import { loginAgain } from '../../personal_setting/login_session';
+import { loginAgain } from '../../../blocs/login/login_session';
 import { CustomText, textStyle } from '../../common/text';
 import { LikeButtonState, type LikeSource } from './like_button_state';
 

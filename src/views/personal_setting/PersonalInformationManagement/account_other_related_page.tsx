@@ -5,7 +5,7 @@ import type { PageComponent } from '../../../utils/router_utils';
 import { sharedPreferences } from '../../../utils/shared_preference_utils';
 import { CommonAppBar } from '../../common/app_bar';
 import { AccountPageFrame, buildAccountTextItem } from '../account_security_page';
-import { SessionKeys } from '../login_session';
+import { SessionKeys } from '../../../blocs/login/login_session';
 import { linkedAccountOf } from './account_information';
 
 function _Empty() {

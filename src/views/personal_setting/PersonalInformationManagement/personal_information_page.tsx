@@ -4,7 +4,7 @@ import { routeTo, type PageComponent } from '../../../utils/router_utils';
 import { sharedPreferences } from '../../../utils/shared_preference_utils';
 import { AccountPageFrame, buildAccountTextItem } from '../account_security_page';
 import { AccountOtherRelatedPage, UserInfoPage, type ProfileProps } from '../account_pages';
-import { SessionKeys } from '../login_session';
+import { SessionKeys } from '../../../blocs/login/login_session';
 import { registrationTimeText } from './account_information';
 
 function readStoredValues(): { phone: string; registered: string } {

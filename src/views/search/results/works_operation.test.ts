@@ -6,12 +6,12 @@ import { PreferenceStore } from '../../../platform/preferences';
 import { DetailRepository } from '../../../repositories/detail_repository';
 import { setupSharedPreferences } from '../../../utils/shared_preference_utils';
 import { toast } from '../../app_common/toasts';
-import { SessionKeys, loginAgain } from '../../personal_setting/login_session';
+import { SessionKeys, loginAgain } from '../../../blocs/login/login_session';
 import { operationClick, voteClick } from './works_operation';
 
 vi.mock('../../app_common/toasts', () => ({ toast: vi.fn() }));
-vi.mock('../../personal_setting/login_session', async (original) => ({
-  ...(await original<typeof import('../../personal_setting/login_session')>()),
+vi.mock('../../../blocs/login/login_session', async (original) => ({
+  ...(await original<typeof import('../../../blocs/login/login_session')>()),
   loginAgain: vi.fn(),
 }));
 

@@ -3,7 +3,7 @@ import type { NavigatorState } from '../../../platform/navigator';
 import { DetailRepository } from '../../../repositories/detail_repository';
 import { sharedPreferences } from '../../../utils/shared_preference_utils';
 import { toast } from '../../app_common/toasts';
-import { LOGIN_EXPIRED_CODE, SessionKeys, loginAgain } from '../../personal_setting/login_session';
+import { LOGIN_EXPIRED_CODE, SessionKeys, loginAgain } from '../../../blocs/login/login_session';
 
 export type WorkOperation = 'fab' | 'vote';
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock, type MockInstance } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock, type MockInstance } from 'vitest';
 import { DetailResult } from '../../../models/detail/detail_result';
 import { DetailInfo } from '../../../models/detail/detail_status';
 import { NewListData } from '../../../models/home/information_list_news_item';
@@ -12,7 +12,10 @@ import { ModelUtil } from '../../../utils/model_util';
 import { setupSharedPreferences } from '../../../utils/shared_preference_utils';
 import { toast } from '../../app_common/toasts';
 import { showProgressDialog } from '../../common/dialog/progress_dialog';
-import { SessionKeys } from '../../personal_setting/login_session';
+import { SessionKeys } from '../../../blocs/login/login_session';
+import { installLoginPageOpener } from '../../../blocs/login/login_page_opener';
+import { installToasts } from '../../../utils/toast_front';
+import { routeToLoginPage } from '../../login/login_pages';
 import { ShortVideoDetailPageState } from './short_video_detail_page_state';
 import { VideoListController } from './video_list_controller';
 
@@ -67,6 +70,12 @@ function makeState(item?: NewListData) {
 
 /** Whether the local log-out has run: it clears the auto-login flag at once. */
 const loggedOut = () => store.getBool(SessionKeys.autoLogin) === false;
+
+// The session code toasts and opens the login page as the app sets it up at start.
+beforeAll(() => {
+  installToasts({ toast, toastForFailure: vi.fn() });
+  installLoginPageOpener(routeToLoginPage);
+});
 
 beforeEach(async () => {
   await setupSharedPreferences();

@@ -13,7 +13,7 @@ import { toast } from '../../app_common/toasts';
 import { DialogController } from '../../common/dialog/dialog_controller';
 import { showProgressDialog } from '../../common/dialog/progress_dialog';
 import { HealthInfoPage } from '../../feed/feed_pages';
-import { LOGIN_EXPIRED_CODE, loginAgain, SessionKeys } from '../../personal_setting/login_session';
+import { LOGIN_EXPIRED_CODE, loginAgain, SessionKeys } from '../../../blocs/login/login_session';
 import { showShare } from '../../share/show_share';
 import type { VideoPlayerController } from '../widget/video_player/video_player_controller';
 import { registerPagerControllers, type PagerControllers } from './pager_controllers';

@@ -6,10 +6,9 @@ import { Registry } from '../../platform/registry';
 import { SecureTokenStore } from '../../platform/secure_token_store';
 import { ACCESS_TOKEN_KEY } from '../../utils/access_token';
 import { reportQuietly } from '../../utils/error_reporter';
-import { routeTo } from '../../utils/router_utils';
 import { LOGIN_EXPIRED_CODE, SessionKeys } from '../../utils/session_keys';
-import { toast } from '../app_common/toasts';
-import { LoginPage } from '../login/login_pages';
+import { toast } from '../../utils/toast_front';
+import { openLoginPage } from './login_page_opener';
 
 // The cookie sync and the event-log plug-in load with their first use, not with the first screen.
 const cookieManager = async () =>
@@ -125,5 +124,5 @@ async function runLoginAgain({ navigator, message, beforeLoginPage }: LoginAgain
   });
   if (!navigator) return loggedOut;
   await beforeLoginPage?.();
-  await routeTo(navigator, LoginPage);
+  await openLoginPage(navigator);
 }

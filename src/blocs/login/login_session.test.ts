@@ -10,10 +10,11 @@ import { Registry } from '../../platform/registry';
 import { SecureTokenStore } from '../../platform/secure_token_store';
 import { webViewCookieChannel } from '../../platform/web_view_cookie_channel';
 import { ACCESS_TOKEN_KEY, readAccessToken } from '../../utils/access_token';
-import { toast } from '../app_common/toasts';
+import { toast } from '../../utils/toast_front';
+import { installLoginPageOpener } from './login_page_opener';
 import { loginAgain, loginOut, loginSuccess } from './login_session';
 
-vi.mock('../app_common/toasts', () => ({ toast: vi.fn() }));
+vi.mock('../../utils/toast_front', () => ({ toast: vi.fn() }));
 
 const TOKEN = 'session-token-5f2c9e';
 
@@ -238,6 +239,7 @@ describe('loginAgain', () => {
   const logOuts = () => cookieWrites().filter(([what]) => what === 'clear').length;
 
   beforeEach(async () => {
+    installLoginPageOpener((on) => on.push({ settings: { name: '/LoginPage' }, build: () => null }));
     await loginSuccess(answer(), navigator);
     clearChannelCalls();
     vi.mocked(toast).mockClear();
