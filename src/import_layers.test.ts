@@ -25,7 +25,7 @@ const RANKS: [folder: string, rank: number][] = [
 /** The entry, the root view and what they set up at start sit in `src/` itself, above everything. */
 const APP_RANK = 8;
 
-/** The only imports allowed to climb, all loaded on demand with `import()`; each with its reason. */
+/** The only imports allowed to climb: the pages, loaded on demand with `import()` by route; each with its reason. */
 const CLIMBS_ALLOWED: { from: string; to: string | RegExp; reason: string }[] = [
   {
     from: 'utils/page_router.ts',
@@ -36,17 +36,6 @@ const CLIMBS_ALLOWED: { from: string; to: string | RegExp; reason: string }[] = 
     from: 'utils/web_view_route.tsx',
     to: 'views/common/web_view_page/common_web_view_page.tsx',
     reason: 'the route of the in-app web page loads the page when a web address is first opened',
-  },
-  {
-    from: 'utils/control_show_util.ts',
-    to: 'views/personal_setting/login_session.ts',
-    reason:
-      'the log-out on a maintenance answer reaches the session code, which still lives among the screens',
-  },
-  {
-    from: 'utils/control_show_util.ts',
-    to: 'repositories/topic_menu_repository.ts',
-    reason: 'the switches are fetched through the repository, loaded with the first request',
   },
 ];
 

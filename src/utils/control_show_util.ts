@@ -8,13 +8,11 @@ import type { JsonRecord } from '../models/json_to_data';
 import type { SearchTabListConfig } from '../models/search_tab_list/searchtablist';
 import type { NavigatorState } from '../platform/navigator';
 import { PreferenceStore } from '../platform/preferences';
+import { controlShowSources } from './control_show_sources';
 import { reportQuietly } from './error_reporter';
 
-// The repository (and the HTTP client behind it) and the session code load with the first request, not with
-// the first screen that reads a switch.
-const topicMenuRepository = async () =>
-  (await import('../repositories/topic_menu_repository')).TopicMenuRepository;
-const loginOut = async () => (await import('../blocs/login/login_session')).loginOut();
+const topicMenuRepository = async () => (await controlShowSources()).topicMenuRepository();
+const loginOut = async () => (await controlShowSources()).loginOut();
 
 export const KEY_APP_CACHE = 'APP_CACHE';
 export const KEY_PRE_NEED_UPDATE = 'pre_need_update';
