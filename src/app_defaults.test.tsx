@@ -4,9 +4,9 @@ import { BlocPullToLoad } from './common_base/bloc/widgets/bloc_pull_to_load';
 import { LoadMainStateSwitcher } from './common_base/bloc/widgets/load_main_state_switcher';
 import { SimpleBlocErrorListener } from './common_base/bloc/widgets/simple_bloc_error_listener';
 import { installBaseLibraryDefaults } from './app_defaults';
-import { openLoginPage } from './blocs/login/login_page_opener';
 import { NavigatorState, NavigatorView } from './platform/navigator';
 import { pageLoadingView } from './common/page_loading_front';
+import { openLoginPage } from './utils/router_utils';
 import { toast as frontToast, toastForFailure as frontToastForFailure } from './utils/toast_front';
 import { appCommonToastException, toast, toastForFailure } from './views/app_common/toasts';
 

@@ -3,8 +3,10 @@ import type { NavigatorState } from './platform/navigator';
 import { SimpleBlocErrorListener } from './common_base/bloc/widgets/simple_bloc_error_listener';
 import { LoadMainStateSwitcher } from './common_base/bloc/widgets/load_main_state_switcher';
 import { BlocPullToLoad } from './common_base/bloc/widgets/bloc_pull_to_load';
-import { installLoginPageOpener } from './blocs/login/login_page_opener';
+import { appControlShowSources } from './app_control_show_sources';
 import { installPageLoadingView } from './common/page_loading_front';
+import { installControlShowSources } from './utils/control_show_sources';
+import { installLoginPageOpener } from './utils/router_utils';
 import { installToasts } from './utils/toast_front';
 import { appCommonToastException, toast, toastForFailure } from './views/app_common/toasts';
 import { CommonAppBar } from './views/common/app_bar';
@@ -33,12 +35,14 @@ const openLoginPage = async (navigator: NavigatorState) =>
   (await import('./views/login/login_pages')).routeToLoginPage(navigator);
 
 /**
- * The base library's process-wide defaults (views, indicators, failure toast) and the toasts, loading view
- * and login page the layers below the screens call, set before any page is shown.
+ * The base library's process-wide defaults (views, indicators, failure toast); the toasts, loading view and
+ * login page the layers below the screens call; and the sources of the app switches. Set before any page is
+ * shown; the switches wait for them.
  */
 export function installBaseLibraryDefaults(): void {
   installToasts({ toast: (text) => toast(text), toastForFailure });
   installLoginPageOpener(openLoginPage);
+  installControlShowSources(appControlShowSources);
   installPageLoadingView((size) => createElement(CommonPageLoadingWidget, { size }));
   SimpleBlocErrorListener.defaultErrorHandler = appCommonToastException;
   LoadMainStateSwitcher.defaultLoadingWidgetBuilder = (showBackAppBar) =>

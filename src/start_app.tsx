@@ -3,10 +3,8 @@ import { isAppForegroundStream } from './common_base/lifecycle/app_lifecycle';
 import { setWebAppUnmount } from './platform/app_exit';
 import { appRootElement } from './platform/app_root';
 import { afterFirstPaint } from './platform/first_paint';
-import { appControlShowSources } from './app_control_show_sources';
 import { QuorvelApp } from './quorvel_app';
 import { analyticsFront } from './utils/analytics/analytics_front';
-import { installControlShowSources } from './utils/control_show_sources';
 import {
   AnalyticsAppLifecycleObserver,
   AnalyticsPageLifecycleObserver,
@@ -28,7 +26,6 @@ function installBaseLibraryDefaultsForPages(): Promise<void> {
 
 /** The app body that the crash-report catcher runs: the root view, its analytics observers and the defaults. */
 export function startApp(createRoot: typeof CreateRoot): void {
-  installControlShowSources(appControlShowSources);
   const defaultsInstalled = installBaseLibraryDefaultsForPages();
   // Test builds carry pages that only end-to-end tests open.
   if (__TEST_HOOKS__) void defaultsInstalled.then(() => import('./test_pages'));

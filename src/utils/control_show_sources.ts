@@ -6,15 +6,15 @@ export interface ControlShowSources {
   loginOut(): Promise<void>;
 }
 
-let installed: ControlShowSources | undefined;
+let install!: (sources: ControlShowSources) => void;
+const installed = new Promise<ControlShowSources>((resolve) => (install = resolve));
 
-/** Set once by the app at start, before the first request. */
+/** Set once by the app at start, with the defaults that every page waits for. */
 export function installControlShowSources(sources: ControlShowSources): void {
-  installed = sources;
+  install(sources);
 }
 
-/** The installed sources; a fetch before the app has set them fails. */
-export async function controlShowSources(): Promise<ControlShowSources> {
-  if (!installed) throw new Error('The sources of the app switches are not installed');
+/** The installed sources; a fetch started before the app has set them waits for them. */
+export function controlShowSources(): Promise<ControlShowSources> {
   return installed;
 }

@@ -24,6 +24,18 @@ export function routeTo<T = unknown, P extends object = Record<string, never>>(
   });
 }
 
+let loginPageOpener: ((navigator: NavigatorState) => Promise<unknown>) | undefined;
+
+/** Set once at start by the screens, which draw the login page; the layers below open it through this. */
+export function installLoginPageOpener(opener: (navigator: NavigatorState) => Promise<unknown>): void {
+  loginPageOpener = opener;
+}
+
+/** Opens the login page; answers when it has closed. */
+export async function openLoginPage(navigator: NavigatorState): Promise<void> {
+  await loginPageOpener?.(navigator);
+}
+
 /** Opens a web address in the in-app web page, or any other text as an in-app link. */
 export function routeUrl(
   url: string | null | undefined,

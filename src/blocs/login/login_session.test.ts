@@ -10,8 +10,8 @@ import { Registry } from '../../platform/registry';
 import { SecureTokenStore } from '../../platform/secure_token_store';
 import { webViewCookieChannel } from '../../platform/web_view_cookie_channel';
 import { ACCESS_TOKEN_KEY, readAccessToken } from '../../utils/access_token';
+import { installLoginPageOpener } from '../../utils/router_utils';
 import { toast } from '../../utils/toast_front';
-import { installLoginPageOpener } from './login_page_opener';
 import { loginAgain, loginOut, loginSuccess } from './login_session';
 
 vi.mock('../../utils/toast_front', () => ({ toast: vi.fn() }));

@@ -6,9 +6,9 @@ import { Registry } from '../../platform/registry';
 import { SecureTokenStore } from '../../platform/secure_token_store';
 import { ACCESS_TOKEN_KEY } from '../../utils/access_token';
 import { reportQuietly } from '../../utils/error_reporter';
+import { openLoginPage } from '../../utils/router_utils';
 import { LOGIN_EXPIRED_CODE, SessionKeys } from '../../utils/session_keys';
 import { toast } from '../../utils/toast_front';
-import { openLoginPage } from './login_page_opener';
 
 // The cookie sync and the event-log plug-in load with their first use, not with the first screen.
 const cookieManager = async () =>

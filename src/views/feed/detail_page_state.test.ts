@@ -19,7 +19,7 @@ import { DialogController } from '../common/dialog/dialog_controller';
 import { showProgressDialog } from '../common/dialog/progress_dialog';
 import { SessionKeys } from '../../blocs/login/login_session';
 import { ShareTipsUtils } from '../share/share_tips_utils';
-import { installLoginPageOpener } from '../../blocs/login/login_page_opener';
+import { installLoginPageOpener } from '../../utils/router_utils';
 import { installToasts } from '../../utils/toast_front';
 import { routeToLoginPage } from '../login/login_pages';
 import {

@@ -4,7 +4,7 @@ import { UserProfile } from '../../models/setting/login_user_info';
 import { PreferenceStore } from '../../platform/preferences';
 import { PersonalSettingRepository } from '../../repositories/personal_setting_repository';
 import { renderAppFrame, settle } from '../common/testing/app_frame';
-import { installLoginPageOpener } from '../../blocs/login/login_page_opener';
+import { installLoginPageOpener } from '../../utils/router_utils';
 import type { NavigatorState } from '../../platform/navigator';
 import { installToasts } from '../../utils/toast_front';
 import { routeToLoginPage } from '../login/login_pages';

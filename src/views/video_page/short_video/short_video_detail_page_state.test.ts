@@ -13,7 +13,7 @@ import { setupSharedPreferences } from '../../../utils/shared_preference_utils';
 import { toast } from '../../app_common/toasts';
 import { showProgressDialog } from '../../common/dialog/progress_dialog';
 import { SessionKeys } from '../../../blocs/login/login_session';
-import { installLoginPageOpener } from '../../../blocs/login/login_page_opener';
+import { installLoginPageOpener } from '../../../utils/router_utils';
 import { installToasts } from '../../../utils/toast_front';
 import { routeToLoginPage } from '../../login/login_pages';
 import { ShortVideoDetailPageState } from './short_video_detail_page_state';
