@@ -31,7 +31,7 @@ function withOptionalBar(view: ReactNode, showBackAppBar: boolean): ReactNode {
 }
 
 /** The login page's handle loads with the first expired login, not with every page. */
-const openLoginPage = async (navigator: NavigatorState) =>
+const routeToLoginPageWhenLoaded = async (navigator: NavigatorState) =>
   (await import('./views/login/login_pages')).routeToLoginPage(navigator);
 
 /**
@@ -41,7 +41,7 @@ const openLoginPage = async (navigator: NavigatorState) =>
  */
 export function installBaseLibraryDefaults(): void {
   installToasts({ toast: (text) => toast(text), toastForFailure });
-  installLoginPageOpener(openLoginPage);
+  installLoginPageOpener(routeToLoginPageWhenLoaded);
   installControlShowSources(appControlShowSources);
   installPageLoadingView((size) => createElement(CommonPageLoadingWidget, { size }));
   SimpleBlocErrorListener.defaultErrorHandler = appCommonToastException;
