@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DetailResult } from '../../../models/detail/detail_result';
-import { WorksActivityListData } from '../../../models/detail/works_activity_list_item';
-import type { NavigatorState } from '../../../platform/navigator';
-import { PreferenceStore } from '../../../platform/preferences';
-import { DetailRepository } from '../../../repositories/detail_repository';
-import { setupSharedPreferences } from '../../../utils/shared_preference_utils';
-import { toast } from '../../app_common/toasts';
-import { SessionKeys, loginAgain } from '../../personal_setting/login_session';
-import { operationClick, voteClick } from './works_operation';
+import { DetailResult } from '../../models/detail/detail_result';
+import { WorksActivityListData } from '../../models/detail/works_activity_list_item';
+import type { NavigatorState } from '../../platform/navigator';
+import { PreferenceStore } from '../../platform/preferences';
+import { DetailRepository } from '../../repositories/detail_repository';
+import { setupSharedPreferences } from '../../utils/shared_preference_utils';
+import { toast } from '../app_common/toasts';
+import { SessionKeys, loginAgain } from '../personal_setting/login_session';
+import { fillMissingCounts, operationClick, voteClick, type WorkRowHandle } from './works_operation';
 
-vi.mock('../../app_common/toasts', () => ({ toast: vi.fn() }));
-vi.mock('../../personal_setting/login_session', async (original) => ({
-  ...(await original<typeof import('../../personal_setting/login_session')>()),
+vi.mock('../app_common/toasts', () => ({ toast: vi.fn() }));
+vi.mock('../personal_setting/login_session', async (original) => ({
+  ...(await original<typeof import('../personal_setting/login_session')>()),
   loginAgain: vi.fn(),
 }));
 
@@ -74,6 +74,33 @@ describe('operationClick', () => {
     expect(toast).toHaveBeenCalledWith('点赞成功');
   });
 
+  it('a success without countV2 stores an empty count, read as "0"; one without data changes none', async () => {
+    const add = vi
+      .spyOn(DetailRepository, 'addOperation')
+      .mockResolvedValue(reply({ type: 'success', message: '', data: { operat: 'fab' } }));
+    const item = work();
+    await operationClick('fab', false, item, (value) => (item.isLike = value), row());
+    expect(item.countStat?.fabCount).toBe('');
+    fillMissingCounts(item);
+    expect(item.countStat?.fabCount).toBe('0');
+    add.mockResolvedValue(reply({ type: 'success', message: '' }));
+    const other = work();
+    await voteClick(other, false, (value) => (other.isVote = value), row());
+    expect(other.countStat?.voteCount).toBe('1');
+    expect(other.isVote).toBe(true);
+  });
+
+  it("a log-out flag never written still sends the request, with the work's own source", async () => {
+    await store.remove(SessionKeys.isLogout);
+    const add = vi
+      .spyOn(DetailRepository, 'addOperation')
+      .mockResolvedValue(reply({ type: 'success', message: '', data: { operat: 'vote', countV2: '2' } }));
+    const item = work();
+    item.sourceFrom = 'ad';
+    await voteClick(item, false, (value) => (item.isVote = value), row());
+    expect(add).toHaveBeenCalledWith(7, 'ad', 'vote');
+  });
+
   it('puts the flag back and toasts on a failed request', async () => {
     vi.spyOn(DetailRepository, 'addOperation').mockRejectedValue(new Error('offline'));
     const item = work();
@@ -132,5 +159,67 @@ describe('operationClick', () => {
     expect(item.countStat?.fabCount).toBe('4');
     void operationClick('fab', true, item, setter, row());
     expect(add).toHaveBeenCalledTimes(2);
+  });
+});
+
+// The health-account like button outlives the record made for each tap and settles its own state.
+describe('a caller with its own steps', () => {
+  const steps = () => ({
+    inFlightKey: {},
+    onSuccess: vi.fn(),
+    afterLoginPage: vi.fn(),
+  });
+
+  it.each([
+    [
+      'success',
+      { type: 'success', code: 0, message: '好', data: { operat: 'fab', countV2: '9' } },
+      { seen: [true], onSuccess: [true], afterLogin: 0 },
+    ],
+    [
+      'refusal',
+      { type: 'error', code: 1, message: '不行' },
+      { seen: [true, false], onSuccess: [], afterLogin: 0 },
+    ],
+    [
+      '10008',
+      { type: 'error', code: 10008, message: '登录已过期' },
+      { seen: [true, false], onSuccess: [], afterLogin: 1 },
+    ],
+  ] as const)('%s: its own success step, nothing stored in the record', async (_name, json, expected) => {
+    vi.spyOn(DetailRepository, 'addOperation').mockResolvedValue(reply(json));
+    const item = work();
+    const seen: boolean[] = [];
+    const own = steps();
+    const handle: WorkRowHandle = { ...row(), ...own };
+    await operationClick('fab', false, item, (value) => seen.push(value), handle);
+    closeLogin?.();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(seen).toEqual(expected.seen);
+    expect(own.onSuccess.mock.calls.map(([, flipped]) => flipped)).toEqual(expected.onSuccess);
+    expect(own.afterLoginPage).toHaveBeenCalledTimes(expected.afterLogin);
+    expect(item.countStat?.fabCount).toBe('3');
+  });
+
+  it('tells its taps apart by its own key, not by the record', async () => {
+    let answer!: (value: DetailResult) => void;
+    const add = vi
+      .spyOn(DetailRepository, 'addOperation')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const handle: WorkRowHandle = { ...row(), ...steps() };
+    const first = operationClick('fab', false, work(), () => {}, handle);
+    await operationClick('fab', true, work(), () => {}, handle);
+    expect(add).toHaveBeenCalledTimes(1);
+    answer(reply({ type: 'error', code: 1, message: '' }));
+    await first;
+  });
+});
+
+describe('fillMissingCounts', () => {
+  it('writes "0" into empty or missing counts, in the record', () => {
+    const item = WorksActivityListData.fromJson({ countStat: { voteCount: '', fabCount: '2' } });
+    fillMissingCounts(item);
+    expect(item.countStat?.toJson()).toMatchObject({ readCount: '0', voteCount: '0', fabCount: '2' });
   });
 });
