@@ -1,13 +1,22 @@
+import { render } from '@testing-library/react';
+import { createElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DetailResult } from '../../models/detail/detail_result';
 import { WorksActivityListData } from '../../models/detail/works_activity_list_item';
 import type { NavigatorState } from '../../platform/navigator';
+import { NavigatorScope } from '../../platform/navigator/navigator_view';
 import { PreferenceStore } from '../../platform/preferences';
 import { DetailRepository } from '../../repositories/detail_repository';
 import { setupSharedPreferences } from '../../utils/shared_preference_utils';
 import { toast } from '../app_common/toasts';
 import { SessionKeys, loginAgain } from '../personal_setting/login_session';
-import { fillMissingCounts, operationClick, voteClick, type WorkRowHandle } from './works_operation';
+import {
+  fillMissingCounts,
+  operationClick,
+  useWorkRow,
+  voteClick,
+  type WorkRowHandle,
+} from './works_operation';
 
 vi.mock('../app_common/toasts', () => ({ toast: vi.fn() }));
 vi.mock('../personal_setting/login_session', async (original) => ({
@@ -213,6 +222,34 @@ describe('a caller with its own steps', () => {
     expect(add).toHaveBeenCalledTimes(1);
     answer(reply({ type: 'error', code: 1, message: '' }));
     await first;
+  });
+});
+
+describe('useWorkRow', () => {
+  it('rebuilds the card while it is shown, not once it has gone; the answer is still toasted', async () => {
+    let handle!: WorkRowHandle;
+    let renders = 0;
+    function Card() {
+      handle = useWorkRow();
+      renders += 1;
+      return null;
+    }
+    const navigator = {} as NavigatorState;
+    const view = render(createElement(NavigatorScope, { navigator, children: createElement(Card) }));
+    expect(handle.navigator).toBe(navigator);
+    let answer!: (value: DetailResult) => void;
+    vi.spyOn(DetailRepository, 'addOperation').mockImplementation(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    const item = work();
+    const done = operationClick('fab', false, item, (value) => (item.isLike = value), handle);
+    await vi.waitFor(() => expect(renders).toBe(2));
+    view.unmount();
+    answer(reply({ type: 'success', code: 0, message: '点赞成功', data: { operat: 'fab', countV2: '4' } }));
+    await done;
+    expect(renders).toBe(2);
+    expect(toast).toHaveBeenCalledWith('点赞成功');
+    expect(item.isLike).toBe(true);
   });
 });
 
