@@ -6,6 +6,7 @@ import {
   hook,
   openAsSignedInReader,
   untilStill,
+  wordButton,
 } from './support';
 
 test.use({ hasTouch: true, permissions: ['clipboard-read', 'clipboard-write'] });
@@ -24,9 +25,7 @@ interface LoggedRequest {
 const detailPage = (page: Page) => page.locator('.nav-route:not(.nav-exiting) [data-page="DetailPage"]');
 const frame = (page: Page) => detailPage(page).frameLocator('iframe');
 const bar = (page: Page) => detailPage(page).locator('header');
-/** A button of the page by its word; the bar's counted buttons add their count ("点赞 41"). */
-const button = (page: Page, name: string) =>
-  detailPage(page).getByRole('button', { name: new RegExp(`^${name}( \\d+)?$`) });
+const button = (page: Page, name: string) => wordButton(detailPage(page), name);
 const loginPage = (page: Page) => page.locator('.nav-route:not(.nav-exiting) [data-page="LoginPage"]');
 
 const openApp = openAsSignedInReader;

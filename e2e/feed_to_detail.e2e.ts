@@ -1,12 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backend, homeShell, hook, openAsSignedInReader, untilStill, watchConsole } from './support';
+import {
+  backend,
+  homeShell,
+  hook,
+  openAsSignedInReader,
+  untilStill,
+  watchConsole,
+  wordButton,
+} from './support';
 
 test.use({ hasTouch: true, permissions: ['clipboard-read', 'clipboard-write'] });
 
 const detailPage = (page: Page) => page.locator('.nav-route:not(.nav-exiting) [data-page="DetailPage"]');
-/** A button of the page by its word; the bar's counted buttons add their count ("点赞 41"). */
-const button = (page: Page, name: string) =>
-  detailPage(page).getByRole('button', { name: new RegExp(`^${name}( \\d+)?$`) });
+const button = (page: Page, name: string) => wordButton(detailPage(page), name);
 
 test.beforeEach(async ({ request }) => {
   await backend(request).reset();

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { freshBackendWithoutErrors, homeShell, hook, openAsSignedInReader } from './support';
+import { freshBackendWithoutErrors, homeShell, hook, openAsSignedInReader, wordButton } from './support';
 
 test.use({ hasTouch: true });
 
@@ -131,7 +131,7 @@ test('expired answers to a like and a favourite on the detail page: one log-out 
   await openAsSignedInReader(page, request);
   await homeShell(page).locator('.feed-list-row').getByText(ARTICLE).tap();
   const detail = routePage(page, 'DetailPage');
-  const button = (name: string) => detail.getByRole('button', { name, exact: true });
+  const button = (name: string) => wordButton(detail, name);
   await expect(button('点赞')).toHaveText(/^\d+$/);
 
   const answered = answerExpiredInABurst(page, 2);

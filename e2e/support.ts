@@ -232,3 +232,7 @@ export async function untilStill(page: Page): Promise<void> {
   });
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 }
+
+/** A button of a page by its word; the article bar's counted buttons add their count ("点赞 41"). */
+export const wordButton = (scope: Locator, word: string): Locator =>
+  scope.getByRole('button', { name: new RegExp(`^${word}( \\d+)?$`) });

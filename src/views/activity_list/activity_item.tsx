@@ -1,23 +1,25 @@
-import { useEffect, useReducer, useRef } from 'react';
 import type { Activity } from '../../models/detail/activity_tabs';
 import type { WorksActivityListData } from '../../models/detail/works_activity_list_item';
-import { useNavigator } from '../../platform/navigator';
 import { assetUrl } from '../../res/assets';
 import { Analytics } from '../../utils/analytics/analytics';
 import { useScreenContext } from '../../utils/analytics/analytics_utils';
 import { ModelUtil } from '../../utils/model_util';
 import { toast } from '../app_common/toasts';
-import { useInFlight } from '../common/in_flight';
 import { CustomText, textStyle } from '../common/text';
+import {
+  fillMissingCounts,
+  operationClick,
+  useWorkRow,
+  voteClick,
+  type WorkOperation,
+} from '../common/works_operation';
 import { openDetailPage } from '../feed/feed_pages';
-import { loginAgain } from '../../blocs/login/login_session';
 import './activity_item.css';
-import { fillMissingCounts, operationClick, type WorksOperation } from './works_operation';
 import { pictureAddress } from '../../common/picture_address';
 
 const COVER_HOLDER = 'assets/images/feed/activity_card_holder.png';
 const WIN_BADGE = 'assets/images/health_number/works_activity_win_status.png';
-const ICONS: Record<WorksOperation, { on: string; off: string; name: string }> = {
+const ICONS: Record<WorkOperation, { on: string; off: string; name: string }> = {
   vote: {
     on: 'assets/images/health_number/icon_fx_icon_pre.png',
     off: 'assets/images/health_number/icon_fx_icon_nor.png',
@@ -44,7 +46,7 @@ function OperationButton({
   count,
   onTap,
 }: {
-  operation: WorksOperation;
+  operation: WorkOperation;
   on: boolean;
   count: string;
   onTap: () => void;
@@ -66,18 +68,8 @@ function OperationButton({
 
 /** The works card: cover with its award badge, title and author; a tap opens the work; like and vote. */
 export function ActivityItem({ activity, work, fromPage }: ActivityItemProps) {
-  const navigator = useNavigator();
+  const row = useWorkRow();
   const context = useScreenContext();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(false);
-  const runLike = useInFlight();
-  const runVote = useInFlight();
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   fillMissingCounts(work);
 
   const onOpen = () => {
@@ -90,14 +82,8 @@ export function ActivityItem({ activity, work, fromPage }: ActivityItemProps) {
       params: { title: work.title ?? '', from_page: fromPage },
     });
     ModelUtil.shared().setWorksActivityDetailInfo(work, activity);
-    void openDetailPage(navigator);
+    void openDetailPage(row.navigator);
   };
-  const deps = {
-    loginAgain: (message?: string) => loginAgain({ navigator, message }),
-    rebuild,
-    isMounted: () => mounted.current,
-  };
-  const _operationClick = (operation: WorksOperation) => () => operationClick(operation, work, deps);
   const stat = work.countStat;
   return (
     <div className="activity-item" data-role="works-card">
@@ -141,14 +127,16 @@ export function ActivityItem({ activity, work, fromPage }: ActivityItemProps) {
             operation="vote"
             on={work.isVote === true}
             count={stat?.voteCount ?? '0'}
-            onTap={() => runVote(_operationClick('vote'))}
+            onTap={() => void voteClick(work, work.isVote === true, (value) => (work.isVote = value), row)}
           />
         )}
         <OperationButton
           operation="fab"
           on={work.isLike === true}
           count={stat?.fabCount ?? '0'}
-          onTap={() => runLike(_operationClick('fab'))}
+          onTap={() =>
+            void operationClick('fab', work.isLike === true, work, (value) => (work.isLike = value), row)
+          }
         />
       </div>
     </div>

@@ -11,10 +11,15 @@ import { NetworkException } from '../../../utils/http_exceptions';
 import { ModelUtil } from '../../../utils/model_util';
 import { setupSharedPreferences } from '../../../utils/shared_preference_utils';
 import { toast } from '../../app_common/toasts';
-import { SessionKeys } from '../../../blocs/login/login_session';
+import type { NavigatorState } from '../../../platform/navigator';
+import { SessionKeys, loginAgain } from '../../../blocs/login/login_session';
 import { isEventOfWork, LikeButtonState, type LikeSource } from './like_button_state';
 
 vi.mock('../../app_common/toasts', () => ({ toast: vi.fn() }));
+vi.mock('../../../blocs/login/login_session', async (original) => ({
+  ...(await original<typeof import('../../../blocs/login/login_session')>()),
+  loginAgain: vi.fn(async () => undefined),
+}));
 
 const WORK = ProductItem.fromJson({
   id: 5,
@@ -28,10 +33,10 @@ const ACCOUNT = HealthNumberInfo.fromJson({ id: 301, health_number_name: '医院
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function button(source: LikeSource = 'huojiang_board') {
-  const loginAgain = vi.fn(async (_message?: string) => undefined);
-  const state = new LikeButtonState({ work: WORK, account: ACCOUNT, source, loginAgain, onChange: () => {} });
+  const navigator = {} as NavigatorState;
+  const state = new LikeButtonState({ work: WORK, account: ACCOUNT, source, navigator, onChange: () => {} });
   const stop = state.listen();
-  return { state, loginAgain, stop };
+  return { state, navigator, stop };
 }
 
 function likes(): LikeEvent[] {
@@ -46,6 +51,7 @@ beforeEach(async () => {
   await setupSharedPreferences();
   await (await PreferenceStore.obtain()).setBool(SessionKeys.isLogout, false);
   vi.mocked(toast).mockClear();
+  vi.mocked(loginAgain).mockClear();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -53,9 +59,9 @@ describe('a tap on the like button', () => {
   it('logged out: logs in again and sends nothing', async () => {
     await (await PreferenceStore.obtain()).setBool(SessionKeys.isLogout, true);
     const request = vi.spyOn(DetailRepository, 'addOperation');
-    const { state, loginAgain } = button();
+    const { state, navigator } = button();
     await state.tap();
-    expect(loginAgain).toHaveBeenCalledOnce();
+    expect(loginAgain).toHaveBeenCalledExactlyOnceWith({ navigator });
     expect(request).not.toHaveBeenCalled();
   });
 
@@ -91,12 +97,12 @@ describe('a tap on the like button', () => {
       '10008',
       () => Promise.resolve(answer({ type: 'error', message: '登录已过期', code: 10008 })),
       // The log-in step toasts the message, once for a burst of expired answers.
-      { toasts: [], liked: [true, false], shownLiked: false, count: '1.2k', login: [['登录已过期']] },
+      { toasts: [], liked: [true, false], shownLiked: false, count: '1.2k', login: ['登录已过期'] },
     ],
   ])('%s', async (_name, reply, expected) => {
     const request = vi.spyOn(DetailRepository, 'addOperation').mockImplementation(reply);
     const seen = likes();
-    const { state, loginAgain } = button();
+    const { state, navigator } = button();
     await state.tap();
     await flush();
     expect(request).toHaveBeenCalledWith(5, 'at', 'fab');
@@ -104,7 +110,9 @@ describe('a tap on the like button', () => {
     expect(seen.map((event) => event.isFab)).toEqual(expected.liked);
     expect(state.shownLiked).toBe(expected.shownLiked);
     expect(state.shownCount).toBe(expected.count);
-    expect(loginAgain.mock.calls).toEqual(expected.login);
+    expect(vi.mocked(loginAgain).mock.calls).toEqual(
+      expected.login.map((message) => [{ navigator, message }]),
+    );
   });
 
   it('does nothing while its request runs', async () => {

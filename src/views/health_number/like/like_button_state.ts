@@ -3,17 +3,12 @@ import { Events, LikeCntEvent, LikeEvent } from '../../../common/event/events';
 import { Activity } from '../../../models/detail/activity_tabs';
 import type { HealthNumberInfo } from '../../../models/health_number/health_number_info';
 import type { ProductItem } from '../../../models/health_number/health_number_product_list';
-import { DetailRepository } from '../../../repositories/detail_repository';
 import { Analytics } from '../../../utils/analytics/analytics';
 import { ModelUtil } from '../../../utils/model_util';
-import { sharedPreferences } from '../../../utils/shared_preference_utils';
-import { toast } from '../../app_common/toasts';
-import { LOGIN_EXPIRED_CODE, SessionKeys } from '../../../blocs/login/login_session';
+import type { DetailStatusData } from '../../../models/detail/detail_result';
+import type { NavigatorState } from '../../../platform/navigator';
+import { isOperationInFlight, operationClick, type WorkRowHandle } from '../../common/works_operation';
 import { convertProductItem2WorksActivityListData, formatNumber } from '../utils/format_number';
-
-const NETWORK_FAILURE_TEXT = '您的网络出错了~';
-/** What a work without a source is liked as. */
-const DEFAULT_SOURCE = 'at';
 
 /** Which card a like button sits on: only the showcase's report their likes. */
 export type LikeSource = 'huojiang_board' | 'huojiang_list';
@@ -32,11 +27,8 @@ export interface LikeButtonDeps {
   work: ProductItem;
   account: HealthNumberInfo;
   source: LikeSource;
-  /**
-   * Logs out locally and opens the login page, toasting the expired answer's message when given, once for a
-   * burst of expired answers; answers when that page has closed.
-   */
-  loginAgain: (message?: string) => Promise<unknown>;
+  /** Where the login page opens. */
+  navigator: NavigatorState;
   onChange: () => void;
 }
 
@@ -47,7 +39,6 @@ export interface LikeButtonDeps {
 export class LikeButtonState {
   count: number;
   isFab: boolean;
-  busy = false;
   private lastLike?: LikeEvent;
   private lastCount?: LikeCntEvent;
   private readonly subscriptions: Subscription[] = [];
@@ -82,6 +73,11 @@ export class LikeButtonState {
       : formatNumber(this.count);
   }
 
+  /** Whether its like request is in flight (a tap then does nothing). */
+  get busy(): boolean {
+    return isOperationInFlight(this, 'fab');
+  }
+
   async tap(): Promise<void> {
     if (this.busy) return;
     const { work, account, source } = this.deps;
@@ -97,43 +93,32 @@ export class LikeButtonState {
         },
       });
     }
-    await this._operationClick(this.shownLiked);
+    await operationClick('fab', this.shownLiked, detail, (liked) => this.announce(liked), this.row);
   }
 
-  private async _operationClick(old: boolean): Promise<void> {
-    if (sharedPreferences()?.getBool(SessionKeys.isLogout) === true) {
-      this.openLogin();
-      return;
-    }
+  /**
+   * Where its like differs from a works row's: the button outlives the record made for each tap, a success
+   * settles its own flag and count without announcing again, and the login page closing only redraws.
+   */
+  private get row(): WorkRowHandle {
+    return {
+      navigator: this.deps.navigator,
+      rebuild: this.deps.onChange,
+      inFlightKey: this,
+      onSuccess: (data, liked) => this.settle(data, liked),
+      afterLoginPage: () => {},
+    };
+  }
+
+  private settle(data: DetailStatusData | undefined, liked: boolean): void {
     const { work } = this.deps;
-    this.busy = true;
-    this.announce(!old);
-    let answer;
-    try {
-      answer = await DetailRepository.addOperation(work.id ?? 0, work.source || DEFAULT_SOURCE, 'fab');
-    } catch {
-      toast(NETWORK_FAILURE_TEXT);
-      this.announce(old);
-      return;
-    } finally {
-      this.busy = false;
-      this.deps.onChange();
+    // A success without the new count (missing or blank) keeps the count every card of the work shows.
+    const countV2 = data?.countV2;
+    if (data?.operat === 'fab' && countV2) {
+      this.count = data.count ?? this.count;
+      Events.eventBus.fire(new LikeCntEvent(work.id ?? 0, work.uid ?? '', work.title ?? '', countV2));
     }
-    const expired = answer.code === LOGIN_EXPIRED_CODE;
-    if (!expired) toast(answer.message ?? '');
-    if (answer.type === 'success') {
-      // A success without the new count (missing or blank) keeps the count every card of the work shows.
-      const countV2 = answer.data?.countV2;
-      if (answer.data?.operat === 'fab' && countV2) {
-        this.count = answer.data.count ?? this.count;
-        Events.eventBus.fire(new LikeCntEvent(work.id ?? 0, work.uid ?? '', work.title ?? '', countV2));
-      }
-      this.isFab = !old;
-      this.deps.onChange();
-    } else {
-      this.announce(old);
-    }
-    if (expired) this.openLogin(answer.message ?? '');
+    this.isFab = liked;
   }
 
   /** The work's new state for every card of it, and for the stored detail item when it is this work. */
@@ -142,9 +127,5 @@ export class LikeButtonState {
     const detail = ModelUtil.shared().detailInfo;
     if (detail && detail.id === (work.id ?? 0)) detail.isFab = liked;
     Events.eventBus.fire(new LikeEvent(work.id ?? 0, work.uid ?? '', work.title ?? '', liked));
-  }
-
-  private openLogin(message?: string): void {
-    void this.deps.loginAgain(message).then(() => this.deps.onChange());
   }
 }

@@ -3,7 +3,6 @@ import type { HealthNumberInfo } from '../../../models/health_number/health_numb
 import type { ProductItem } from '../../../models/health_number/health_number_product_list';
 import { useNavigator } from '../../../platform/navigator';
 import { assetUrl } from '../../../res/assets';
-import { loginAgain } from '../../../blocs/login/login_session';
 import { CustomText, textStyle } from '../../common/text';
 import { LikeButtonState, type LikeSource } from './like_button_state';
 
@@ -26,7 +25,7 @@ export function LikeWidget({ work, account, source }: LikeWidgetProps) {
         work,
         account,
         source,
-        loginAgain: (message) => loginAgain({ navigator, message }),
+        navigator,
         onChange: redraw,
       }),
   );

@@ -1,8 +1,7 @@
-import { memo, useEffect, useReducer, useRef } from 'react';
+import { memo } from 'react';
 import type { SearchWorksActivityListBloc } from '../../../blocs/search/search_works_activity_list_bloc';
 import { Activity } from '../../../models/detail/activity_tabs';
 import type { WorksActivityListData } from '../../../models/detail/works_activity_list_item';
-import { useNavigator } from '../../../platform/navigator';
 import { assetUrl } from '../../../res/assets';
 import { Analytics } from '../../../utils/analytics/analytics';
 import { useScreenContext } from '../../../utils/analytics/analytics_utils';
@@ -10,13 +9,13 @@ import { ModelUtil } from '../../../utils/model_util';
 import { toast } from '../../app_common/toasts';
 import { CommonDivider } from '../../common/divider';
 import { CustomText, textStyle } from '../../common/text';
+import { fillMissingCounts, operationClick, useWorkRow, voteClick } from '../../common/works_operation';
 import { openDetailPage } from '../../feed/feed_pages';
 import { CoverImage } from '../../feed/news_list_item_cell/cover_image';
 import { searchMarksToLinkMarks } from '../../feed/news_list_item_cell/highlight_title';
 import { textOf } from '../../feed/news_list_item_cell/item_texts';
 import { reportResultTap } from './result_taps';
 import { HighlightedOrPlain } from './search_rows';
-import { operationClick, voteClick, type WorkRowHandle } from './works_operation';
 
 const ACTIVITY_CARD_HOLDER = 'assets/images/feed/activity_card_holder.png';
 const WIN_BADGE = 'assets/images/health_number/works_activity_win_status.png';
@@ -25,15 +24,6 @@ const COVER_HEIGHT = 76;
 
 const metaStyle = textStyle({ size: 12, color: 0xff999999, serif: true });
 const titleStyle = textStyle({ size: 15, weight: 500, color: 0xff333333, serif: true, height: 1.4 });
-
-/** Empty counts of a work read "0", in the record itself. */
-function fillEmptyCounts(item: WorksActivityListData): void {
-  const counts = item.countStat;
-  if (!counts) return;
-  for (const key of ['readCount', 'voteCount', 'fabCount'] as const) {
-    if (counts[key] == null || counts[key] === '') counts[key] = '0';
-  }
-}
 
 function CountButton({
   iconPath,
@@ -70,20 +60,11 @@ export const SearchWorksItem = memo(function SearchWorksItem({
   items: WorksActivityListData[];
   index: number;
 }) {
-  const navigator = useNavigator();
+  const row = useWorkRow();
   const context = useScreenContext();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   const item = items[index];
   item.title = searchMarksToLinkMarks(textOf(item.title));
-  fillEmptyCounts(item);
-  const row: WorkRowHandle = { navigator, rebuild: () => mounted.current && rebuild() };
+  fillMissingCounts(item);
   const counts = item.countStat;
   const onOpen = () => {
     if (textOf(item.shareUrl) === '') {
@@ -94,7 +75,7 @@ export const SearchWorksItem = memo(function SearchWorksItem({
     // Without an activity the work still opens, with no activity name.
     ModelUtil.shared().setWorksActivityDetailInfo(item, holder.activity ?? Activity.of());
     reportResultTap(holder, item.title ?? '');
-    void openDetailPage(navigator);
+    void openDetailPage(row.navigator);
   };
   const coverWidth = (COVER_HEIGHT * 16) / 9;
   return (
