@@ -20,23 +20,30 @@ vi.mock('./utils/analytics/analytics', async (original) => {
 });
 
 describe('the entry module', () => {
-  it('draws the first screen without evaluating the HTTP client or analytics, which load after it', async () => {
-    await Preferences.clear();
-    document.body.innerHTML = '<div id="root"></div>';
+  // Loading the whole app through the test transform takes seconds on a busy machine: the time is not what is tested.
+  it(
+    'draws the first screen without evaluating the HTTP client or analytics, which load after it',
+    { timeout: 20_000 },
+    async () => {
+      await Preferences.clear();
+      document.body.innerHTML = '<div id="root"></div>';
 
-    await import('./main');
-    expect(evaluated).toEqual([]);
+      await import('./main');
+      expect(evaluated).toEqual([]);
 
-    await vi.waitFor(() => expect(evaluated.map((e) => e.module)).toContain('analytics'), { timeout: 3000 });
-    expect(evaluated.map((e) => e.module)).toEqual(
-      expect.arrayContaining(['axios', 'http client', 'analytics']),
-    );
-    expect(evaluated.every((e) => e.firstScreenShown)).toBe(true);
-    // What the app loads after its first paint may still be loading: let it finish before the test ends.
-    await Promise.all([
-      import('./app_defaults'),
-      import('./test_pages'),
-      import('./blocs/app_init_bloc/app_services_loader'),
-    ]);
-  });
+      await vi.waitFor(() => expect(evaluated.map((e) => e.module)).toContain('analytics'), {
+        timeout: 10_000,
+      });
+      expect(evaluated.map((e) => e.module)).toEqual(
+        expect.arrayContaining(['axios', 'http client', 'analytics']),
+      );
+      expect(evaluated.every((e) => e.firstScreenShown)).toBe(true);
+      // What the app loads after its first paint may still be loading: let it finish before the test ends.
+      await Promise.all([
+        import('./app_defaults'),
+        import('./test_pages'),
+        import('./blocs/app_init_bloc/app_services_loader'),
+      ]);
+    },
+  );
 });
