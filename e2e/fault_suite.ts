@@ -722,6 +722,8 @@ export function defineBadAnswerTests(part: number, parts: number): void {
               timeout: 10_000,
             })
             .toEqual(expect.arrayContaining(paths));
+          // A quiet window under test: the last broken answers (a time-out ends after the client's 3 s) land,
+          // and the page must still be settled afterwards.
           await page.waitForTimeout(reply.delayMs ? 4_000 : 300);
           await expectSettled(page, faultPage);
           expect(await page.evaluate(() => (window as { __faultScriptRan?: boolean }).__faultScriptRan)).toBe(
