@@ -1,11 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import {
-  backend,
-  homeShell,
-  hook,
-  openAsReturningUser,
-  watchConsole,
-} from './support';
+import { backend, homeShell, hook, openAsReturningUser, watchConsole } from './support';
 
 interface ChannelCall {
   method: string;
@@ -304,6 +298,8 @@ for (const [name, reply] of BROKEN_REPLIES) {
       await expect(detailPage(page).getByText('刷新重试')).toBeVisible({ timeout: 15_000 });
       await detailPage(page).getByText('刷新重试').click();
       await expect(detailPage(page).locator('.disease-detail-header')).toContainText('高血压');
+      // The related news is in too: a request still on its way when the page closes could take the next queued reply.
+      await expect(detailPage(page).locator('.news-item-title').first()).toBeVisible();
       await page.getByRole('button', { name: '返回' }).first().click();
       // Gone for good, leaving animation included: a closing page must not take the next queued reply.
       await expect(page.locator('[data-page="DiseaseDetailPage"]')).toHaveCount(0);
