@@ -88,6 +88,7 @@ function Header({ text, onText }: { text: string; onText: (text: string) => void
       style={{
         flex: 'none',
         height: 30,
+        contain: 'strict',
         margin: 15,
         padding: '0 12px',
         borderRadius: 15,

@@ -109,7 +109,7 @@ export function IndexBarList<T>({
               key={row.key}
               data-index={row.index}
               className="index-bar-list-row"
-              style={{ height: row.size, transform: `translateY(${row.start}px)` }}
+              style={{ height: row.size, top: row.start }}
             >
               {buildItem(items[row.index], row.index)}
             </div>
