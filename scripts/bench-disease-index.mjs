@@ -5,7 +5,9 @@ import { median, recordFrames, startBench, stopFrames } from './bench-runner.mjs
 
 const PORT = Number(process.env.BENCH_PORT ?? 8824);
 const DISEASES = 3000;
-const KEYS = ['g', 'x', 'y', 'Backspace', 'Backspace', 'a', 'o', 'Backspace', 'Backspace', 'Backspace'];
+const TYPED = ['g', 'x', 'y', 'Backspace', 'Backspace', 'a', 'o', 'Backspace', 'Backspace', 'Backspace'];
+// Typed three times over: on a shared machine the median of ten keys moves by several ms from run to run.
+const KEYS = [...TYPED, ...TYPED, ...TYPED];
 const DRAG_MS = 3000;
 
 /** A made-up index: names, spellings and abbreviations spread over every letter and "#". */

@@ -105,6 +105,17 @@ describe('diseaseFilter, typed a key at a time', () => {
     }
   });
 
+  it('gives a text typed back the very list it gave that text, in any letter case', () => {
+    const filter = diseaseFilter(all);
+    const g = filter('g');
+    filter('gx');
+    filter('gxy');
+    expect(filter('gX')).toBe(filter('gx'));
+    expect(filter('G')).toBe(g);
+    expect(filter('y')).not.toBe(g);
+    expect(filter('')).toBe(all);
+  });
+
   it('marks the sections of a filtered part without touching the whole list', () => {
     const shown = diseaseFilter(all)('yan');
     expect(shown.map((d) => d.id)).toEqual([3, 4]);

@@ -47,22 +47,25 @@ const searchedFields = (disease: SortModelData): string[] =>
     .map((field) => field.toLowerCase());
 
 /**
- * A filter over the diseases for typing: the fields are lower-cased once, and a text that extends the one before
- * looks only through what that one matched, so a keystroke costs the matches left rather than the whole list.
+ * A filter over the diseases for typing: the fields are lower-cased once, a text that extends the one before
+ * looks only through what that one matched, and the matches of every shorter text on the way are kept, so
+ * taking a key back costs nothing and a keystroke costs the matches left rather than the whole list.
  * Each call gives the diseases whose name, phonetic spelling or abbreviation holds the text, letter case aside,
  * in the list's order; an empty text gives the whole list. The text is used as typed, spaces included.
  */
 export function diseaseFilter(diseases: SortModelData[]): (typed: string) => SortModelData[] {
   const fields = diseases.map(searchedFields);
-  const everyIndex = diseases.map((_, index) => index);
-  let last = { text: '', matches: everyIndex };
+  // Each entry's text extends the one below it; the bottom one is the empty text's whole list.
+  const typedSoFar = [{ text: '', matches: diseases.map((_, index) => index), shown: diseases }];
   return (typed) => {
-    if (typed === '') return diseases;
     const text = typed.toLowerCase();
-    const candidates = last.text !== '' && text.startsWith(last.text) ? last.matches : everyIndex;
-    const matches = candidates.filter((index) => fields[index].some((field) => field.includes(text)));
-    last = { text, matches };
-    return matches.map((index) => diseases[index]);
+    while (!text.startsWith(typedSoFar[typedSoFar.length - 1].text)) typedSoFar.pop();
+    const longest = typedSoFar[typedSoFar.length - 1];
+    if (longest.text === text) return longest.shown;
+    const matches = longest.matches.filter((index) => fields[index].some((field) => field.includes(text)));
+    const shown = matches.map((index) => diseases[index]);
+    typedSoFar.push({ text, matches, shown });
+    return shown;
   };
 }
 

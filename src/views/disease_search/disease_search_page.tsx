@@ -18,7 +18,9 @@ import { diseaseFilter, groupDiseases, INDEX_LETTERS, startsSection } from './di
 import { DiseaseDetailPage } from './disease_pages';
 import { IndexBarList } from './index_bar_list';
 import { usePageBloc } from './use_page_bloc';
+import './disease_search_page.css';
 
+/** The heights of the stylesheet's section head and row, which the list lays its rows out at. */
 const SECTION_HEAD_HEIGHT = 40;
 const ROW_HEIGHT = 50;
 const HINT = '请输入关键字';
@@ -40,16 +42,7 @@ async function _getList(): Promise<SortModelData[]> {
 
 function getSusItem(letter: string) {
   return (
-    <div
-      className="disease-section-head"
-      style={{
-        height: SECTION_HEAD_HEIGHT,
-        display: 'flex',
-        alignItems: 'center',
-        paddingLeft: 16,
-        background: cssColor(0xfff3f4f5),
-      }}
-    >
+    <div className="disease-section-head">
       <CustomText text={letter} maxLines={1} style={textStyle({ size: 14, color: 0xff999999 })} />
     </div>
   );
@@ -66,29 +59,16 @@ const DiseaseRow = memo(function DiseaseRow({
   onOpen: (disease: SortModelData) => void;
 }) {
   return (
-    <div className="disease-row" data-disease-id={disease.id} style={{ position: 'relative' }}>
+    <div className="disease-row" data-disease-id={disease.id}>
       {isSectionHead && getSusItem(disease.firstLetters ?? '')}
-      <button
-        type="button"
-        onClick={() => onOpen(disease)}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          width: '100%',
-          height: ROW_HEIGHT,
-          padding: '0 40px 0 16px',
-          border: 0,
-          background: '#fff',
-          textAlign: 'left',
-        }}
-      >
+      <button type="button" className="disease-row-open" onClick={() => onOpen(disease)}>
         <CustomText
           text={disease.name ?? ''}
           maxLines={1}
           style={textStyle({ size: 16, color: AppColors.title, serif: true })}
         />
       </button>
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+      <div className="disease-row-divider">
         <CommonDivider indent={16} />
       </div>
     </div>
@@ -108,6 +88,7 @@ function Header({ text, onText }: { text: string; onText: (text: string) => void
       style={{
         flex: 'none',
         height: 30,
+        contain: 'strict',
         margin: 15,
         padding: '0 12px',
         borderRadius: 15,
@@ -136,11 +117,6 @@ function DiseaseIndexBody({ all }: { all: SortModelData[] }) {
   const navigator = useNavigator();
   const [text, setText] = useState('');
   const filter = useMemo(() => diseaseFilter(all), [all]);
-  // A disease's place in the whole index keys its row, also where the server repeats an id.
-  const keyOf = useMemo(() => {
-    const places = new Map(all.map((disease, index) => [disease, index]));
-    return (disease: SortModelData) => places.get(disease) ?? -1;
-  }, [all]);
   const shown = useMemo(() => filter(text), [filter, text]);
   const open = useCallback(
     (disease: SortModelData) => void routeTo(navigator, DiseaseDetailPage, { id: disease.id ?? 0, type: 1 }),
@@ -155,7 +131,6 @@ function DiseaseIndexBody({ all }: { all: SortModelData[] }) {
           tagOf={tagOf}
           indexLetters={INDEX_LETTERS}
           sizeOf={(_, index) => ROW_HEIGHT + (startsSection(shown, index) ? SECTION_HEAD_HEIGHT : 0)}
-          keyOf={keyOf}
           buildSusItem={getSusItem}
           buildItem={(disease, index) => (
             <DiseaseRow disease={disease} isSectionHead={startsSection(shown, index)} onOpen={open} />

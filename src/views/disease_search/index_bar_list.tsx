@@ -5,7 +5,6 @@ import {
   useMemo,
   useRef,
   useState,
-  type Key,
   type PointerEvent,
   type ReactNode,
   type TouchEvent,
@@ -14,6 +13,7 @@ import { attributeAtPoint } from '../../platform/element_at_point';
 import { assetUrl } from '../../res/assets';
 import { CustomText, textStyle } from '../common/text';
 import { useRowWindow } from '../common/windowed_list';
+import './index_bar_list.css';
 
 const LETTER_ATTRIBUTE = 'data-index-letter';
 const BAR_WIDTH = 24;
@@ -36,8 +36,6 @@ export interface IndexBarListProps<T> {
   buildSusItem: (tag: string) => ReactNode;
   /** A row's height, head included; rows are laid out at these heights, never measured. */
   sizeOf: (item: T, index: number) => number;
-  /** A stable key per item, so a row that stays when the items change keeps its element and is not drawn again. */
-  keyOf: (item: T) => Key;
 }
 
 interface Touched {
@@ -58,7 +56,6 @@ export function IndexBarList<T>({
   buildItem,
   buildSusItem,
   sizeOf,
-  keyOf,
 }: IndexBarListProps<T>) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const virtualizer = useRowWindow(
@@ -66,7 +63,6 @@ export function IndexBarList<T>({
       count: items.length,
       getScrollElement: () => scroller,
       estimateSize: (index) => sizeOf(items[index], index),
-      getItemKey: (index) => keyOf(items[index]),
       overscan: OVERSCAN_ROWS,
     },
     // The floating head shows once the list leaves its top.
@@ -112,15 +108,8 @@ export function IndexBarList<T>({
             <div
               key={row.key}
               data-index={row.index}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                height: row.size,
-                transform: `translateY(${row.start}px)`,
-                contain: 'layout paint',
-              }}
+              className="index-bar-list-row"
+              style={{ height: row.size, top: row.start }}
             >
               {buildItem(items[row.index], row.index)}
             </div>
