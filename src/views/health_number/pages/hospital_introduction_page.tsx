@@ -21,7 +21,7 @@ import { showHospitalSheet, showTextCardAlert } from '../view/hospital_sheet';
 import { useNeedsMoreLines } from '../view/line_measure';
 import { SlidingSegmentedControl } from '../view/sliding_segmented_control';
 import { TagWidget } from '../view/tag_widget';
-import { WindowedScroller } from '../view/windowed_scroller';
+import { WindowedScroller } from '../../common/windowed_scroller';
 import './hospital_introduction_page.css';
 import { pictureAddress } from '../../../common/picture_address';
 

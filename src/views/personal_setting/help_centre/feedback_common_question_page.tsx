@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { FeedbackCommonQuestionBloc } from '../../../blocs/feedback/feedback_common_question_bloc';
 import { commonButton } from '../../../common/buttons';
 import { LoadMainStateSwitcher } from '../../../common_base/bloc/widgets/load_main_state_switcher';
@@ -9,7 +9,6 @@ import type {
   QuestionItemData,
 } from '../../../models/feedback/feedback_common_question';
 import { useNavigator, type NavigatorState } from '../../../platform/navigator';
-import { PullToRefreshList, RefreshController } from '../../../platform/pull_to_refresh';
 import { assetUrl } from '../../../res/assets';
 import { Analytics } from '../../../utils/analytics/analytics';
 import { routeTo, type PageComponent } from '../../../utils/router_utils';
@@ -19,7 +18,7 @@ import { CommonAppBar } from '../../common/app_bar';
 import { CommonImage } from '../../common/images';
 import { CommonPageErrorWidget } from '../../common/page_placeholder';
 import { CustomText, textStyle } from '../../common/text';
-import { WindowedList } from '../../common/windowed_list';
+import { WindowedScroller } from '../../common/windowed_scroller';
 import { useOwnedBlocs } from '../../health_number/utils/use_owned_blocs';
 import { FeedbackQuestionDetailPage } from '../account_pages';
 import { AccountFeedBackPage } from '../feedback/account_feedback_page';
@@ -185,24 +184,7 @@ function HelpCentreRows({ data }: { data: FeedbackCommonQuestionData }) {
     if (index === count - 1) return ESTIMATED_PHONES_HEIGHT;
     return Math.max(1, rows[index - 1].questions.length) * ESTIMATED_QUESTION_HEIGHT;
   };
-  return <WindowedList className="faq-table" count={count} estimateSize={estimateSize} row={row} />;
-}
-
-/** The help centre's scroller: it neither refreshes nor loads more. */
-function HelpCentreScroller({ children }: { children: ReactNode }) {
-  const [controller] = useState(() => new RefreshController());
-  return (
-    <PullToRefreshList
-      controller={controller}
-      enablePullDown={false}
-      enablePullUp={false}
-      onRefresh={() => undefined}
-      onLoading={() => undefined}
-      footerTriggerDistance={0}
-    >
-      {children}
-    </PullToRefreshList>
-  );
+  return <WindowedScroller className="faq-table" count={count} estimateSize={estimateSize} row={row} />;
 }
 
 function HelpCentreBody({ answer }: { answer: FeedbackCommonQuestionResponse | undefined }) {
@@ -212,9 +194,7 @@ function HelpCentreBody({ answer }: { answer: FeedbackCommonQuestionResponse | u
   return (
     <div className="help-centre-body">
       <div className="help-centre-scroll">
-        <HelpCentreScroller>
-          <HelpCentreRows data={data} />
-        </HelpCentreScroller>
+        <HelpCentreRows data={data} />
       </div>
       {_buildBottomButton(navigator)}
     </div>

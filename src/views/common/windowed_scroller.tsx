@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { PullToRefreshList, RefreshController } from '../../../platform/pull_to_refresh';
-import { WindowedList, type WindowedListProps } from '../../common/windowed_list';
+import { PullToRefreshList, RefreshController } from '../../platform/pull_to_refresh';
+import { WindowedList, type WindowedListProps } from './windowed_list';
 
 const nothing = () => {};
 
