@@ -30,3 +30,29 @@ export function benchFeedPage(n, origin) {
     JSON.stringify(page).replaceAll('"/media/', `"${origin}/media/`).replaceAll('"/h5/', `"${origin}/h5/`),
   );
 }
+
+/** Card i of the benchmarks' short-video pages, with its own id. */
+export function benchShortVideo(id, i, origin) {
+  return {
+    id,
+    guid: `bench-sv-${id}`,
+    type: 18,
+    title: i % 3 === 0 ? `短视频${id}：三分钟带你了解日常健康小知识` : `短视频${id}`,
+    imagePath: `${origin}/media/images/sample/item_${(i % 4) + 1}.jpg`,
+    coverRate: i % 2 === 0 ? 2 : 1,
+    sourceFrom: 'sv',
+    tag: '',
+  };
+}
+
+/** The account at a place (from 1) of the benchmarks' health-account ranking. */
+export function benchRankingAccount(place) {
+  return {
+    id: place,
+    health_code_name: `健康账号${place}`,
+    org_name: '市第一人民医院',
+    head_url: '/media/images/sample/avatar_hospital.jpg',
+    url: '',
+    tags: place % 2 ? ['三甲医院', '健康科普'] : [],
+  };
+}

@@ -1,6 +1,7 @@
 // Short-video grid benchmark: the release build at 390×844 with touch and the CPU slowed 4×, the feed's "视频"
 // topic scrolled by gestures through twenty pages of twenty cards. Prints the most cells mounted at once, the
 // frames over 50 ms in the first 5 s of scrolling (and the longest) and the median frame.
+import { benchShortVideo } from '../sample-backend/bench_feed_pages.mjs';
 import { recordFrames, scrollFigures, scrollToEnd, startBench, stopFrames } from './bench-runner.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8843);
@@ -15,16 +16,7 @@ const END_OF_LIST = '到底了';
 function gridPage(n, origin) {
   const data = Array.from({ length: CARDS_PER_PAGE }, (_, i) => {
     const id = 200_000 + (n - 1) * CARDS_PER_PAGE + i;
-    return {
-      id,
-      guid: `bench-sv-${id}`,
-      type: 18,
-      title: i % 3 === 0 ? `短视频${id}：三分钟带你了解日常健康小知识` : `短视频${id}`,
-      imagePath: `${origin}/media/images/sample/item_${(i % 4) + 1}.jpg`,
-      coverRate: i % 2 === 0 ? 2 : 1,
-      sourceFrom: 'sv',
-      tag: '',
-    };
+    return benchShortVideo(id, i, origin);
   });
   return {
     type: 'success',

@@ -1,6 +1,7 @@
 // Health-account list benchmark: the campaign ranking loaded to 1000 rows (50 pages of 20), then 5 s of touch
 // scrolling with the CPU slowed 4×, printing the frame times and how many frames took over 50 ms.
-import { median, recordFrames, startBench, stopFrames } from './bench-runner.mjs';
+import { benchRankingAccount } from '../sample-backend/bench_feed_pages.mjs';
+import { median, recordFrames, startBench, stopFrames, touchFling } from './bench-runner.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8822);
 const PAGES = 50;
@@ -15,14 +16,7 @@ const { backend, page, cdp, throttleCpu, close } = await startBench({ port: PORT
 function rankingPage(n) {
   const accounts = Array.from({ length: PAGE_SIZE }, (_, i) => {
     const place = (n - 1) * PAGE_SIZE + i + 1;
-    return {
-      id: place,
-      health_code_name: `健康账号${place}`,
-      org_name: '市第一人民医院',
-      head_url: '/media/images/sample/avatar_hospital.jpg',
-      url: '',
-      tags: place % 2 ? ['三甲医院', '健康科普'] : [],
-    };
+    return benchRankingAccount(place);
   });
   const config = {
     list_type: [
@@ -70,17 +64,6 @@ await list.evaluate((element) => element.scrollTo({ top: 0 }));
 
 await throttleCpu();
 await recordFrames(page);
-
-/** One flick of the finger, 360 px up the screen (direction -1) or down (1), as a phone delivers it. */
-async function touchFling(session, direction) {
-  const from = direction < 0 ? 700 : 300;
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: from }] });
-  for (let step = 1; step <= 12; step += 1) {
-    const y = from + direction * step * 30;
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y }] });
-  }
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 const started = Date.now();
 let direction = -1;

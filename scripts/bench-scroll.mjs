@@ -2,7 +2,12 @@
 // each long list (feed, short-video grid, rankings, search results, favourites), each loaded to its end first,
 // and over a static page of 1000 similar rows with no script: the limit the lists are held against. Prints each
 // list's frames over 50 ms, median and longest frame beside the limit's.
-import { BENCH_PAGES, benchFeedPage } from '../sample-backend/bench_feed_pages.mjs';
+import {
+  BENCH_PAGES,
+  benchFeedPage,
+  benchRankingAccount,
+  benchShortVideo,
+} from '../sample-backend/bench_feed_pages.mjs';
 import { median, recordFrames, startBench, stopFrames, touchDrags } from './bench-runner.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8851);
@@ -41,16 +46,7 @@ await servePages('/mobile/information/informationListNew', (n) =>
     list: {
       data: Array.from({ length: PAGE_SIZE }, (_, i) => {
         const id = 200_000 + (n - 1) * PAGE_SIZE + i;
-        return {
-          id,
-          guid: `bench-sv-${id}`,
-          type: 18,
-          title: i % 3 === 0 ? `短视频${id}：三分钟带你了解日常健康小知识` : `短视频${id}`,
-          imagePath: `${origin}/media/images/sample/item_${(i % 4) + 1}.jpg`,
-          coverRate: i % 2 === 0 ? 2 : 1,
-          sourceFrom: 'sv',
-          tag: '',
-        };
+        return benchShortVideo(id, i, origin);
       }),
       pageNo: n,
       isEnd: n >= PAGES,
@@ -68,14 +64,7 @@ await servePages('/mobile/healthNumber/rankingList', (n) =>
     },
     health_number_list: Array.from({ length: PAGE_SIZE }, (_, i) => {
       const place = (n - 1) * PAGE_SIZE + i + 1;
-      return {
-        id: place,
-        health_code_name: `健康账号${place}`,
-        org_name: '市第一人民医院',
-        head_url: '/media/images/sample/avatar_hospital.jpg',
-        url: '',
-        tags: place % 2 ? ['三甲医院', '健康科普'] : [],
-      };
+      return benchRankingAccount(place);
     }),
     pageNo: n,
     isEnd: n >= PAGES,
