@@ -15,7 +15,7 @@ import { Analytics } from '../../utils/analytics/analytics';
 import { useScreenContext } from '../../utils/analytics/analytics_utils';
 import { KEY_APP_CACHE } from '../../utils/control_show_util';
 import { DeviceInfo } from '../../utils/device_info';
-import { appReportError } from '../../utils/error_reporter';
+import { reportQuietly } from '../../utils/error_reporter';
 import { routeTo, type PageComponent } from '../../utils/router_utils';
 import { sharedPreferences } from '../../utils/shared_preference_utils';
 import { TencentSdk } from '../../utils/tencent_sdk';
@@ -46,9 +46,6 @@ import {
 
 const ACCENT = 0xff0073d3;
 const AGREE_FIRST = '需勾选同意协议才可登录';
-
-const reportFailure = (error: unknown) =>
-  void appReportError(error, (error as Error | undefined)?.stack).catch(() => undefined);
 
 /** The app-init answer cached on an earlier run; none when absent or unreadable. */
 function cachedAppInit(): AppInit | undefined {
@@ -184,10 +181,10 @@ function LoginPageView() {
         // "暂不使用" only closes the dialog: nothing of the answer is kept.
         void showPrivacyAgreementDialog(
           () => undefined,
-          () => loginSuccess(data, navigator).catch(reportFailure),
+          () => loginSuccess(data, navigator).catch((error: unknown) => reportQuietly(error)),
         );
       } else {
-        await loginSuccess(data, navigator).catch(reportFailure);
+        await loginSuccess(data, navigator).catch((error: unknown) => reportQuietly(error));
       }
     });
 
@@ -206,7 +203,7 @@ function LoginPageView() {
     await controller.dismiss();
     const boundPhone = data.userInfo?.boundPhone ?? false;
     void (await PreferenceStore.obtain()).setBool(SessionKeys.boundPhone, boundPhone);
-    if (boundPhone) await loginSuccess(data, navigator).catch(reportFailure);
+    if (boundPhone) await loginSuccess(data, navigator).catch((error: unknown) => reportQuietly(error));
     else await continueToBinding(data, navigator);
   };
 
