@@ -6,6 +6,7 @@ import {
   openAsReturningUser,
   openAsSignedInReader,
   scrollFeedTo,
+  touchDrag,
   untilStill,
   watchConsole,
 } from './support';
@@ -71,18 +72,6 @@ async function openWithCache(page: Page, cache: unknown) {
 
 const storedCache = (page: Page) =>
   page.evaluate(() => localStorage.getItem('CapacitorStorage.VIDEO_TABS_CACHE'));
-
-/** A one-finger horizontal or vertical drag, in steps, the way a phone delivers it. */
-async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let step = 1; step <= 10; step += 1) {
-    const point = { x: from.x + ((to.x - from.x) * step) / 10, y: from.y + ((to.y - from.y) * step) / 10 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 test('video tab: server channels, scrolling bar, a channel list that pages, and the cache', async ({
   page,
@@ -194,7 +183,11 @@ for (const [kind, names] of [
         const box = tab.getBoundingClientRect();
         const text = tab.querySelector('.custom-text')!;
         const textBox = text.getBoundingClientRect();
-        return { left: box.left, right: box.right, inside: textBox.left >= box.left - 1 && textBox.right <= box.right + 1 };
+        return {
+          left: box.left,
+          right: box.right,
+          inside: textBox.left >= box.left - 1 && textBox.right <= box.right + 1,
+        };
       }),
     }));
     expect(fit.width).toBe(390);
@@ -348,7 +341,12 @@ test('favourites: rows by kind, paging, a left swipe removes one, the last remov
 
   const first = rows.first();
   const box = (await first.boundingBox())!;
-  await touchDrag(page, { x: 300, y: box.y + box.height / 2 }, { x: 120, y: box.y + box.height / 2 });
+  await touchDrag(
+    page,
+    { x: 300, y: box.y + box.height / 2 },
+    { x: 120, y: box.y + box.height / 2 },
+    { steps: 10 },
+  );
   await expect(first).toHaveAttribute('data-open', 'true');
   await untilStill(page);
   await shot(page, 'favorites-open-row');
@@ -380,7 +378,12 @@ test('favourites: removing the last one reloads into "暂无数据"; a failed re
   await expect(row.getByText('最后一条收藏')).toBeVisible();
   const swipe = async () => {
     const box = (await row.boundingBox())!;
-    await touchDrag(page, { x: 300, y: box.y + box.height / 2 }, { x: 100, y: box.y + box.height / 2 });
+    await touchDrag(
+      page,
+      { x: 300, y: box.y + box.height / 2 },
+      { x: 100, y: box.y + box.height / 2 },
+      { steps: 10 },
+    );
     await expect(row).toHaveAttribute('data-open', 'true');
   };
 
