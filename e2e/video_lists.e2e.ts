@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import {
   backend,
   homeShell,
@@ -72,6 +72,13 @@ async function openWithCache(page: Page, cache: unknown) {
 
 const storedCache = (page: Page) =>
   page.evaluate(() => localStorage.getItem('CapacitorStorage.VIDEO_TABS_CACHE'));
+
+/** A finger swiped left across the row at its middle height, from x 300 to `toX`. */
+async function swipeRowLeft(page: Page, row: Locator, toX: number) {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await touchDrag(page, { x: 300, y }, { x: toX, y }, { steps: 10 });
+}
 
 test('video tab: server channels, scrolling bar, a channel list that pages, and the cache', async ({
   page,
@@ -340,13 +347,7 @@ test('favourites: rows by kind, paging, a left swipe removes one, the last remov
   await list.evaluate((element) => element.scrollTo({ top: 0 }));
 
   const first = rows.first();
-  const box = (await first.boundingBox())!;
-  await touchDrag(
-    page,
-    { x: 300, y: box.y + box.height / 2 },
-    { x: 120, y: box.y + box.height / 2 },
-    { steps: 10 },
-  );
+  await swipeRowLeft(page, first, 120);
   await expect(first).toHaveAttribute('data-open', 'true');
   await untilStill(page);
   await shot(page, 'favorites-open-row');
@@ -377,13 +378,7 @@ test('favourites: removing the last one reloads into "暂无数据"; a failed re
   const row = favorites.locator('.slidable-row').first();
   await expect(row.getByText('最后一条收藏')).toBeVisible();
   const swipe = async () => {
-    const box = (await row.boundingBox())!;
-    await touchDrag(
-      page,
-      { x: 300, y: box.y + box.height / 2 },
-      { x: 100, y: box.y + box.height / 2 },
-      { steps: 10 },
-    );
+    await swipeRowLeft(page, row, 100);
     await expect(row).toHaveAttribute('data-open', 'true');
   };
 
