@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { backend, homeShell, hook, openAsReturningUser, watchConsole } from './support';
+import { backend, homeShell, hook, openAsReturningUser, touchHold, watchConsole } from './support';
 
 interface ChannelCall {
   method: string;
@@ -49,28 +49,6 @@ async function openIndexFromFeed(page: Page) {
   await expect(indexPage(page)).toBeVisible();
 }
 
-/** A one-finger drag on the touch screen, in steps, the way a phone delivers it. */
-async function touchDrag(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-  steps = 12,
-) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let step = 1; step <= steps; step += 1) {
-    const point = {
-      x: from.x + ((to.x - from.x) * step) / steps,
-      y: from.y + ((to.y - from.y) * step) / steps,
-    };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  return async () => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
-  };
-}
-
 async function centreOf(page: Page, selector: string) {
   const box = (await indexPage(page).locator(selector).boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -91,7 +69,7 @@ test('the index: asked once per run, grouped with heads, the letter bar, the fil
   await page.screenshot({ path: 'test-results/screenshots/disease-index.png' });
 
   // Dragging over the bar shows the letter under the finger and jumps to its section.
-  const release = await touchDrag(
+  const release = await touchHold(
     page,
     await centreOf(page, '[data-index-letter="A"]'),
     await centreOf(page, '[data-index-letter="D"]'),
@@ -108,11 +86,11 @@ test('the index: asked once per run, grouped with heads, the letter bar, the fil
   const scrolled = await indexPage(page)
     .locator('.index-bar-list-rows')
     .evaluate((list) => list.scrollTop);
-  const releaseAgain = await touchDrag(
+  const releaseAgain = await touchHold(
     page,
     await centreOf(page, '[data-index-letter="D"]'),
     await centreOf(page, '[data-index-letter="E"]'),
-    4,
+    { steps: 4 },
   );
   await expect(indexPage(page).locator('.index-bar-bubble')).toHaveText('E');
   await releaseAgain();

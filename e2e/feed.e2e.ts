@@ -75,7 +75,7 @@ test('the feed: topic tabs, banner, menu and rows, paging, other topics, the det
   }
   await scrollToEnd(page, 0);
   await expect(list.getByText(END_OF_LIST)).toBeVisible();
-  await touchDrag(page, 650, 250);
+  await touchDrag(page, { x: 195, y: 650 }, { x: 195, y: 250 });
   // The behaviour under test is that the end asks nothing more: page 4 would come within 300 ms.
   await page.waitForTimeout(300);
   expect((await queries(request, RECOMMEND)).map((query) => query.page_no)).toEqual(['1', '2', '3']);
@@ -85,7 +85,7 @@ test('the feed: topic tabs, banner, menu and rows, paging, other topics, the det
 
   // Pulling down asks for page 1 again.
   await list.evaluate((element) => element.scrollTo({ top: 0 }));
-  await touchDrag(page, 300, 700);
+  await touchDrag(page, { x: 195, y: 300 }, { x: 195, y: 700 });
   await expect
     .poll(async () => (await queries(request, RECOMMEND)).map((query) => query.page_no))
     .toEqual(['1', '2', '3', '1']);

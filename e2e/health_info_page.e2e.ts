@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { healthPagesSuite, openHealthTab, sentEvents } from './health_pages';
 import { answerTime, floodList, lastLineAndLabel, nodeCount } from './page_probes';
 import {
   backend,
@@ -10,22 +11,11 @@ import {
   watchViolations,
 } from './support';
 
-interface ChannelCall {
-  method: string;
-  args?: { event?: string; param?: Record<string, unknown> };
-}
-
-const EVENT_LOG = 'com.tellane.tessary/plugin';
 const INFO = '/mobile/v1/health/info';
 const WORKS = '/mobile/v1/health/product_list';
 const OPERATION = '/mobile/operation';
 
-test.beforeEach(async ({ request }) => {
-  await backend(request).reset();
-});
-
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screenshots/health-info-${name}.png` });
+const { shot } = healthPagesSuite('health-info');
 
 const infoPage = (page: Page) => page.locator('.nav-route:not(.nav-exiting) [data-page="HealthInfoPage"]');
 const outer = (page: Page) => infoPage(page).locator('.nested-scroll-view');
@@ -34,11 +24,6 @@ const sheet = (page: Page) => page.getByRole('dialog', { name: '精彩作品' })
 
 async function queries(request: APIRequestContext, path: string): Promise<string[]> {
   return ((await backend(request).log(path)) as { query: string }[]).map((entry) => entry.query);
-}
-
-async function events(page: Page, event: string) {
-  const calls = await hook<ChannelCall[]>(page, 'calls', EVENT_LOG);
-  return calls.filter((call) => call.method === 'onEventV3' && call.args?.event === event);
 }
 
 /** Opens the app, then the home page of the account by link. */
@@ -65,8 +50,7 @@ test('a ranking row opens the page: the record, then the first showcase page; th
 }) => {
   const errors = watchConsole(page);
   const violations = await watchViolations(page);
-  await openAsReturningUser(page);
-  await homeShell(page).getByRole('tab', { name: '健康号' }).click();
+  await openHealthTab(page);
   const row = homeShell(page).locator('[data-role="health-number-row"]').first();
   await row.click();
   await expect(infoPage(page)).toBeVisible();
@@ -224,7 +208,7 @@ test('the 科普 tab: pinned first, paging on, one click per sub-tab tap', async
     expect.arrayContaining(['id=401&tab_id=2']),
   );
 
-  const before = (await events(page, 'click_HealthInfoPage_NewsTab')).length;
+  const before = (await sentEvents(page, 'click_HealthInfoPage_NewsTab')).length;
   await tabPage(page, 2).getByRole('tab', { name: '短视频' }).click();
   await expect(tabPage(page, 2).getByRole('tab', { name: '短视频' })).toHaveAttribute(
     'aria-selected',
@@ -232,7 +216,7 @@ test('the 科普 tab: pinned first, paging on, one click per sub-tab tap', async
   );
   await expect
     .poll(async () =>
-      (await events(page, 'click_HealthInfoPage_NewsTab'))
+      (await sentEvents(page, 'click_HealthInfoPage_NewsTab'))
         .slice(before)
         .map((call) => call.args?.param?.tab_name),
     )
@@ -298,12 +282,12 @@ async function swipeSideways(page: Page, y: number, fromX: number, toX: number) 
 test("a swipe to the next tab sends one tab click, with the new tab's name", async ({ page }) => {
   await openAccount(page, 401);
   await expect(tabPage(page, 0).locator('[data-role="hospital-intro"]')).toBeVisible();
-  const before = (await events(page, 'click_HealthInfoPage_tab')).length;
+  const before = (await sentEvents(page, 'click_HealthInfoPage_tab')).length;
   await swipeSideways(page, 760, 330, 40);
   await expect(tabButton(page, '医生')).toHaveAttribute('aria-selected', 'true');
   await expect(tabPage(page, 1).locator('[data-role="doctor-tab"]')).toBeVisible();
   await page.waitForTimeout(300);
-  const clicks = (await events(page, 'click_HealthInfoPage_tab')).slice(before);
+  const clicks = (await sentEvents(page, 'click_HealthInfoPage_tab')).slice(before);
   expect(clicks.map((call) => call.args?.param?.tab_name)).toEqual(['医生']);
 });
 

@@ -1,28 +1,19 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { healthPagesSuite, openHealthTab, sentEvents } from './health_pages';
 import {
   backend,
   homeShell,
   hook,
   openAsReturningUser,
+  touchDrag,
   untilStill,
   watchConsole,
   watchViolations,
 } from './support';
 
-interface ChannelCall {
-  method: string;
-  args?: { event?: string; param?: Record<string, unknown> };
-}
-
 const RANKING = '/mobile/healthNumber/rankingList';
-const EVENT_LOG = 'com.tellane.tessary/plugin';
 
-test.beforeEach(async ({ request }) => {
-  await backend(request).reset();
-});
-
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screenshots/health-number-${name}.png` });
+const { shot } = healthPagesSuite('health-number');
 
 const tab = (page: Page) => homeShell(page).locator('[data-tab-page="HealthNumberList"]');
 const innerPage = (page: Page, index: number) =>
@@ -36,28 +27,13 @@ async function queries(request: APIRequestContext) {
 
 /** The events of the name that went out, each with only the given parameters. */
 async function clicks(page: Page, event: string, keys: string[]) {
-  const calls = await hook<ChannelCall[]>(page, 'calls', EVENT_LOG);
-  return calls
-    .filter((call) => call.method === 'onEventV3' && call.args?.event === event)
-    .map((call) => Object.fromEntries(keys.map((key) => [key, call.args?.param?.[key]])));
-}
-
-/** A one-finger drag on the touch screen, in steps. */
-async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let step = 1; step <= 12; step += 1) {
-    const x = from.x + ((to.x - from.x) * step) / 12;
-    const y = from.y + ((to.y - from.y) * step) / 12;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  return (await sentEvents(page, event)).map((call) =>
+    Object.fromEntries(keys.map((key) => [key, call.args?.param?.[key]])),
+  );
 }
 
 async function openTab(page: Page) {
-  await openAsReturningUser(page);
-  await homeShell(page).getByRole('tab', { name: '健康号' }).click();
+  await openHealthTab(page);
   await expect(tab(page)).toBeVisible();
 }
 

@@ -225,17 +225,17 @@ test('on the home page, a swipe up collapses the header before the introduction 
     inner: await inner.evaluate((view) => view.scrollTop),
     collapsed: await outer.getAttribute('data-collapsed'),
   });
-  await touchDragUp(page, 700, 500);
+  await touchDragUp(page, { x: 195, y: 700 }, { x: 195, y: 500 });
   await expect.poll(async () => (await offsets()).outer).toBeGreaterThan(0);
   const first = await offsets();
   expect(first.inner).toBe(0);
   for (let swipe = 0; swipe < 6 && (await offsets()).collapsed !== 'true'; swipe += 1) {
     expect((await offsets()).inner).toBe(0);
-    await touchDragUp(page, 700, 400);
+    await touchDragUp(page, { x: 195, y: 700 }, { x: 195, y: 400 });
     await page.waitForTimeout(200);
   }
   await expect(outer).toHaveAttribute('data-collapsed', 'true');
-  await touchDragUp(page, 700, 400);
+  await touchDragUp(page, { x: 195, y: 700 }, { x: 195, y: 400 });
   await expect.poll(async () => (await offsets()).inner).toBeGreaterThan(0);
   await page.screenshot({ path: `${SHOTS}/hospital-intro-home-scrolled.png` });
 });

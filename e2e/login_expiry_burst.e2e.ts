@@ -1,5 +1,12 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { freshBackendWithoutErrors, homeShell, hook, openAsSignedInReader, wordButton } from './support';
+import {
+  freshBackendWithoutErrors,
+  homeShell,
+  hook,
+  openAsSignedInReader,
+  signInBySms,
+  wordButton,
+} from './support';
 
 test.use({ hasTouch: true });
 
@@ -60,12 +67,7 @@ function answerExpiredInABurst(page: Page, count: number): Promise<void> {
 /** The login page in front logs in by SMS code and closes. */
 async function logInAgain(page: Page): Promise<void> {
   const login = routePage(page, 'LoginPage');
-  await login.getByRole('textbox', { name: '手机号' }).fill('13812345678');
-  await login.getByRole('checkbox', { name: '同意协议' }).click();
-  await login.getByTestId('code-button').click();
-  await expect(page.getByText('验证码已发送')).toBeVisible();
-  await login.getByRole('textbox', { name: '验证码' }).fill('123456');
-  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await signInBySms(login, '13812345678', '123456');
   await expect.poll(() => loginPages(page)).toBe(0);
 }
 

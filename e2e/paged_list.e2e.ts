@@ -37,18 +37,18 @@ test('a paged list loads its first page, the next one on pull-up, its end, and p
   await page.waitForTimeout(300);
   expect(await pageNumbersAsked(request)).toEqual(['1']);
 
-  await touchDrag(page, 650, 250);
+  await touchDrag(page, { x: 195, y: 650 }, { x: 195, y: 250 });
   await expect(secondPageRow).toBeVisible();
   await expect(page.getByText(/没有更多数据/)).toBeVisible();
   expect(await pageNumbersAsked(request)).toEqual(['1', '2']);
 
   // Nothing more is asked for at the end of the list: a page 3 would be asked within 300 ms.
-  await touchDrag(page, 650, 250);
+  await touchDrag(page, { x: 195, y: 650 }, { x: 195, y: 250 });
   await page.waitForTimeout(300);
   expect(await pageNumbersAsked(request)).toEqual(['1', '2']);
 
   // Back up to the top and on past it, in one gesture.
-  await touchDrag(page, 150, 650);
+  await touchDrag(page, { x: 195, y: 150 }, { x: 195, y: 650 });
   await expect(secondPageRow).toHaveCount(0);
   await expect(firstRow).toBeVisible();
   expect(await pageNumbersAsked(request)).toEqual(['1', '2', '1']);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { freshBackendWithoutErrors, hook, openAsReturningUser } from './support';
+import { freshBackendWithoutErrors, hook, openAsReturningUser, touchDrag } from './support';
 
 test.use({ hasTouch: true });
 
@@ -15,18 +15,6 @@ const zoomOf = (page: Page) =>
     return { scale: matrix.a, x: matrix.e, y: matrix.f };
   });
 
-/** One finger, down, moved in steps, up: the way a phone delivers a drag. */
-async function fingerDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let step = 1; step <= 10; step += 1) {
-    const point = { x: from.x + ((to.x - from.x) * step) / 10, y: from.y + ((to.y - from.y) * step) / 10 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 test.describe('photo viewer', () => {
   freshBackendWithoutErrors();
 
@@ -41,7 +29,9 @@ test.describe('photo viewer', () => {
     await hook(page, 'openTestPage', 'web_pages', { pictures });
     await page.getByRole('button', { name: '打开图片' }).click();
     await expect(viewer(page).locator('.gallery-page-number')).toHaveText('1/2');
-    await expect.poll(() => firstPicture(page).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() => firstPicture(page).evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
 
     // Every picture, whatever its place, zooms out to 0.8 of its fitted size and no less.
     expect(
@@ -62,7 +52,7 @@ test.describe('photo viewer', () => {
       .toBeCloseTo(largest, 2);
     const zoomed = await zoomOf(page);
 
-    await fingerDrag(page, { x: 195, y: 420 }, { x: 115, y: 340 });
+    await touchDrag(page, { x: 195, y: 420 }, { x: 115, y: 340 }, { steps: 10 });
     await expect.poll(async () => (await zoomOf(page)).x).not.toBe(zoomed.x);
     const panned = await zoomOf(page);
     expect(panned.x).toBeLessThan(zoomed.x);

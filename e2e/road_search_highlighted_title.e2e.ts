@@ -27,7 +27,7 @@ test('a typed search marks the keyword in the titles and draws their markup as t
   await expect
     .poll(async () => {
       if (await marked.isVisible()) return true;
-      await touchDrag(page, 700, 300);
+      await touchDrag(page, { x: 195, y: 700 }, { x: 195, y: 300 });
       return false;
     })
     .toBe(true);

@@ -28,7 +28,7 @@ test('a short video from the feed: a swipe up plays the next one, whose like is 
 
   // The page-change dialog takes every touch while it shows.
   await expect(page.getByRole('progressbar')).toHaveCount(0);
-  await touchDrag(page, 640, 200);
+  await touchDrag(page, { x: 195, y: 640 }, { x: 195, y: 200 });
   await expect.poll(() => plays(page, 1), { timeout: 10_000 }).toBe(true);
 
   const buttons = videoPage(page, 1).locator('.fliqa-button-column');

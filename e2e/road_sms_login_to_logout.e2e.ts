@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backend, homeShell, openAsReturningUser, watchConsole, watchViolations } from './support';
+import {
+  backend,
+  homeShell,
+  openAsReturningUser,
+  signInBySms,
+  watchConsole,
+  watchViolations,
+} from './support';
 
 test.use({ hasTouch: true });
 
@@ -22,12 +29,7 @@ test('from the feed: SMS login in the personal centre, a new nickname in setting
   await centre.getByRole('button', { name: /点击登录/ }).click();
 
   const login = frontPage(page, 'LoginPage');
-  await login.getByRole('textbox', { name: '手机号' }).fill('13812345678');
-  await login.getByRole('checkbox', { name: '同意协议' }).click();
-  await login.getByTestId('code-button').click();
-  await expect(page.getByText('验证码已发送')).toBeVisible();
-  await login.getByRole('textbox', { name: '验证码' }).fill('123456');
-  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await signInBySms(login, '13812345678', '123456');
   await expect(centre.getByText('健康小达人')).toBeVisible();
 
   await centre.getByRole('button', { name: '设置' }).click();

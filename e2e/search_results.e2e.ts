@@ -329,6 +329,13 @@ const work = (n: number) => ({
 const longAnswer = (data: Record<string, unknown>) => ({
   body: { type: 'success', code: 0, message: '', data },
 });
+/** An answer whose one and last page lists the items. */
+const onePage = (items: Record<string, unknown>[]) => longAnswer({ data: items, pageNo: 1, isEnd: true });
+/** The search page's own result lists: each one's tab, answer path, row and item. */
+const searchTabLists = [
+  { kind: 'articles', tabName: '综合', path: SEARCH, row: '.search-news-item', item: article },
+  { kind: 'works', tabName: '作品', path: WORKS_SEARCH, row: '.search-works-item', item: work },
+];
 const longLists = [
   {
     kind: 'healthNumbers',
@@ -358,15 +365,9 @@ const longLists = [
     path: '/mobile/policiesAndRegulations/policiesAndRegulations/1',
     row: '.search-policy-item',
     lastRow: `长列表法规${LONG_LIST}`,
-    answer: longAnswer({
-      data: Array.from({ length: LONG_LIST }, (_, n) => ({
-        id: 4900 + n,
-        type: 6,
-        title: `长列表法规${n + 1}`,
-      })),
-      pageNo: 1,
-      isEnd: true,
-    }),
+    answer: onePage(
+      Array.from({ length: LONG_LIST }, (_, n) => ({ id: 4900 + n, type: 6, title: `长列表法规${n + 1}` })),
+    ),
     open: async (page: Page) => {
       await hook(page, 'openSearchPage', 'PolicyPage');
       const one = page.locator('.nav-route:not(.nav-exiting) [data-search-type="PolicyPage"]');
@@ -376,37 +377,19 @@ const longLists = [
       return one.locator('.search-result-list[data-result-kind="policies"]').first();
     },
   },
-  {
-    kind: 'articles',
-    path: SEARCH,
-    row: '.search-news-item',
-    lastRow: `长列表文章${LONG_LIST}`,
-    answer: longAnswer({
-      data: Array.from({ length: LONG_LIST }, (_, n) => article(n)),
-      pageNo: 1,
-      isEnd: true,
-    }),
+  ...searchTabLists.map(({ kind, tabName, path, row, item }) => ({
+    kind,
+    path,
+    row,
+    lastRow: item(LONG_LIST - 1).title,
+    answer: onePage(Array.from({ length: LONG_LIST }, (_, n) => item(n))),
     open: async (page: Page) => {
       await search(page, '长列表');
-      return list(page, 'articles');
+      // The page opens on 综合.
+      if (tabName !== '综合') await tab(page, tabName).click();
+      return list(page, kind);
     },
-  },
-  {
-    kind: 'works',
-    path: WORKS_SEARCH,
-    row: '.search-works-item',
-    lastRow: `长列表作品${LONG_LIST}`,
-    answer: longAnswer({
-      data: Array.from({ length: LONG_LIST }, (_, n) => work(n)),
-      pageNo: 1,
-      isEnd: true,
-    }),
-    open: async (page: Page) => {
-      await search(page, '长列表');
-      await tab(page, '作品').click();
-      return list(page, 'works');
-    },
-  },
+  })),
 ];
 
 for (const { kind, path, row, lastRow, answer, open } of longLists) {
@@ -432,15 +415,10 @@ for (const { kind, path, row, lastRow, answer, open } of longLists) {
 function hugeAnswer(item: (n: number) => Record<string, unknown>) {
   const size = JSON.stringify(item(0)).length + 1;
   const count = Math.ceil((5 * 1024 * 1024) / size);
-  return longAnswer({ data: Array.from({ length: count }, (_, n) => item(n)), pageNo: 1, isEnd: true });
+  return onePage(Array.from({ length: count }, (_, n) => item(n)));
 }
 
-const hugeLists = [
-  { kind: 'articles', tabName: '综合', path: SEARCH, row: '.search-news-item', item: article },
-  { kind: 'works', tabName: '作品', path: WORKS_SEARCH, row: '.search-works-item', item: work },
-];
-
-for (const { kind, tabName, path, row, item } of hugeLists) {
+for (const { kind, tabName, path, row, item } of searchTabLists) {
   test(`5 MB of ${tabName} results: the tab answers a drag within 100 ms and mounts only the rows near the view`, async ({
     page,
     request,
@@ -459,7 +437,7 @@ for (const { kind, tabName, path, row, item } of hugeLists) {
         for (const entry of entries.getEntries()) w.__longest = Math.max(w.__longest, entry.duration);
       }).observe({ type: 'longtask' });
     });
-    for (let n = 0; n < 3; n += 1) await touchDrag(page, 700, 300);
+    for (let n = 0; n < 3; n += 1) await touchDrag(page, { x: 195, y: 700 }, { x: 195, y: 300 });
     const answered = await page.evaluate(
       () =>
         new Promise<number>((done) => {

@@ -195,17 +195,54 @@ export async function openAsSignedInReader(
   await expect.poll(async () => (await backend(request).log('/mobile/appInit')).length).toBeGreaterThan(0);
 }
 
-/** A one-finger drag on the touch screen, in steps, the way a phone delivers it. */
-export async function touchDrag(page: Page, fromY: number, toY: number) {
+/** A place on the screen, in CSS pixels. */
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/**
+ * A finger put down and moved from point to point in `steps` moves, the way a phone delivers it, and kept on
+ * the screen: the answer lifts it.
+ */
+export async function touchHold(
+  page: Page,
+  from: Point,
+  to: Point,
+  { steps = 12 } = {},
+): Promise<() => Promise<void>> {
   const cdp = await page.context().newCDPSession(page);
-  const x = 195;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  for (let step = 1; step <= 12; step += 1) {
-    const y = fromY + ((toY - fromY) * step) / 12;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let step = 1; step <= steps; step += 1) {
+    const point = {
+      x: from.x + ((to.x - from.x) * step) / steps,
+      y: from.y + ((to.y - from.y) * step) / steps,
+    };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  return async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  };
+}
+
+/** A one-finger drag on the touch screen from point to point, in `steps` moves, then the finger lifted. */
+export async function touchDrag(page: Page, from: Point, to: Point, options: { steps?: number } = {}) {
+  const lift = await touchHold(page, from, to, options);
+  await lift();
+}
+
+/**
+ * Signs in on the login page by SMS: the phone number, the agreement ticked, a code asked for and seen sent,
+ * the code, then 登录.
+ */
+export async function signInBySms(login: Locator, phone: string, code: string): Promise<void> {
+  await login.getByRole('textbox', { name: '手机号' }).fill(phone);
+  await login.getByRole('checkbox', { name: '同意协议' }).click();
+  await login.getByTestId('code-button').click();
+  await expect(login.page().getByText('验证码已发送')).toBeVisible();
+  await login.getByRole('textbox', { name: '验证码' }).fill(code);
+  await login.getByRole('button', { name: '登录', exact: true }).click();
 }
 
 /**

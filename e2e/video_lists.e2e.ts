@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import {
   backend,
   homeShell,
@@ -6,6 +6,7 @@ import {
   openAsReturningUser,
   openAsSignedInReader,
   scrollFeedTo,
+  touchDrag,
   untilStill,
   watchConsole,
 } from './support';
@@ -72,16 +73,11 @@ async function openWithCache(page: Page, cache: unknown) {
 const storedCache = (page: Page) =>
   page.evaluate(() => localStorage.getItem('CapacitorStorage.VIDEO_TABS_CACHE'));
 
-/** A one-finger horizontal or vertical drag, in steps, the way a phone delivers it. */
-async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let step = 1; step <= 10; step += 1) {
-    const point = { x: from.x + ((to.x - from.x) * step) / 10, y: from.y + ((to.y - from.y) * step) / 10 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+/** A finger swiped left across the row at its middle height, from x 300 to `toX`. */
+async function swipeRowLeft(page: Page, row: Locator, toX: number) {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await touchDrag(page, { x: 300, y }, { x: toX, y }, { steps: 10 });
 }
 
 test('video tab: server channels, scrolling bar, a channel list that pages, and the cache', async ({
@@ -194,7 +190,11 @@ for (const [kind, names] of [
         const box = tab.getBoundingClientRect();
         const text = tab.querySelector('.custom-text')!;
         const textBox = text.getBoundingClientRect();
-        return { left: box.left, right: box.right, inside: textBox.left >= box.left - 1 && textBox.right <= box.right + 1 };
+        return {
+          left: box.left,
+          right: box.right,
+          inside: textBox.left >= box.left - 1 && textBox.right <= box.right + 1,
+        };
       }),
     }));
     expect(fit.width).toBe(390);
@@ -347,8 +347,7 @@ test('favourites: rows by kind, paging, a left swipe removes one, the last remov
   await list.evaluate((element) => element.scrollTo({ top: 0 }));
 
   const first = rows.first();
-  const box = (await first.boundingBox())!;
-  await touchDrag(page, { x: 300, y: box.y + box.height / 2 }, { x: 120, y: box.y + box.height / 2 });
+  await swipeRowLeft(page, first, 120);
   await expect(first).toHaveAttribute('data-open', 'true');
   await untilStill(page);
   await shot(page, 'favorites-open-row');
@@ -379,8 +378,7 @@ test('favourites: removing the last one reloads into "暂无数据"; a failed re
   const row = favorites.locator('.slidable-row').first();
   await expect(row.getByText('最后一条收藏')).toBeVisible();
   const swipe = async () => {
-    const box = (await row.boundingBox())!;
-    await touchDrag(page, { x: 300, y: box.y + box.height / 2 }, { x: 100, y: box.y + box.height / 2 });
+    await swipeRowLeft(page, row, 100);
     await expect(row).toHaveAttribute('data-open', 'true');
   };
 

@@ -1,7 +1,7 @@
 // Health-account list benchmark: the campaign ranking loaded to 1000 rows (50 pages of 20), then 5 s of touch
 // scrolling with the CPU slowed 4×, printing the frame times and how many frames took over 50 ms.
 import { benchRankingAccount } from '../sample-backend/bench_feed_pages.mjs';
-import { median, recordFrames, startBench, stopFrames, touchFling } from './bench-runner.mjs';
+import { median, recordFrames, startBench, stopFrames, touchDrags } from './bench-runner.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8822);
 const PAGES = 50;
@@ -59,24 +59,12 @@ const lastRow = await list
   .locator('[data-index]')
   .evaluateAll((rows) => Math.max(...rows.map((row) => Number(row.getAttribute('data-index')))));
 const rows = await page.evaluate(() => document.querySelectorAll('[data-role="health-number-row"]').length);
-const height = await list.evaluate((element) => element.scrollHeight);
 await list.evaluate((element) => element.scrollTo({ top: 0 }));
 
 await throttleCpu();
 await recordFrames(page);
 
-const started = Date.now();
-let direction = -1;
-let travelled = 0;
-let previousTop = 0;
-while (Date.now() - started < SCROLL_MS) {
-  await touchFling(cdp, direction);
-  const top = await list.evaluate((element) => element.scrollTop);
-  travelled += Math.abs(top - previousTop);
-  previousTop = top;
-  if (top > height - 3000) direction = 1;
-  if (top < 500) direction = -1;
-}
+const travelled = await touchDrags(cdp, list, SCROLL_MS);
 // The first frame only measures the wait for the recorder's start.
 const frames = (await stopFrames(page)).frames.slice(1).map((frame) => frame.ms);
 await close();
