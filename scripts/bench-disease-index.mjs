@@ -113,8 +113,11 @@ async function dragFrames(index) {
   return (await stopFrames(page)).frames.slice(1).map((frame) => frame.ms);
 }
 
-// The tap first: before any click the page has never seen a mouse pointer.
+// The first pass in a fresh browser runs a good third slower from the first key to the last drag (its caches
+// are cold), whichever way it opens the index; it is printed, but the two ways are compared after it. The
+// tap before the click: until the click the page has never seen a mouse pointer.
 const ways = [
+  { openWith: 'tap', label: 'first pass, fresh browser, opened by a tap' },
   { openWith: 'tap', label: 'opened by a tap (a phone)' },
   { openWith: 'click', label: 'opened by a mouse click (pointer left over the list)' },
 ];
