@@ -68,9 +68,8 @@ const DiseaseRow = memo(function DiseaseRow({
           style={textStyle({ size: 16, color: AppColors.title, serif: true })}
         />
       </button>
-      <div className="disease-row-divider">
-        <CommonDivider indent={16} />
-      </div>
+      {/* The row's last child, so its line lies on the row's own last device row. */}
+      <CommonDivider indent={16} />
     </div>
   );
 });
