@@ -120,6 +120,37 @@ test('the index: asked once per run, grouped with heads, the letter bar, the fil
   expect(errors).toEqual([]);
 });
 
+test('a filter that keeps the number of matches but moves the heads lays every row out afresh', async ({
+  page,
+}) => {
+  await openAsReturningUser(page);
+  await openIndexFromFeed(page);
+  const field = indexPage(page).getByRole('searchbox');
+  // Both find four diseases: "h" one of each of four letters, "bi" two of one letter among them.
+  await field.fill('h');
+  await expect(rows(page)).toHaveCount(4);
+  await field.fill('bi');
+  await expect(rows(page)).toHaveCount(4);
+  await expect(indexPage(page).locator('.disease-row .disease-section-head')).toHaveCount(3);
+  // Each row is as high as what it draws, and the next one starts where it ends.
+  const laidOut = await indexPage(page)
+    .locator('.index-bar-list-row')
+    .evaluateAll((boxes) =>
+      boxes
+        .map((box) => ({
+          rect: box.getBoundingClientRect(),
+          drawn: box.firstElementChild!.getBoundingClientRect(),
+        }))
+        .sort((a, b) => a.rect.top - b.rect.top)
+        .map(({ rect, drawn }) => ({ top: rect.top, height: rect.height, drawnHeight: drawn.height })),
+    );
+  laidOut.forEach((row, index) => {
+    expect(row.height).toBe(row.drawnHeight);
+    if (index > 0) expect(row.top).toBe(laidOut[index - 1].top + laidOut[index - 1].height);
+  });
+  await page.screenshot({ path: 'test-results/screenshots/disease-index-filter-same-count.png' });
+});
+
 test('disease 12: its paths, the header link, safe sections, related news to its end, tabs that keep their place', async ({
   page,
   request,

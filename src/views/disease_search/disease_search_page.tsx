@@ -68,9 +68,8 @@ const DiseaseRow = memo(function DiseaseRow({
           style={textStyle({ size: 16, color: AppColors.title, serif: true })}
         />
       </button>
-      <div className="disease-row-divider">
-        <CommonDivider indent={16} />
-      </div>
+      {/* The row's last child, so its line lies on the row's own last device row. */}
+      <CommonDivider indent={16} />
     </div>
   );
 });
@@ -118,6 +117,11 @@ function DiseaseIndexBody({ all }: { all: SortModelData[] }) {
   const [text, setText] = useState('');
   const filter = useMemo(() => diseaseFilter(all), [all]);
   const shown = useMemo(() => filter(text), [filter, text]);
+  // A disease's place in the whole index: unique even where the server repeats or leaves out an id.
+  const keyOf = useMemo(() => {
+    const places = new Map(all.map((disease, place) => [disease, place]));
+    return (disease: SortModelData) => places.get(disease) ?? -1;
+  }, [all]);
   const open = useCallback(
     (disease: SortModelData) => void routeTo(navigator, DiseaseDetailPage, { id: disease.id ?? 0, type: 1 }),
     [navigator],
@@ -128,6 +132,7 @@ function DiseaseIndexBody({ all }: { all: SortModelData[] }) {
       {shown.length > 0 && (
         <IndexBarList
           items={shown}
+          keyOf={keyOf}
           tagOf={tagOf}
           indexLetters={INDEX_LETTERS}
           sizeOf={(_, index) => ROW_HEIGHT + (startsSection(shown, index) ? SECTION_HEAD_HEIGHT : 0)}

@@ -5,6 +5,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type Key,
   type PointerEvent,
   type ReactNode,
   type TouchEvent,
@@ -26,6 +27,11 @@ const OVERSCAN_ROWS = 4;
 
 export interface IndexBarListProps<T> {
   items: T[];
+  /**
+   * An item's own key, the same in every list it is shown in: a row whose item stays in view keeps its
+   * element when the list changes, and is only moved.
+   */
+  keyOf: (item: T) => Key;
   /** The section an item belongs to. */
   tagOf: (item: T) => string;
   /** The entries of the bar, always all shown. */
@@ -51,6 +57,7 @@ interface Touched {
  */
 export function IndexBarList<T>({
   items,
+  keyOf,
   tagOf,
   indexLetters,
   buildItem,
@@ -58,9 +65,13 @@ export function IndexBarList<T>({
   sizeOf,
 }: IndexBarListProps<T>) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // A new function with each new list: the virtualiser lays its rows out again whenever the items change,
+  // not only when their count does.
+  const getItemKey = useCallback((index: number) => keyOf(items[index]), [items, keyOf]);
   const virtualizer = useRowWindow(
     {
       count: items.length,
+      getItemKey,
       getScrollElement: () => scroller,
       estimateSize: (index) => sizeOf(items[index], index),
       overscan: OVERSCAN_ROWS,

@@ -4,6 +4,7 @@ import type { InformationListNew } from '../../../models/home/information_list_n
 import type { NewListData } from '../../../models/home/information_list_news_item';
 import { runAnimation, type CancelAnimation } from '../../../platform/animation_frames';
 import { useNavigator } from '../../../platform/navigator';
+import { usePageInFront } from '../../../utils/page_lifecycle/use_page_in_front';
 import { CustomText, textStyle } from '../../common/text';
 import { CoverImage } from '../news_list_item_cell/cover_image';
 import { buildLiveTypeTag } from '../news_list_item_cell/live_card';
@@ -42,7 +43,11 @@ export function _buildBanner(answer: InformationListNew | undefined, version: nu
   );
 }
 
-/** Drives the DOM pager for the auto-play: slides, jumps that wait for a slide or a drag to end. */
+/**
+ * Drives the DOM pager for the auto-play: slides, jumps that wait for a slide or a drag to end. It turns only
+ * while shown: a page over it or the app in the background stops the timer, and showing again starts a full
+ * 4 s wait.
+ */
 function useBannerPager(count: number, onIndex: (index: number) => void) {
   const element = useRef<HTMLDivElement>(null);
   const [autoPlay] = useState(() => {
@@ -51,6 +56,7 @@ function useBannerPager(count: number, onIndex: (index: number) => void) {
     let pendingJump: number | undefined;
     let reported = count;
     let endTimer: ReturnType<typeof setTimeout> | undefined;
+    let shown = false;
     const width = () => element.current?.clientWidth ?? 0;
     const place = (page: number) => {
       if (element.current) element.current.scrollLeft = page * width();
@@ -59,7 +65,7 @@ function useBannerPager(count: number, onIndex: (index: number) => void) {
     const settle = () => {
       if (pendingJump !== undefined) place(pendingJump);
       pendingJump = undefined;
-      play.onScrollEnd();
+      if (shown) play.onScrollEnd();
     };
     const pager: BannerPager = {
       animateToPage(page, durationMs) {
@@ -110,10 +116,15 @@ function useBannerPager(count: number, onIndex: (index: number) => void) {
         play.cancel();
       },
       place,
+      setShown: (now: boolean) => {
+        shown = now;
+        if (now) play.start();
+        else play.cancel();
+      },
     };
-    return { play, listeners };
+    return listeners;
   });
-  return { element, ...autoPlay };
+  return { element, listeners: autoPlay };
 }
 
 function FeedBanner({ images }: { images: NewListData[] }) {
@@ -121,7 +132,8 @@ function FeedBanner({ images }: { images: NewListData[] }) {
   const [items] = useState(() => paddedBannerItems(images));
   const count = images.length;
   const [currentIndex, setCurrentIndex] = useState(count);
-  const { element, play, listeners } = useBannerPager(count, setCurrentIndex);
+  const { element, listeners } = useBannerPager(count, setCurrentIndex);
+  const shown = usePageInFront();
 
   useLayoutEffect(() => {
     listeners.place(count);
@@ -130,7 +142,6 @@ function FeedBanner({ images }: { images: NewListData[] }) {
   useEffect(() => {
     const view = element.current;
     if (!view) return;
-    play.start();
     view.addEventListener('touchstart', listeners.touchStart, { passive: true });
     view.addEventListener('touchend', listeners.touchEnd);
     view.addEventListener('touchcancel', listeners.touchEnd);
@@ -142,7 +153,9 @@ function FeedBanner({ images }: { images: NewListData[] }) {
       view.removeEventListener('scroll', listeners.scroll);
       listeners.dispose();
     };
-  }, [element, play, listeners]);
+  }, [element, listeners]);
+
+  useEffect(() => listeners.setShown(shown), [listeners, shown]);
 
   const caption = images[captionItemIndex(currentIndex, count)];
   const showLiveTag = caption?.sourceFrom === LIVE_SOURCE && !NO_LIVE_TAG.includes(caption.tag ?? '');
