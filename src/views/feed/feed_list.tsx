@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { NewsListBloc } from '../../blocs/feed/news_list_bloc';
 import { FutureExtensions } from '../../common_base/async/future_extensions';
 import { AutomaticKeepAliveClient } from '../../common_base/extended_widgets/automatic_keep_alive';
@@ -197,7 +197,8 @@ function FeedListView() {
   }).current;
   const retry = () => void _getParentTopic(navigator);
 
-  useEffect(() => {
+  // Registered before the first frame is drawn, so the menu loads right after it.
+  useLayoutEffect(() => {
     live.current = true;
     afterNextFrame(() => {
       if (live.current) void _getParentTopic(navigator);

@@ -119,8 +119,9 @@ function HomePageView() {
     };
   }, [replyCount]);
 
-  // The unread replies are asked for on the first build, on each tab change and on each return to the shell.
-  useEffect(() => {
+  // The unread replies are asked for on the first build, on each tab change and on each return to the shell;
+  // asked as the build is drawn, so the first ask goes out before what the feed asks after the first frame.
+  useLayoutEffect(() => {
     void _getReplyReadState(replyCount);
   }, [index, replyCount]);
 

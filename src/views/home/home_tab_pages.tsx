@@ -1,4 +1,5 @@
 import { lazy, Suspense } from 'react';
+import { preloadable } from '../../common/preloadable_component';
 
 // The five tab pages of the home shell; each loads as its own chunk, after the first screen.
 
@@ -24,7 +25,8 @@ export function VideoListPage() {
   );
 }
 
-const FeedListPage = lazy(async () => ({ default: (await import('../feed/feed_list')).FeedList }));
+/** The tab the shell opens on: its code is loaded during the splash, so the shell draws it at once. */
+export const FeedListPage = preloadable(async () => (await import('../feed/feed_list')).FeedList);
 export function FeedList() {
   return (
     <Suspense fallback={null}>

@@ -4,7 +4,7 @@ import { SimpleEvent } from '../../../common_base/bloc/simple/simple_bloc';
 import { BlocPullToLoad } from '../../../common_base/bloc/widgets/bloc_pull_to_load';
 import { LoadMainStateSwitcher } from '../../../common_base/bloc/widgets/load_main_state_switcher';
 import type { NewListData } from '../../../models/home/information_list_news_item';
-import { useNavigator } from '../../../platform/navigator';
+import { afterNextFrame, useNavigator } from '../../../platform/navigator';
 import { ControlShowUtil } from '../../../utils/control_show_util';
 import { WindowedList } from '../../common/windowed_list';
 import { buildItemFromType } from './build_item_from_type';
@@ -20,6 +20,8 @@ const LEADING_ROWS = 2;
 const BANNER_HEIGHT = 215;
 const MENU_HEIGHT = 96;
 const ESTIMATED_ROW_HEIGHT = 110;
+/** Until the list's first frame is drawn, only the rows on screen are mounted; the rows beyond come next. */
+const FIRST_FRAME_OVERSCAN = 0;
 
 export interface NewsListProps {
   /** The feed always passes true. */
@@ -104,6 +106,14 @@ function FeedListRows({
   bloc: NewsListBloc;
   showTopicTag: boolean;
 }) {
+  const [firstFrameDrawn, setFirstFrameDrawn] = useState(false);
+  useEffect(() => {
+    let live = true;
+    afterNextFrame(() => live && setFirstFrameDrawn(true));
+    return () => {
+      live = false;
+    };
+  }, []);
   const answer = bloc.firstPage;
   const version = bloc.firstPageVersion;
   const hasBanner = (answer?.data?.images?.length ?? 0) > 0;
@@ -113,6 +123,7 @@ function FeedListRows({
       className="feed-list"
       rowClassName="feed-list-row"
       containRows
+      overscan={firstFrameDrawn ? undefined : FIRST_FRAME_OVERSCAN}
       count={rows.length + LEADING_ROWS}
       estimateSize={(index) => {
         if (index === 0) return hasBanner ? BANNER_HEIGHT : 0;
