@@ -301,8 +301,14 @@ for (const [name, reply] of BROKEN_REPLIES) {
     await indexPage(page).getByText('刷新重试').click();
     await expect(rows(page).first()).toContainText('阿尔茨海默病');
 
-    for (const path of [`${DETAIL}/12`, `${RELATED}/1/12/1`]) {
-      await backend(request).nextReply(path, reply);
+    // The related news fails only after the detail has come: the detail's arrival shows the news afresh, and
+    // news shown without data asks again, so an earlier failure would be answered by that second ask.
+    const afterTheDetail = { ...reply, delayMs: Math.max(Number(reply.delayMs ?? 0), 1000) };
+    for (const [path, broken] of [
+      [`${DETAIL}/12`, reply],
+      [`${RELATED}/1/12/1`, afterTheDetail],
+    ] as const) {
+      await backend(request).nextReply(path, broken);
       await rows(page).getByText('高血压').click();
       await expect(detailPage(page).getByText('刷新重试')).toBeVisible({ timeout: 15_000 });
       await detailPage(page).getByText('刷新重试').click();
