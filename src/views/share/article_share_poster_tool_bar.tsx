@@ -13,14 +13,7 @@ import type { ArticleShareConfig } from './article_share';
 import { takeScreenShotToQQ, takeScreenShotToWeChat, type PosterCapture } from './poster_share_actions';
 import { buildQRCode } from './poster_qr_code';
 import { closeShareRoute } from './share_route';
-import {
-  InstallChecks,
-  ShareIcons,
-  SharePanelFooter,
-  ShareToolBarItemView,
-  useInstallCheck,
-  type ShareToolBarItem,
-} from './share_tool_bar_item';
+import { ShareIcons, SharePanel, useInstalledShareApps, type ShareTarget } from './share_tool_bar_item';
 import './share.css';
 import { pictureAddress } from '../../common/picture_address';
 
@@ -296,9 +289,7 @@ function ArticleSharePosterToolBarView({
   const screenContext = useScreenContext();
   const posterKey = useRef<HTMLDivElement>(null);
   const onClose = useCallback(() => closeShareRoute(navigator, route), [navigator, route]);
-  const wechatInstalled = useInstallCheck(InstallChecks.wechat);
-  const timelineInstalled = useInstallCheck(InstallChecks.timeline);
-  const qqInstalled = useInstallCheck(InstallChecks.qq);
+  const installed = useInstalledShareApps();
 
   const capture: PosterCapture = async () => {
     const poster = posterKey.current;
@@ -317,9 +308,9 @@ function ArticleSharePosterToolBarView({
       void action(config);
     });
 
-  const targets: [shown: boolean, item: ShareToolBarItem][] = [
+  const targets: ShareTarget[] = [
     [
-      wechatInstalled,
+      installed.wechat,
       {
         label: '微信',
         icon: ShareIcons.wechat,
@@ -327,7 +318,7 @@ function ArticleSharePosterToolBarView({
       },
     ],
     [
-      timelineInstalled,
+      installed.timeline,
       {
         label: '朋友圈',
         icon: ShareIcons.timeline,
@@ -335,7 +326,7 @@ function ArticleSharePosterToolBarView({
       },
     ],
     [
-      qqInstalled,
+      installed.qq,
       { label: 'QQ', icon: ShareIcons.qq, onTap: tapOf((c) => takeScreenShotToQQ(capture, c, true)) },
     ],
     [
@@ -359,20 +350,12 @@ function ArticleSharePosterToolBarView({
         </div>
       )}
       <div style={{ height: 40, flex: 'none' }} />
-      <div className="share-panel">
-        <div className="share-poster-target-row">
-          {targets
-            .filter(([shown]) => shown)
-            .map(([, item]) => (
-              <ShareToolBarItemView
-                key={item.label}
-                item={item}
-                style={{ minWidth: 88, padding: '0 16px' }}
-              />
-            ))}
-        </div>
-        <SharePanelFooter onCancel={onClose} />
-      </div>
+      <SharePanel
+        targets={targets}
+        rowClassName="share-poster-target-row"
+        itemStyle={{ minWidth: 88, padding: '0 16px' }}
+        onCancel={onClose}
+      />
     </div>
   );
 }
