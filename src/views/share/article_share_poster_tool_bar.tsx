@@ -121,22 +121,48 @@ function CardPicture({ url, width, height }: { url: string; width: number; heigh
   );
 }
 
-function buildPosterWithInformationCell(width: number, config: ArticleShareConfig, fromZW: boolean) {
+/** The card of every poster, 64 px narrower than the screen: `heightPer311` is its height for a width of 311. */
+function PosterCard({
+  layout,
+  width,
+  heightPer311,
+  background,
+  children,
+}: {
+  layout: PosterLayout;
+  width: number;
+  heightPer311: number;
+  background: string;
+  children: ReactNode;
+}) {
   const cardWidth = width - 64;
   return (
     <div
-      data-poster-layout="information"
+      data-poster-layout={layout}
       style={{
         width: cardWidth,
-        height: (cardWidth * 396) / 311,
+        height: (cardWidth * heightPer311) / 311,
         boxSizing: 'border-box',
         padding: 12,
         borderRadius: 12,
-        background: `url("${assetUrl(PosterAssets.informationBackground)}") 0 0 / 100% 100%`,
+        background,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'flex-start',
       }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function buildPosterWithInformationCell(width: number, config: ArticleShareConfig, fromZW: boolean) {
+  return (
+    <PosterCard
+      layout="information"
+      width={width}
+      heightPer311={396}
+      background={`url("${assetUrl(PosterAssets.informationBackground)}") 0 0 / 100% 100%`}
     >
       <div style={{ height: 5, flex: 'none' }} />
       {buildAppIcon({ fromZW, thumbnail: config.thumbnail })}
@@ -152,7 +178,7 @@ function buildPosterWithInformationCell(width: number, config: ArticleShareConfi
           style={textStyle({ size: 14, height: 1.1, color: POSTER_TEXT })}
         />
       </div>
-    </div>
+    </PosterCard>
   );
 }
 
@@ -168,23 +194,9 @@ function PictureCard({
   config: ArticleShareConfig;
   picture: ReactNode;
 }) {
-  const cardWidth = width - 64;
   const pictureWidth = width - 88;
   return (
-    <div
-      data-poster-layout={layout}
-      style={{
-        width: cardWidth,
-        height: (cardWidth * 416) / 311,
-        boxSizing: 'border-box',
-        padding: 12,
-        borderRadius: 12,
-        background: '#ffffff',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-      }}
-    >
+    <PosterCard layout={layout} width={width} heightPer311={416} background="#ffffff">
       <div
         style={{
           position: 'relative',
@@ -214,7 +226,7 @@ function PictureCard({
           style={textStyle({ size: 16, height: 1.1, color: POSTER_TEXT })}
         />
       </div>
-    </div>
+    </PosterCard>
   );
 }
 
