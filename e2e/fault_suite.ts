@@ -48,29 +48,37 @@ const listError = (area: (page: Page) => Locator) => ({
   retry: (page: Page) => area(page).locator('.page-error').getByRole('button', { name: '刷新重试' }).click(),
 });
 
+/**
+ * Reaches a page from a start that waits the splash out (a tap on it would open its jump page or web page
+ * over the page), then takes the steps from there.
+ */
+const afterStart =
+  (steps: (page: Page) => Promise<unknown>) =>
+  async (page: Page): Promise<void> => {
+    await openAsReturningUser(page);
+    await steps(page);
+  };
+
+/** An area's content, or its empty view that says `emptyText`. */
+const contentOrEmpty = (area: (page: Page) => Locator, content: string, emptyText: string) => (page: Page) =>
+  area(page).locator(content).or(area(page).getByText(emptyText));
+
 const homeShellPage: FaultPage = {
   name: 'start-up and home shell',
   open: openAsReturningUserByTap,
   settled: (page) => homeShell(page).getByRole('tab', { name: '首页', selected: true }),
 };
 
-// These pages start without the splash tap: its jump page would cover the tab.
 const serviceTabPage: FaultPage = {
   name: 'service tab',
   answerKeys: ['SERVICE_CACHE'],
-  open: async (page) => {
-    await openAsReturningUser(page);
-    await homeShell(page).getByRole('tab', { name: '服务' }).click();
-  },
+  open: afterStart((page) => homeShell(page).getByRole('tab', { name: '服务' }).click()),
   settled: (page) => homeShell(page).locator('.server-group .card-list-header'),
 };
 
 const diseaseIndex = routePage('DiseaseSearchPage');
 const diseaseDetail = routePage('DiseaseDetailPage');
-const openDiseaseIndex = async (page: Page) => {
-  await openAsReturningUser(page);
-  await homeShell(page).getByText('便民服务').first().click();
-};
+const openDiseaseIndex = afterStart((page) => homeShell(page).getByText('便民服务').first().click());
 
 const diseaseIndexPage: FaultPage = {
   name: 'disease index',
@@ -93,12 +101,10 @@ const diseaseDetailPage: FaultPage = {
 
 const shortVideoPagerPage: FaultPage = {
   name: 'short-video pager',
-  open: async (page) => {
-    // Without the splash tap, whose jump page would open over the pager a second later.
-    await openAsReturningUser(page);
+  open: afterStart(async (page) => {
     await hook(page, 'openTestPage', 'feedRows');
     await page.locator('[data-row-id="10008"] .fliqa-video-card').click();
-  },
+  }),
   // Its videos, or the empty pager with its chevron.
   settled: (page) =>
     routePage('ShortVideoDetailPage')(page).getByRole('button', {
@@ -112,14 +118,12 @@ const frontSearchPage = routePage('SearchPage');
 
 const searchPage: FaultPage = {
   name: 'search page',
-  open: async (page) => {
-    // Waits the splash out: a tap on it would open its jump page over the search page.
-    await openAsReturningUser(page);
+  open: afterStart(async (page) => {
     await homeShell(page).getByRole('button', { name: '搜索' }).click();
     const field = frontSearchPage(page).getByRole('textbox', { name: '搜索' });
     await field.fill('高血压');
     await field.press('Enter');
-  },
+  }),
   settled: (page) => frontSearchPage(page).locator('.search-result-list, .search-empty'),
   // The start-up answers, which this page does not break, fill theirs as usual.
   answerKeys: [],
@@ -149,11 +153,7 @@ const rankingTab = (page: Page) =>
   homeShell(page).locator('[data-inner-list="NestedScrollViewInner_HealthNumberList0"]');
 const healthNumberTab: FaultPage = {
   name: 'health-account tab',
-  // Waits the splash out: a tap on it would open the splash's web page over the shell.
-  open: async (page) => {
-    await openAsReturningUser(page);
-    await homeShell(page).getByRole('tab', { name: '健康号' }).click();
-  },
+  open: afterStart((page) => homeShell(page).getByRole('tab', { name: '健康号' }).click()),
   settled: (page) =>
     rankingTab(page)
       .locator('[data-role="health-number-row"]')
@@ -179,6 +179,10 @@ async function openRoute(page: Page, route: string) {
   await hook(page, 'pushNamed', route);
 }
 
+/** A form's code field while the form stays open, or the home page that a sound answer ends on. */
+const codeFieldOrHome = (name: string) => (page: Page) =>
+  frontPage(page, name).getByRole('textbox', { name: '验证码' }).or(frontPage(page, 'HomePage'));
+
 /** The login form, filled and agreed, sending both its code and its login request. */
 const loginFormPage: FaultPage = {
   name: 'login form',
@@ -193,8 +197,7 @@ const loginFormPage: FaultPage = {
     await form.getByRole('button', { name: '登录', exact: true }).click();
   },
   // Once the answers are sound again (the start after the reload), the login succeeds and closes the page.
-  settled: (page) =>
-    frontPage(page, 'LoginPage').getByRole('textbox', { name: '验证码' }).or(frontPage(page, 'HomePage')),
+  settled: codeFieldOrHome('LoginPage'),
 };
 
 /** The binding form after a QQ login of an account without a phone. */
@@ -212,10 +215,7 @@ const bindingFormPage: FaultPage = {
     await form.getByRole('textbox', { name: '验证码' }).fill('123456');
     await form.getByRole('button', { name: '完成' }).click();
   },
-  settled: (page) =>
-    frontPage(page, 'BindingPhonePage')
-      .getByRole('textbox', { name: '验证码' })
-      .or(frontPage(page, 'HomePage')),
+  settled: codeFieldOrHome('BindingPhonePage'),
 };
 
 /** The appeal form, sent without a screenshot. */
@@ -255,12 +255,10 @@ const feedbackFormPage: FaultPage = {
 };
 
 const healthInfo = routePage('HealthInfoPage');
+const openHealthInfo = afterStart((page) => hook(page, 'openDeepLink', 'qrvl:/HealthInfoPage?id=401'));
 const healthInfoPage: FaultPage = {
   name: 'health-account home page',
-  open: async (page) => {
-    await openAsReturningUser(page);
-    await hook(page, 'openDeepLink', 'qrvl:/HealthInfoPage?id=401');
-  },
+  open: openHealthInfo,
   settled: (page) => healthInfo(page).locator('.health-header'),
   error: retryTextError(healthInfo),
   answerKeys: [],
@@ -274,8 +272,7 @@ const articleList = (page: Page) =>
 const healthInfoTabs: FaultPage = {
   name: 'health-account home page tabs',
   open: async (page) => {
-    await openAsReturningUser(page);
-    await hook(page, 'openDeepLink', 'qrvl:/HealthInfoPage?id=401');
+    await openHealthInfo(page);
     for (const name of ['医生', '作品', '科普']) {
       await healthInfo(page).locator('.health-info-tab-bar').getByRole('tab', { name }).click();
     }
@@ -349,10 +346,7 @@ const cancellationCodePage: FaultPage = {
     await form.getByRole('button', { name: '下一步' }).click();
   },
   // A sound cancellation ends on the home shell.
-  settled: (page) =>
-    frontPage(page, 'AccountCancellationCodePage')
-      .getByRole('textbox', { name: '验证码' })
-      .or(frontPage(page, 'HomePage')),
+  settled: codeFieldOrHome('AccountCancellationCodePage'),
 };
 
 const videoTab = (page: Page) => homeShell(page).locator('[data-tab-page="VideoListPage"]');
@@ -361,11 +355,8 @@ const videoTab = (page: Page) => homeShell(page).locator('[data-tab-page="VideoL
 const videoChannelPage: FaultPage = {
   name: 'video tab channel',
   answerKeys: [],
-  open: async (page) => {
-    await openAsReturningUser(page);
-    await homeShell(page).locator('[data-tab="/Videos"]').click();
-  },
-  settled: (page) => videoTab(page).locator('.video-channel-list').or(videoTab(page).getByText('没有视频')),
+  open: afterStart((page) => homeShell(page).locator('[data-tab="/Videos"]').click()),
+  settled: contentOrEmpty(videoTab, '.video-channel-list', '没有视频'),
   error: listError(videoTab),
 };
 
@@ -375,12 +366,10 @@ const shortVideoTab = (page: Page) => homeShell(page).locator('.short-video-list
 const shortVideoGridPage: FaultPage = {
   name: 'feed short-video grid',
   answerKeys: [],
-  open: async (page) => {
-    await openAsReturningUser(page);
-    await homeShell(page).locator('.feed-tab-bar').getByRole('tab', { name: '视频', exact: true }).click();
-  },
-  settled: (page) =>
-    shortVideoTab(page).locator('.short-video-grid').or(shortVideoTab(page).getByText('暂无数据')),
+  open: afterStart((page) =>
+    homeShell(page).locator('.feed-tab-bar').getByRole('tab', { name: '视频', exact: true }).click(),
+  ),
+  settled: contentOrEmpty(shortVideoTab, '.short-video-grid', '暂无数据'),
   error: listError(shortVideoTab),
 };
 
@@ -395,31 +384,22 @@ const favoritesPage: FaultPage = {
     await openAsReturningUser(page);
     await hook(page, 'openFavoritesPage');
   },
-  settled: (page) =>
-    favoritesFront(page).locator('.favorites-list').or(favoritesFront(page).getByText('暂无数据')),
+  settled: contentOrEmpty(favoritesFront, '.favorites-list', '暂无数据'),
   error: listError(favoritesFront),
 };
 
 /** The hospital introduction of a hospital account, on its test page. */
+const hospitalIntro = (page: Page) => page.locator('[data-role="hospital-intro"]');
 const hospitalIntroPage: FaultPage = {
   name: 'hospital introduction',
   answerKeys: [],
-  open: async (page) => {
-    await openAsReturningUser(page);
-    await hook(page, 'openTestPage', 'hospitalIntro', { id: '301' });
-  },
-  settled: (page) =>
-    page
-      .locator('[data-role="hospital-intro"] [data-role="notice-card"]')
-      .or(page.locator('[data-role="hospital-intro"]').getByText('暂无数据')),
-  error: listError((page) => page.locator('[data-role="hospital-intro"]')),
+  open: afterStart((page) => hook(page, 'openTestPage', 'hospitalIntro', { id: '301' })),
+  settled: contentOrEmpty(hospitalIntro, '[data-role="notice-card"]', '暂无数据'),
+  error: listError(hospitalIntro),
 };
 
 const activityTab = (page: Page) => homeShell(page).locator('[data-tab-page="ActivityAllList"]');
-const openActivityTab = async (page: Page) => {
-  await openAsReturningUser(page);
-  await homeShell(page).getByRole('tab', { name: '活动' }).click();
-};
+const openActivityTab = afterStart((page) => homeShell(page).getByRole('tab', { name: '活动' }).click());
 
 /** The activity tab: its tabs (the start asks for them too), and the first tab's activities. */
 const activityTabsPage: FaultPage = {
@@ -431,8 +411,7 @@ const activityTabsPage: FaultPage = {
 const activityListPage: FaultPage = {
   name: 'activity tab list',
   open: openActivityTab,
-  settled: (page) =>
-    activityTab(page).locator('[data-role="activity-card"]').or(activityTab(page).getByText('暂无数据')),
+  settled: contentOrEmpty(activityTab, '[data-role="activity-card"]', '暂无数据'),
   error: retryTextError(activityTab),
   answerKeys: [],
 };
@@ -494,10 +473,7 @@ const questionFront = (page: Page) => frontPage(page, 'FeedbackQuestionDetailPag
 const helpCentrePage: FaultPage = {
   name: 'help centre',
   answerKeys: [],
-  open: async (page) => {
-    await openAsReturningUser(page);
-    await hook(page, 'openTestPage', 'helpCentre');
-  },
+  open: afterStart((page) => hook(page, 'openTestPage', 'helpCentre')),
   settled: (page) => helpCentreFront(page).locator('[data-role="faq-category"]').first(),
   error: listError(helpCentreFront),
 };

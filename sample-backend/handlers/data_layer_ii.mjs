@@ -428,71 +428,43 @@ function servicePage({ headers }) {
     imagePath: picture(host, `service_${key.replaceAll('-', '_')}.png`),
     url: `${host}/h5/index.html?service=${key}`,
   });
+  const group = (n, title, type, abContent, url, listCard) => ({
+    id: 5000 + n,
+    guid: `sv-group-${n}`,
+    title,
+    type,
+    imagePath: '',
+    url,
+    abContent,
+    listCard,
+  });
   const groups = [
-    {
-      id: 5001,
-      guid: 'sv-group-1',
-      title: '抗疫专区',
-      type: 9,
-      imagePath: '',
-      url: `${host}/h5/index.html?service=zone`,
-      abContent: '更多',
-      listCard: [
-        card('新冠检测机构', 5, 'test-sites'),
-        card('新冠检测结果', 5, 'test-results'),
-        card('疫情风险等级', 5, 'risk'),
-        card('同乘接触者', 5, 'contacts'),
-      ],
-    },
-    {
-      id: 5002,
-      guid: 'sv-group-2',
-      title: '服务查询',
-      type: 6,
-      imagePath: '',
-      url: `${host}/h5/index.html?service=query`,
-      abContent: '',
-      listCard: [
-        card('医疗机构查询', 6, 'institutions'),
-        card('执业医生查询', 6, 'doctors'),
-        card('执业护士查询', 6, 'nurses'),
-      ],
-    },
-    {
-      id: 5003,
-      guid: 'sv-group-3',
-      title: '疾病百科',
-      type: 4,
-      imagePath: '',
-      url: '',
-      abContent: '全部',
-      listCard: DISEASES.slice(0, 6).map((d) => ({
+    group(1, '抗疫专区', 9, '更多', `${host}/h5/index.html?service=zone`, [
+      card('新冠检测机构', 5, 'test-sites'),
+      card('新冠检测结果', 5, 'test-results'),
+      card('疫情风险等级', 5, 'risk'),
+      card('同乘接触者', 5, 'contacts'),
+    ]),
+    group(2, '服务查询', 6, '', `${host}/h5/index.html?service=query`, [
+      card('医疗机构查询', 6, 'institutions'),
+      card('执业医生查询', 6, 'doctors'),
+      card('执业护士查询', 6, 'nurses'),
+    ]),
+    group(
+      3,
+      '疾病百科',
+      4,
+      '全部',
+      '',
+      DISEASES.slice(0, 6).map((d) => ({
         ...card(d.name, 4, `disease-${d.id}`),
         // Disease cards show their name as text.
         imagePath: '',
         info: d.abbreviation,
       })),
-    },
-    {
-      id: 5004,
-      guid: 'sv-group-4',
-      title: '健康自测',
-      type: 5,
-      imagePath: '',
-      url: '',
-      abContent: '',
-      listCard: [card('血压自测', 5, 'blood-pressure'), card('体重指数', 5, 'bmi')],
-    },
-    {
-      id: 5005,
-      guid: 'sv-group-5',
-      title: '更多服务',
-      type: 7,
-      imagePath: '',
-      url: '',
-      abContent: '',
-      listCard: [],
-    },
+    ),
+    group(4, '健康自测', 5, '', '', [card('血压自测', 5, 'blood-pressure'), card('体重指数', 5, 'bmi')]),
+    group(5, '更多服务', 7, '', '', []),
   ];
   return success({
     images: [],

@@ -1,6 +1,24 @@
 /** Stops an animation before its end; its `onDone` is not called then. */
 export type CancelAnimation = () => void;
 
+type FrameHandle = number | ReturnType<typeof setTimeout>;
+
+/**
+ * The next display frame, or a timer where the page draws no frames; `cancel` drops whichever was asked for.
+ * Whether frames are drawn is read once per caller, so a handle is always cancelled the way it was asked.
+ */
+function frameScheduler() {
+  const hasFrames = typeof requestAnimationFrame === 'function';
+  return {
+    request: (callback: () => void): FrameHandle =>
+      hasFrames ? requestAnimationFrame(callback) : setTimeout(callback, 16),
+    cancel: (handle: FrameHandle | undefined) => {
+      if (hasFrames && typeof handle === 'number') cancelAnimationFrame(handle);
+      else clearTimeout(handle as ReturnType<typeof setTimeout>);
+    },
+  };
+}
+
 /**
  * Calls `onFrame` with the linear progress (0 to 1) on every display frame for `durationMs`, then once with 1
  * and `onDone`. Where the page draws no frames, timers take over.
@@ -10,35 +28,21 @@ export function runAnimation(
   onFrame: (progress: number) => void,
   onDone?: () => void,
 ): CancelAnimation {
-  const hasFrames = typeof requestAnimationFrame === 'function';
-  const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
-  const start = now();
-  let handle: number | ReturnType<typeof setTimeout> | undefined;
-  let cancelled = false;
-  const schedule = () => {
-    handle = hasFrames ? requestAnimationFrame(tick) : setTimeout(tick, 16);
-  };
-  const tick = () => {
-    if (cancelled) return;
-    const progress = durationMs <= 0 ? 1 : Math.min(1, (now() - start) / durationMs);
+  return runFrameLoop((elapsedMs) => {
+    const progress = durationMs <= 0 ? 1 : Math.min(1, elapsedMs / durationMs);
     onFrame(progress);
-    if (progress < 1) schedule();
-    else onDone?.();
-  };
-  schedule();
-  return () => {
-    cancelled = true;
-    if (hasFrames && typeof handle === 'number') cancelAnimationFrame(handle);
-    else clearTimeout(handle as ReturnType<typeof setTimeout>);
-  };
+    if (progress < 1) return true;
+    onDone?.();
+    return false;
+  });
 }
 
 /** A function that runs `callback` at most once per display frame, with the latest call's argument. */
 export function oncePerFrame<T>(callback: (value: T) => void): { (value: T): void; cancel(): void } {
   let pending = false;
   let latest: T;
-  let handle: number | ReturnType<typeof setTimeout> | undefined;
-  const hasFrames = typeof requestAnimationFrame === 'function';
+  let handle: FrameHandle | undefined;
+  const frames = frameScheduler();
   const run = () => {
     pending = false;
     callback(latest);
@@ -47,12 +51,11 @@ export function oncePerFrame<T>(callback: (value: T) => void): { (value: T): voi
     latest = value;
     if (pending) return;
     pending = true;
-    handle = hasFrames ? requestAnimationFrame(run) : setTimeout(run, 16);
+    handle = frames.request(run);
   };
   throttled.cancel = () => {
     pending = false;
-    if (hasFrames && typeof handle === 'number') cancelAnimationFrame(handle);
-    else clearTimeout(handle as ReturnType<typeof setTimeout>);
+    frames.cancel(handle);
   };
   return throttled;
 }
@@ -62,13 +65,13 @@ export function oncePerFrame<T>(callback: (value: T) => void): { (value: T): voi
  * draws no frames, timers take over.
  */
 export function runFrameLoop(onFrame: (elapsedMs: number) => boolean): CancelAnimation {
-  const hasFrames = typeof requestAnimationFrame === 'function';
+  const frames = frameScheduler();
   const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
   const start = now();
-  let handle: number | ReturnType<typeof setTimeout> | undefined;
+  let handle: FrameHandle | undefined;
   let cancelled = false;
   const schedule = () => {
-    handle = hasFrames ? requestAnimationFrame(tick) : setTimeout(tick, 16);
+    handle = frames.request(tick);
   };
   const tick = () => {
     if (cancelled) return;
@@ -77,7 +80,6 @@ export function runFrameLoop(onFrame: (elapsedMs: number) => boolean): CancelAni
   schedule();
   return () => {
     cancelled = true;
-    if (hasFrames && typeof handle === 'number') cancelAnimationFrame(handle);
-    else clearTimeout(handle as ReturnType<typeof setTimeout>);
+    frames.cancel(handle);
   };
 }

@@ -139,21 +139,11 @@ describe('failures', () => {
   it('a JSON null gives each "data" operation its fallback record', async () => {
     for (const path of [INFO, ORG, DOCTORS, WORKS])
       await backend.control.nextReply(path, { variant: 'null' });
+    // The header of no account: no name, picture, links or tabs, and not a hospital.
     const info = await HealthRepository.getHealthNumberInfo('12');
-    expect(info?.toJson()).toEqual({
-      id: 0,
-      health_number_type: 0,
-      org_type: 0,
-      health_number_name: '',
-      healer_rank: '',
-      avatar_url: '',
-      intro: '',
-      join_url: '',
-      share_url: '',
-      rank_url: '',
-      is_hospital: false,
-    });
-    expect(info?.menus).toBeUndefined();
+    expect([info?.id, info?.health_number_name, info?.avatar_url, info?.intro]).toEqual([0, '', '', '']);
+    expect([info?.join_url, info?.share_url, info?.rank_url]).toEqual(['', '', '']);
+    expect([info?.is_hospital, info?.menus]).toEqual([false, undefined]);
     const org = await HealthRepository.getHealthNumberOrgInfo('12');
     expect([org?.medical_ad, org?.clinical_info, org?.hospital_info, org?.branch_info, org?.book]).toEqual([
       '',

@@ -45,6 +45,15 @@ export class TencentLoginInfo {
   }
 }
 
+/** What a web-page share to WeChat is given, in the order the share calls take it. */
+type WebPageShare = [
+  description: string | undefined,
+  onShareDone: () => void,
+  thumbnail: string | undefined,
+  title: string | undefined,
+  url: string | undefined,
+];
+
 export type WechatLoginCallback = (info: TencentLoginInfo | undefined) => void;
 
 const debugLog = (...args: unknown[]) => console.debug('TencentSdk', ...args);
@@ -70,24 +79,12 @@ export class TencentSdk {
     return canLaunchUrl('mqq://');
   }
 
-  async shareWebPageToWechat(
-    description: string | undefined,
-    onShareDone: () => void,
-    thumbnail: string | undefined,
-    title: string | undefined,
-    url: string | undefined,
-  ): Promise<boolean> {
-    return this.sendWebPage('session', description, onShareDone, thumbnail, title, url);
+  async shareWebPageToWechat(...page: WebPageShare): Promise<boolean> {
+    return this.sendWebPage('session', ...page);
   }
 
-  async shareTimelineToWechat(
-    description: string | undefined,
-    onShareDone: () => void,
-    thumbnail: string | undefined,
-    title: string | undefined,
-    url: string | undefined,
-  ): Promise<boolean> {
-    await this.sendWebPage('timeline', description, onShareDone, thumbnail, title, url);
+  async shareTimelineToWechat(...page: WebPageShare): Promise<boolean> {
+    await this.sendWebPage('timeline', ...page);
     return true;
   }
 
@@ -171,11 +168,7 @@ export class TencentSdk {
 
   private async sendWebPage(
     scene: WechatScene,
-    description: string | undefined,
-    onShareDone: () => void,
-    thumbnail: string | undefined,
-    title: string | undefined,
-    url: string | undefined,
+    ...[description, onShareDone, thumbnail, title, url]: WebPageShare
   ): Promise<boolean> {
     await this._checkWechat();
     this.pendingShare = onShareDone;

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { ActivityListBloc } from '../../blocs/activity/activity_list_bloc';
 import { LoadMainStateSwitcher } from '../../common_base/bloc/widgets/load_main_state_switcher';
 import { BlocPullToLoad } from '../../common_base/bloc/widgets/bloc_pull_to_load';
@@ -13,9 +12,8 @@ import { WindowedList } from '../common/windowed_list';
 import { useOwnedBlocs } from '../health_number/utils/use_owned_blocs';
 import './activity_list.css';
 import { pictureAddress } from '../../common/picture_address';
+import { useMaintenanceCheck } from '../common/maintenance_check';
 
-/** The maintenance check runs this long after each build of the list's content. */
-const MAINTENANCE_CHECK_DELAY_MS = 300;
 const COVER_HOLDER = 'assets/images/feed/activity_card_holder.png';
 const RUNNING_STATUS = 2;
 const RUNNING_COLOUR = '#0073d3';
@@ -73,14 +71,7 @@ export function ActivityItem({ list, index }: { list: ActivityListItem[]; index:
 }
 
 function ListContent({ bloc, items }: { bloc: ActivityListBloc; items: ActivityListItem[] }) {
-  const navigator = useNavigator();
-  useEffect(() => {
-    const timer = setTimeout(
-      () => ControlShowUtil.serviceErrorCode(navigator, bloc.firstPageAnswer?.code),
-      MAINTENANCE_CHECK_DELAY_MS,
-    );
-    return () => clearTimeout(timer);
-  });
+  useMaintenanceCheck(() => bloc.firstPageAnswer?.code);
   if (items.length === 0) {
     const black = ControlShowUtil.appInit?.data?.is_black === true;
     return (

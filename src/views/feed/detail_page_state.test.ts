@@ -1,11 +1,10 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Events, LikeCntEvent, LikeEvent } from '../../common/event/events';
 import { AppInit } from '../../models/appinit/app_init';
 import { DetailResult } from '../../models/detail/detail_result';
 import { DetailInfo, DetailStatus } from '../../models/detail/detail_status';
 import { keyboardBottomInset } from '../../platform/keyboard_inset';
 import { NavigatorState } from '../../platform/navigator';
-import { PreferenceStore } from '../../platform/preferences';
 import { DetailRepository } from '../../repositories/detail_repository';
 import { ReportRepository } from '../../repositories/report_repository';
 import { Analytics } from '../../utils/analytics/analytics';
@@ -13,15 +12,12 @@ import { ControlShowUtil, KEY_APP_CACHE } from '../../utils/control_show_util';
 import { NetworkException } from '../../utils/http_exceptions';
 import { HttpServerAPI } from '../../utils/http_server_api';
 import { ModelUtil } from '../../utils/model_util';
-import { setupSharedPreferences } from '../../utils/shared_preference_utils';
 import { toast } from '../app_common/toasts';
 import { DialogController } from '../common/dialog/dialog_controller';
 import { showProgressDialog } from '../common/dialog/progress_dialog';
 import { SessionKeys } from '../../blocs/login/login_session';
 import { ShareTipsUtils } from '../share/share_tips_utils';
-import { installLoginPageOpener } from '../../utils/router_utils';
-import { installToasts } from '../../utils/toast_front';
-import { routeToLoginPage } from '../login/login_pages';
+import { startEachTestSignedIn } from '../login/signed_in_session_test_support';
 import {
   DetailPageState,
   readDetailPageArguments,
@@ -99,23 +95,10 @@ const status = (data: Record<string, unknown> | null, extra: Record<string, unkn
 
 const result = (json: Record<string, unknown>) => DetailResult.fromJson(json);
 
-let store: PreferenceStore;
-
-/** Whether the local log-out has run: it clears the auto-login flag at once. */
-const loggedOut = () => store.getBool(SessionKeys.autoLogin) === false;
-
-// The session code toasts and opens the login page as the app sets it up at start.
-beforeAll(() => {
-  installToasts({ toast, toastForFailure: vi.fn() });
-  installLoginPageOpener(routeToLoginPage);
-});
+const { store, loggedOut } = startEachTestSignedIn(toast);
 
 beforeEach(async () => {
-  await setupSharedPreferences();
-  store = await PreferenceStore.obtain();
-  await store.setBool(SessionKeys.isLogout, false);
-  await store.setBool(SessionKeys.autoLogin, true);
-  await store.remove(KEY_APP_CACHE);
+  await store().remove(KEY_APP_CACHE);
   ControlShowUtil.appInit = undefined;
   vi.mocked(toast).mockClear();
   vi.mocked(showProgressDialog).mockClear();
@@ -387,7 +370,7 @@ describe('operations', () => {
   });
 
   it('while logged out, a tap logs out, opens the login page and sends nothing', async () => {
-    await store.setBool(SessionKeys.isLogout, true);
+    await store().setBool(SessionKeys.isLogout, true);
     const add = vi.spyOn(DetailRepository, 'addOperation');
     const { state, navigator } = makePage();
     const setter = vi.fn();
@@ -497,7 +480,7 @@ describe('isShowShare', () => {
   });
 
   it('is true without an app-init answer, whatever the cache holds', async () => {
-    await store.setString(
+    await store().setString(
       KEY_APP_CACHE,
       JSON.stringify({ data: { shareSwitchList: [{ key: 'h5', shareDisable: false }] } }),
     );
@@ -513,13 +496,13 @@ describe('the app-init answer of the bars', () => {
     ['of the wrong shape', '[1,2]', undefined],
     ['readable', JSON.stringify({ data: { showReportBlack: true } }), true],
   ])('a cache %s gives showReportBlack %s', async (_name, text, expected) => {
-    if (text !== undefined) await store.setString(KEY_APP_CACHE, text);
+    if (text !== undefined) await store().setString(KEY_APP_CACHE, text);
     const { state } = makePage();
     expect(state.appInitForBars()?.data?.showReportBlack).toBe(expected);
   });
 
   it('the answer of this run wins over the cache', async () => {
-    await store.setString(KEY_APP_CACHE, JSON.stringify({ data: { showReportBlack: true } }));
+    await store().setString(KEY_APP_CACHE, JSON.stringify({ data: { showReportBlack: true } }));
     ControlShowUtil.appInit = AppInit.fromJson({ data: { showReportBlack: false } });
     expect(makePage().state.appInitForBars()?.data?.showReportBlack).toBe(false);
   });

@@ -15,7 +15,6 @@ import { assetUrl } from '../../res/assets';
 import { Analytics } from '../../utils/analytics/analytics';
 import { useScreenContext, type ScreenContext } from '../../utils/analytics/analytics_utils';
 import { cssColor } from '../../utils/color_ext';
-import { ControlShowUtil } from '../../utils/control_show_util';
 import type { PageComponent } from '../../utils/router_utils';
 import { toSearch } from '../feed/feed_app_bar';
 import { TabBar } from '../feed/view/custom_tab_bar';
@@ -31,9 +30,8 @@ import { useOwnedBlocs } from './utils/use_owned_blocs';
 import { BuildSortTypeListView } from './view/build_sort_type_list_view';
 import { WindowedList } from '../common/windowed_list';
 import { DOCTOR_ROW_HEIGHT, HealthyNumberDoctorItem } from './view/health_number_rows';
+import { useMaintenanceCheck } from '../common/maintenance_check';
 
-/** The maintenance check runs this long after each build of a list's content. */
-export const MAINTENANCE_CHECK_DELAY_MS = 300;
 const TOOLBAR_HEIGHT = 56;
 const SEARCH_ICON = 'assets/images/health_number/search_icon_health_number.png';
 const SHARE_ICON = 'assets/images/health_number/activity_icon_share.png';
@@ -53,14 +51,7 @@ function TabPageContent({
   label: string;
   cityKey: RefObject<HTMLButtonElement | null>;
 }) {
-  const navigator = useNavigator();
-  useEffect(() => {
-    const timer = setTimeout(
-      () => ControlShowUtil.serviceErrorCode(navigator, bloc.lastFirstPage?.code),
-      MAINTENANCE_CHECK_DELAY_MS,
-    );
-    return () => clearTimeout(timer);
-  });
+  useMaintenanceCheck(() => bloc.lastFirstPage?.code);
   const fullBadges = bloc.source === 1 && bloc.listType === 1;
   return (
     <div className="health-number-tab-page">

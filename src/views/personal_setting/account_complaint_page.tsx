@@ -36,6 +36,32 @@ function Section({ title, required, children }: { title: string; required: boole
   );
 }
 
+/** A required phone-number field under its title: digits only, as many as a phone number has. */
+function PhoneNumberField({
+  title,
+  placeholder,
+  value,
+  onChange,
+}: {
+  title: string;
+  placeholder: string;
+  value: string;
+  onChange: (value: string) => void;
+}) {
+  return (
+    <Section title={title} required>
+      <input
+        className="account-form-input"
+        inputMode="numeric"
+        aria-label={title}
+        placeholder={placeholder}
+        value={value}
+        onChange={(event) => onChange(digitsOnly(event.target.value, ACCOUNT_DIGITS))}
+      />
+    </Section>
+  );
+}
+
 /** The appeal about an account, with a statement, a contact number and one optional screenshot. */
 function AccountComplaintPageView() {
   const navigator = useNavigator();
@@ -73,16 +99,7 @@ function AccountComplaintPageView() {
         <div className="account-form-notice" style={textStyle({ size: 13, color: ACCENT })}>
           请确保联系方式是否填写正确，会影响申诉结果的发送。
         </div>
-        <Section title="帐号" required>
-          <input
-            className="account-form-input"
-            inputMode="numeric"
-            aria-label="帐号"
-            placeholder="您要申诉的手机号"
-            value={account}
-            onChange={(event) => setAccount(digitsOnly(event.target.value, ACCOUNT_DIGITS))}
-          />
-        </Section>
+        <PhoneNumberField title="帐号" placeholder="您要申诉的手机号" value={account} onChange={setAccount} />
         <Section title="信息填写" required>
           <textarea
             className="account-form-textarea"
@@ -93,16 +110,12 @@ function AccountComplaintPageView() {
             onChange={(event) => setStatement(cutToLimit(event.target.value, STATEMENT_LIMIT))}
           />
         </Section>
-        <Section title="联系方式" required>
-          <input
-            className="account-form-input"
-            inputMode="numeric"
-            aria-label="联系方式"
-            placeholder="请输入您正在使用的手机号"
-            value={contact}
-            onChange={(event) => setContact(digitsOnly(event.target.value, ACCOUNT_DIGITS))}
-          />
-        </Section>
+        <PhoneNumberField
+          title="联系方式"
+          placeholder="请输入您正在使用的手机号"
+          value={contact}
+          onChange={setContact}
+        />
         <Section title="截图" required={false}>
           <PictureSlot slot={slot} />
         </Section>

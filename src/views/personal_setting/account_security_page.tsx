@@ -9,9 +9,7 @@ import { CustomText, textStyle } from '../common/text';
 import { BindingPhonePage } from '../login/login_pages';
 import { AccountCancellationPage, PersonalInformationManagementPage } from './account_pages';
 import { SessionKeys } from '../../blocs/login/login_session';
-
-const ARROW = 'assets/images/feed/right_arrow.png';
-const ROW_DIVIDER = 0xffeceef0;
+import { ROW_ARROW, SettingRow } from './view/setting_row';
 
 export interface AccountTextItemOptions {
   info?: string | null;
@@ -26,30 +24,13 @@ export function buildAccountTextItem(
   { info = '', showIcon = true }: AccountTextItemOptions = {},
 ): ReactNode {
   return (
-    <div key={title}>
-      <button
-        type="button"
-        className="account-text-item"
-        onClick={onTap}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          width: '100%',
-          height: 62,
-          padding: '0 16px',
-          border: 'none',
-          background: '#fff',
-          textAlign: 'left',
-        }}
-      >
-        <CustomText text={title} maxLines={1} style={textStyle({ size: 16, color: 0xff222222 })} />
-        <div style={{ width: 4 }} />
-        <div style={{ flex: 1 }} />
-        <CustomText text={info ?? ''} maxLines={1} style={textStyle({ size: 16, color: 0xff666666 })} />
-        {showIcon && <img src={assetUrl(ARROW)} alt="" width={5} height={10} style={{ marginLeft: 9 }} />}
-      </button>
-      {divider && <CommonDivider color={ROW_DIVIDER} indent={16} />}
-    </div>
+    <SettingRow key={title} className="account-text-item" onTap={onTap} divider={divider}>
+      <CustomText text={title} maxLines={1} style={textStyle({ size: 16, color: 0xff222222 })} />
+      <div style={{ width: 4 }} />
+      <div style={{ flex: 1 }} />
+      <CustomText text={info ?? ''} maxLines={1} style={textStyle({ size: 16, color: 0xff666666 })} />
+      {showIcon && <img src={assetUrl(ROW_ARROW)} alt="" width={5} height={10} style={{ marginLeft: 9 }} />}
+    </SettingRow>
   );
 }
 

@@ -20,10 +20,8 @@ import { answerOrNetworkToast, isSuccess, showRequestProgress } from './account_
 import { documentLink, type DocumentName } from './document_links';
 import { loginOut, SessionKeys } from '../../blocs/login/login_session';
 import { keepSessionRecord, refreshProfile } from './profile_refresh';
+import { ROW_ARROW, ROW_LINE, SettingRow } from './view/setting_row';
 import { Updater } from './view/updater';
-
-const ARROW = 'assets/images/feed/right_arrow.png';
-const ROW_LINE = 0xffeceef0;
 
 interface ItemOptions {
   divider?: boolean;
@@ -33,49 +31,32 @@ interface ItemOptions {
 
 function _buildItem(title: string, onTap: () => void, { divider = true, info, dot }: ItemOptions = {}) {
   return (
-    <div key={title} style={{ background: '#fff' }}>
-      <button
-        type="button"
-        onClick={onTap}
-        style={{
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          width: '100%',
-          height: 62,
-          padding: '0 16px',
-          border: 'none',
-          background: '#fff',
-          textAlign: 'left',
-        }}
-      >
-        {dot && (
-          <span
-            data-testid="update-dot"
-            style={{
-              position: 'absolute',
-              left: 7,
-              top: 'calc(50% - 2.5px)',
-              width: 5,
-              height: 5,
-              borderRadius: '50%',
-              background: '#fc301c',
-            }}
-          />
-        )}
-        <CustomText text={title} maxLines={1} style={textStyle({ size: 16, color: 0xff333333 })} />
-        <div style={{ flex: 1 }} />
-        {info ? (
-          <CustomText
-            text={info}
-            maxLines={1}
-            style={{ ...textStyle({ size: 15, color: 0xff999999 }), marginRight: 8 }}
-          />
-        ) : null}
-        <img src={assetUrl(ARROW)} alt="" width={5} height={10} />
-      </button>
-      {divider && <CommonDivider color={ROW_LINE} indent={16} />}
-    </div>
+    <SettingRow key={title} onTap={onTap} divider={divider}>
+      {dot && (
+        <span
+          data-testid="update-dot"
+          style={{
+            position: 'absolute',
+            left: 7,
+            top: 'calc(50% - 2.5px)',
+            width: 5,
+            height: 5,
+            borderRadius: '50%',
+            background: '#fc301c',
+          }}
+        />
+      )}
+      <CustomText text={title} maxLines={1} style={textStyle({ size: 16, color: 0xff333333 })} />
+      <div style={{ flex: 1 }} />
+      {info ? (
+        <CustomText
+          text={info}
+          maxLines={1}
+          style={{ ...textStyle({ size: 15, color: 0xff999999 }), marginRight: 8 }}
+        />
+      ) : null}
+      <img src={assetUrl(ROW_ARROW)} alt="" width={5} height={10} />
+    </SettingRow>
   );
 }
 

@@ -13,14 +13,7 @@ import type { ArticleShareConfig } from './article_share';
 import { takeScreenShotToQQ, takeScreenShotToWeChat, type PosterCapture } from './poster_share_actions';
 import { buildQRCode } from './poster_qr_code';
 import { closeShareRoute } from './share_route';
-import {
-  InstallChecks,
-  ShareIcons,
-  SharePanelFooter,
-  ShareToolBarItemView,
-  useInstallCheck,
-  type ShareToolBarItem,
-} from './share_tool_bar_item';
+import { ShareIcons, SharePanel, useInstalledShareApps, type ShareTarget } from './share_tool_bar_item';
 import './share.css';
 import { pictureAddress } from '../../common/picture_address';
 
@@ -128,22 +121,48 @@ function CardPicture({ url, width, height }: { url: string; width: number; heigh
   );
 }
 
-function buildPosterWithInformationCell(width: number, config: ArticleShareConfig, fromZW: boolean) {
+/** The card of every poster, 64 px narrower than the screen: `heightPer311` is its height for a width of 311. */
+function PosterCard({
+  layout,
+  width,
+  heightPer311,
+  background,
+  children,
+}: {
+  layout: PosterLayout;
+  width: number;
+  heightPer311: number;
+  background: string;
+  children: ReactNode;
+}) {
   const cardWidth = width - 64;
   return (
     <div
-      data-poster-layout="information"
+      data-poster-layout={layout}
       style={{
         width: cardWidth,
-        height: (cardWidth * 396) / 311,
+        height: (cardWidth * heightPer311) / 311,
         boxSizing: 'border-box',
         padding: 12,
         borderRadius: 12,
-        background: `url("${assetUrl(PosterAssets.informationBackground)}") 0 0 / 100% 100%`,
+        background,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'flex-start',
       }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function buildPosterWithInformationCell(width: number, config: ArticleShareConfig, fromZW: boolean) {
+  return (
+    <PosterCard
+      layout="information"
+      width={width}
+      heightPer311={396}
+      background={`url("${assetUrl(PosterAssets.informationBackground)}") 0 0 / 100% 100%`}
     >
       <div style={{ height: 5, flex: 'none' }} />
       {buildAppIcon({ fromZW, thumbnail: config.thumbnail })}
@@ -159,7 +178,7 @@ function buildPosterWithInformationCell(width: number, config: ArticleShareConfi
           style={textStyle({ size: 14, height: 1.1, color: POSTER_TEXT })}
         />
       </div>
-    </div>
+    </PosterCard>
   );
 }
 
@@ -175,23 +194,9 @@ function PictureCard({
   config: ArticleShareConfig;
   picture: ReactNode;
 }) {
-  const cardWidth = width - 64;
   const pictureWidth = width - 88;
   return (
-    <div
-      data-poster-layout={layout}
-      style={{
-        width: cardWidth,
-        height: (cardWidth * 416) / 311,
-        boxSizing: 'border-box',
-        padding: 12,
-        borderRadius: 12,
-        background: '#ffffff',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-      }}
-    >
+    <PosterCard layout={layout} width={width} heightPer311={416} background="#ffffff">
       <div
         style={{
           position: 'relative',
@@ -221,7 +226,7 @@ function PictureCard({
           style={textStyle({ size: 16, height: 1.1, color: POSTER_TEXT })}
         />
       </div>
-    </div>
+    </PosterCard>
   );
 }
 
@@ -296,9 +301,7 @@ function ArticleSharePosterToolBarView({
   const screenContext = useScreenContext();
   const posterKey = useRef<HTMLDivElement>(null);
   const onClose = useCallback(() => closeShareRoute(navigator, route), [navigator, route]);
-  const wechatInstalled = useInstallCheck(InstallChecks.wechat);
-  const timelineInstalled = useInstallCheck(InstallChecks.timeline);
-  const qqInstalled = useInstallCheck(InstallChecks.qq);
+  const installed = useInstalledShareApps();
 
   const capture: PosterCapture = async () => {
     const poster = posterKey.current;
@@ -317,9 +320,9 @@ function ArticleSharePosterToolBarView({
       void action(config);
     });
 
-  const targets: [shown: boolean, item: ShareToolBarItem][] = [
+  const targets: ShareTarget[] = [
     [
-      wechatInstalled,
+      installed.wechat,
       {
         label: '微信',
         icon: ShareIcons.wechat,
@@ -327,7 +330,7 @@ function ArticleSharePosterToolBarView({
       },
     ],
     [
-      timelineInstalled,
+      installed.timeline,
       {
         label: '朋友圈',
         icon: ShareIcons.timeline,
@@ -335,7 +338,7 @@ function ArticleSharePosterToolBarView({
       },
     ],
     [
-      qqInstalled,
+      installed.qq,
       { label: 'QQ', icon: ShareIcons.qq, onTap: tapOf((c) => takeScreenShotToQQ(capture, c, true)) },
     ],
     [
@@ -359,20 +362,12 @@ function ArticleSharePosterToolBarView({
         </div>
       )}
       <div style={{ height: 40, flex: 'none' }} />
-      <div className="share-panel">
-        <div className="share-poster-target-row">
-          {targets
-            .filter(([shown]) => shown)
-            .map(([, item]) => (
-              <ShareToolBarItemView
-                key={item.label}
-                item={item}
-                style={{ minWidth: 88, padding: '0 16px' }}
-              />
-            ))}
-        </div>
-        <SharePanelFooter onCancel={onClose} />
-      </div>
+      <SharePanel
+        targets={targets}
+        rowClassName="share-poster-target-row"
+        itemStyle={{ minWidth: 88, padding: '0 16px' }}
+        onCancel={onClose}
+      />
     </div>
   );
 }

@@ -13,14 +13,7 @@ import {
 } from './article_share';
 import { showPosterShare } from './h5_share_tool_bar';
 import { closeShareRoute } from './share_route';
-import {
-  InstallChecks,
-  ShareIcons,
-  SharePanelFooter,
-  ShareToolBarItemView,
-  useInstallCheck,
-  type ShareToolBarItem,
-} from './share_tool_bar_item';
+import { ShareIcons, SharePanel, useInstalledShareApps, type ShareTarget } from './share_tool_bar_item';
 import './share.css';
 
 export interface ArticleShareToolBarProps {
@@ -49,9 +42,7 @@ function ArticleShareToolBarView({
   const navigator = useNavigator();
   const route = useRoute();
   const onClose = useCallback(() => closeShareRoute(navigator, route), [navigator, route]);
-  const wechatInstalled = useInstallCheck(InstallChecks.wechat);
-  const timelineInstalled = useInstallCheck(InstallChecks.timeline);
-  const qqInstalled = useInstallCheck(InstallChecks.qq);
+  const installed = useInstalledShareApps();
 
   // Every target reports the share first; the action is not waited for and its failure changes nothing here.
   const tapOf = (action: (config: ArticleShareConfig) => Promise<void> | void) =>
@@ -63,7 +54,7 @@ function ArticleShareToolBarView({
         .catch((error: unknown) => void reportError(error));
     });
 
-  const targets: [shown: boolean, item: ShareToolBarItem][] = [
+  const targets: ShareTarget[] = [
     [
       showPoster,
       {
@@ -84,9 +75,12 @@ function ArticleShareToolBarView({
         ),
       },
     ],
-    [wechatInstalled, { label: '微信', icon: ShareIcons.wechat, onTap: tapOf(shareArticleToWeChat) }],
-    [timelineInstalled, { label: '朋友圈', icon: ShareIcons.timeline, onTap: tapOf(shareArticleToTimeline) }],
-    [qqInstalled, { label: 'QQ', icon: ShareIcons.qq, onTap: tapOf((c) => shareArticleToQQ(c)) }],
+    [installed.wechat, { label: '微信', icon: ShareIcons.wechat, onTap: tapOf(shareArticleToWeChat) }],
+    [
+      installed.timeline,
+      { label: '朋友圈', icon: ShareIcons.timeline, onTap: tapOf(shareArticleToTimeline) },
+    ],
+    [installed.qq, { label: 'QQ', icon: ShareIcons.qq, onTap: tapOf((c) => shareArticleToQQ(c)) }],
     [
       true,
       {
@@ -101,16 +95,12 @@ function ArticleShareToolBarView({
   return (
     <div className="share-sheet" data-testid="share-tool-bar">
       <div className="share-backdrop" onClick={onClose} />
-      <div className="share-panel">
-        <div className="share-target-row">
-          {targets
-            .filter(([shown]) => shown)
-            .map(([, item]) => (
-              <ShareToolBarItemView key={item.label} item={item} style={{ width: itemWidth }} />
-            ))}
-        </div>
-        <SharePanelFooter onCancel={onClose} />
-      </div>
+      <SharePanel
+        targets={targets}
+        rowClassName="share-target-row"
+        itemStyle={{ width: itemWidth }}
+        onCancel={onClose}
+      />
     </div>
   );
 }

@@ -14,7 +14,7 @@ export interface ShareToolBarItem {
 const LABEL_STYLE = textStyle({ size: 12, height: 17 / 12, color: 0xff666666, serif: true });
 
 /** A target's icon over its label; `style` gives the tap box its size. */
-export function ShareToolBarItemView({ item, style }: { item: ShareToolBarItem; style?: CSSProperties }) {
+function ShareToolBarItemView({ item, style }: { item: ShareToolBarItem; style?: CSSProperties }) {
   return (
     <button type="button" className="share-item" style={style} onClick={item.onTap}>
       <img src={assetUrl(item.icon)} alt="" width={48} height={48} />
@@ -28,7 +28,7 @@ export function ShareToolBarItemView({ item, style }: { item: ShareToolBarItem; 
  * Whether the app an install check asks about is there: false while the check runs, and when it fails or
  * answers anything but true. The check runs once per opening of the sheet.
  */
-export function useInstallCheck(check: () => Promise<boolean>): boolean {
+function useInstallCheck(check: () => Promise<boolean>): boolean {
   const [installed, setInstalled] = useState(false);
   useEffect(() => {
     let live = true;
@@ -53,17 +53,45 @@ export const ShareIcons = {
   download: 'assets/images/share/download.png',
 } as const;
 
-/** The install checks behind the WeChat, timeline and QQ targets; each target asks on its own. */
-export const InstallChecks = {
-  wechat: () => TencentSdk.shared.checkIsWechatInstalled(),
-  timeline: () => TencentSdk.shared.checkIsWechatInstalled(),
-  qq: () => TencentSdk.shared.checkIsQqInstalled(),
-};
+const checkWechat = () => TencentSdk.shared.checkIsWechatInstalled();
+const checkTimeline = () => TencentSdk.shared.checkIsWechatInstalled();
+const checkQq = () => TencentSdk.shared.checkIsQqInstalled();
 
-/** The bottom of both share panels: the grey strip, "取消", and a third of the bottom inset. */
-export function SharePanelFooter({ onCancel }: { onCancel: () => void }) {
+/** Whether the apps behind the WeChat, timeline and QQ targets are there; each target asks on its own. */
+export function useInstalledShareApps(): { wechat: boolean; timeline: boolean; qq: boolean } {
+  const wechat = useInstallCheck(checkWechat);
+  const timeline = useInstallCheck(checkTimeline);
+  const qq = useInstallCheck(checkQq);
+  return { wechat, timeline, qq };
+}
+
+/** A share target and whether the sheet shows it. */
+export type ShareTarget = [shown: boolean, item: ShareToolBarItem];
+
+/**
+ * The panel of both share sheets: the row of the targets shown (`rowClassName` lays it out, `itemStyle` sizes
+ * each), then the grey strip, "取消", and a third of the bottom inset.
+ */
+export function SharePanel({
+  targets,
+  rowClassName,
+  itemStyle,
+  onCancel,
+}: {
+  targets: ShareTarget[];
+  rowClassName: string;
+  itemStyle: CSSProperties;
+  onCancel: () => void;
+}) {
   return (
-    <>
+    <div className="share-panel">
+      <div className={rowClassName}>
+        {targets
+          .filter(([shown]) => shown)
+          .map(([, item]) => (
+            <ShareToolBarItemView key={item.label} item={item} style={itemStyle} />
+          ))}
+      </div>
       <div className="share-strip" />
       <div className="share-cancel">
         {outlineButton(onCancel, 0, {
@@ -75,6 +103,6 @@ export function SharePanelFooter({ onCancel }: { onCancel: () => void }) {
         })}
       </div>
       <div className="share-bottom-inset" />
-    </>
+    </div>
   );
 }

@@ -1,21 +1,19 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useState } from 'react';
 import { SearchVideoBloc } from '../../blocs/search/search_video_bloc';
 import { SimpleEvent } from '../../common_base/bloc/simple/simple_bloc';
 import { BlocPullToLoad } from '../../common_base/bloc/widgets/bloc_pull_to_load';
 import { LoadMainStateSwitcher } from '../../common_base/bloc/widgets/load_main_state_switcher';
 import { CommonPageEmptyPlaceholder } from '../../common/page_placeholder';
 import type { NewListData } from '../../models/home/information_list_news_item';
-import { useNavigator } from '../../platform/navigator';
 import { AssetPaths } from '../../res/assets';
-import { ControlShowUtil } from '../../utils/control_show_util';
 import { WindowedList } from '../common/windowed_list';
 import { buildLiveCard } from '../feed/news_list_item_cell/live_card';
 import { writeRowIntoLiveStates } from '../feed/news_list_item_cell/live_status';
 import { buildVideoCard } from '../feed/news_list_item_cell/video_cards';
 import { useOwnedBlocs } from '../health_number/utils/use_owned_blocs';
+import { useMaintenanceCheck } from '../common/maintenance_check';
 
 const BACKGROUND = 0xfff6f7fa;
-const MAINTENANCE_CHECK_DELAY_MS = 300;
 const TOP_GAP = 4;
 const ESTIMATED_CARD_HEIGHT = 280;
 const OVERSCAN_CARDS = 3;
@@ -66,14 +64,7 @@ function _Empty({ onRefresh }: { onRefresh: () => void }) {
 }
 
 function ChannelContent({ bloc, items }: { bloc: SearchVideoBloc; items: NewListData[] }) {
-  const navigator = useNavigator();
-  useEffect(() => {
-    const timer = setTimeout(
-      () => ControlShowUtil.serviceErrorCode(navigator, bloc.firstPageAnswer?.code),
-      MAINTENANCE_CHECK_DELAY_MS,
-    );
-    return () => clearTimeout(timer);
-  });
+  useMaintenanceCheck(() => bloc.firstPageAnswer?.code);
   if (items.length === 0) return <_Empty onRefresh={() => bloc.loadPagedListBloc.add(new SimpleEvent())} />;
   return (
     <BlocPullToLoad enablePullDown bloc={bloc.loadPagedListBloc}>

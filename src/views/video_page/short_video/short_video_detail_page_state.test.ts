@@ -1,21 +1,17 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock, type MockInstance } from 'vitest';
 import { DetailResult } from '../../../models/detail/detail_result';
 import { DetailInfo } from '../../../models/detail/detail_status';
 import { NewListData } from '../../../models/home/information_list_news_item';
 import { ShortVideoBean, ShortVideoData } from '../../../models/video/short_video_bean';
 import type { NavigatorState } from '../../../platform/navigator';
-import { PreferenceStore } from '../../../platform/preferences';
 import { DetailRepository } from '../../../repositories/detail_repository';
 import { TopicMenuRepository } from '../../../repositories/topic_menu_repository';
 import { NetworkException } from '../../../utils/http_exceptions';
 import { ModelUtil } from '../../../utils/model_util';
-import { setupSharedPreferences } from '../../../utils/shared_preference_utils';
 import { toast } from '../../app_common/toasts';
 import { showProgressDialog } from '../../common/dialog/progress_dialog';
 import { SessionKeys } from '../../../blocs/login/login_session';
-import { installLoginPageOpener } from '../../../utils/router_utils';
-import { installToasts } from '../../../utils/toast_front';
-import { routeToLoginPage } from '../../login/login_pages';
+import { startEachTestSignedIn } from '../../login/signed_in_session_test_support';
 import { ShortVideoDetailPageState } from './short_video_detail_page_state';
 import { VideoListController } from './video_list_controller';
 
@@ -41,7 +37,6 @@ function chainVideo(n: number, last: number): ShortVideoData {
 const ok = (video: ShortVideoData) => ShortVideoBean.fromJson({ type: 'success', data: video.toJson() });
 const refused = ShortVideoBean.fromJson({ type: 'error', message: '视频不存在' });
 
-let store: PreferenceStore;
 let navigator: { push: Mock<(route: { settings: { name?: string } }) => Promise<unknown>> };
 let rebuild: Mock<() => void>;
 let state: ShortVideoDetailPageState;
@@ -68,20 +63,9 @@ function makeState(item?: NewListData) {
   return state;
 }
 
-/** Whether the local log-out has run: it clears the auto-login flag at once. */
-const loggedOut = () => store.getBool(SessionKeys.autoLogin) === false;
+const { store, loggedOut } = startEachTestSignedIn(toast);
 
-// The session code toasts and opens the login page as the app sets it up at start.
-beforeAll(() => {
-  installToasts({ toast, toastForFailure: vi.fn() });
-  installLoginPageOpener(routeToLoginPage);
-});
-
-beforeEach(async () => {
-  await setupSharedPreferences();
-  store = await PreferenceStore.obtain();
-  await store.setBool(SessionKeys.isLogout, false);
-  await store.setBool(SessionKeys.autoLogin, true);
+beforeEach(() => {
   vi.mocked(toast).mockReset();
   vi.mocked(showProgressDialog).mockReset();
   navigator = { push: vi.fn(async () => undefined) };
@@ -261,7 +245,7 @@ describe('the like and favourite operations', () => {
   });
 
   it('logged out: the local log-out and the login page, no request, the buttons as they were', async () => {
-    await store.setBool(SessionKeys.isLogout, true);
+    await store().setBool(SessionKeys.isLogout, true);
     await state.onLike(video);
     expect(operation).not.toHaveBeenCalled();
     expect(loggedOut()).toBe(true);
