@@ -4,8 +4,8 @@ import { SimpleEvent } from '../../../common_base/bloc/simple/simple_bloc';
 import { BlocPullToLoad } from '../../../common_base/bloc/widgets/bloc_pull_to_load';
 import { LoadMainStateSwitcher } from '../../../common_base/bloc/widgets/load_main_state_switcher';
 import type { NewListData } from '../../../models/home/information_list_news_item';
-import { afterNextFrame, useNavigator } from '../../../platform/navigator';
-import { ControlShowUtil } from '../../../utils/control_show_util';
+import { afterNextFrame } from '../../../platform/navigator';
+import { useMaintenanceCheck } from '../../common/maintenance_check';
 import { WindowedList } from '../../common/windowed_list';
 import { buildItemFromType } from './build_item_from_type';
 import { _buildBanner } from './feed_banner';
@@ -13,8 +13,6 @@ import { _buildTag } from './feed_tag';
 import { NewsListEmpty } from './news_list_empty';
 
 const BACKGROUND = 0xfff6f7fa;
-/** The maintenance check runs this long after each build of the content. */
-const MAINTENANCE_CHECK_DELAY_MS = 300;
 /** The banner and the menu come before the rows. */
 const LEADING_ROWS = 2;
 const BANNER_HEIGHT = 215;
@@ -54,14 +52,7 @@ function NewsListContent({
   rows: NewListData[];
   showTopicTag: boolean;
 }) {
-  const navigator = useNavigator();
-  useEffect(() => {
-    const timer = setTimeout(
-      () => ControlShowUtil.serviceErrorCode(navigator, bloc.firstPage?.code),
-      MAINTENANCE_CHECK_DELAY_MS,
-    );
-    return () => clearTimeout(timer);
-  });
+  useMaintenanceCheck(() => bloc.firstPage?.code);
   if (rows.length === 0) {
     return <NewsListEmpty onRetry={() => bloc.loadPagedListBloc.add(new SimpleEvent())} />;
   }
