@@ -1,7 +1,7 @@
 import { createElement, lazy, Suspense, type ReactNode } from 'react';
 import { filter, first, firstValueFrom, type Observable } from 'rxjs';
 import { reportError } from '../common_base/error_reporter/error_reporter';
-import { preloadable } from '../common/preloadable_component';
+import { preloadable } from '../common_base/extended_widgets/preloadable_component';
 import { isAppForegroundStream } from '../common_base/lifecycle/app_lifecycle';
 import { navigatorKey as rootNavigatorKey } from './navigator_key';
 import { deepLinkSource, type DeepLinkSource } from '../platform/deep_link_source';

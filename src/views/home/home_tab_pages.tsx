@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { preloadable } from '../../common/preloadable_component';
+import { preloadable } from '../../common_base/extended_widgets/preloadable_component';
 
 // The five tab pages of the home shell; each loads as its own chunk, after the first screen.
 
