@@ -1,5 +1,4 @@
 import { lazy, Suspense } from 'react';
-import { preloadable } from '../../common_base/extended_widgets/preloadable_component';
 
 // The five tab pages of the home shell; each loads as its own chunk, after the first screen.
 
@@ -25,8 +24,7 @@ export function VideoListPage() {
   );
 }
 
-/** The tab the shell opens on: its code is loaded during the splash, so the shell draws it at once. */
-export const FeedListPage = preloadable(async () => (await import('../feed/feed_list')).FeedList);
+const FeedListPage = lazy(async () => ({ default: (await import('../feed/feed_list')).FeedList }));
 export function FeedList() {
   return (
     <Suspense fallback={null}>
