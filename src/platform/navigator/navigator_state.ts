@@ -90,6 +90,11 @@ export class NavigatorState {
     return this.entries.map((e) => e.route);
   }
 
+  /** The page route in front: dialogs and sheets lie over a page without taking its place. */
+  get frontPage(): AppRoute | undefined {
+    return this.routes.findLast((route) => route.kind === 'page');
+  }
+
   get top(): AppRoute | undefined {
     return this.entries.at(-1)?.route;
   }

@@ -13,7 +13,7 @@ export function usePageInFront(): boolean {
   const subscribe = useCallback((onChange: () => void) => navigator.listen(onChange), [navigator]);
   const uncovered = useSyncExternalStore(
     subscribe,
-    () => route === null || navigator.routes.findLast((shown) => shown.kind === 'page') === route,
+    () => route === null || navigator.frontPage === route,
   );
   const [foreground, setForeground] = useState(true);
   useEffect(() => {

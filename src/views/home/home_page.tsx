@@ -30,11 +30,6 @@ import { reportQuietly } from '../../utils/error_reporter';
 /** The live states are refreshed this often while a shell is shown. */
 export const LIVE_STATE_REFRESH_MS = 20_000;
 
-/** The page route in front: dialogs and sheets lie over a page without taking its place. */
-function frontPage(navigator: NavigatorState): AppRoute | undefined {
-  return navigator.routes.findLast((route) => route.kind === 'page');
-}
-
 /** A shell being replaced by a new one stays on screen for a moment; only the newest shell in the stack counts. */
 function isFrontShell(navigator: NavigatorState, route: AppRoute | null): boolean {
   return route !== null && navigator.routes.findLast((r) => r.settings.name === HOME_PAGE_NAME) === route;
@@ -126,9 +121,9 @@ function HomePageView() {
   }, [index, replyCount]);
 
   useEffect(() => {
-    let front = frontPage(navigator) === route;
+    let front = navigator.frontPage === route;
     return navigator.listen(() => {
-      const nowFront = frontPage(navigator) === route;
+      const nowFront = navigator.frontPage === route;
       if (nowFront && !front) void _getReplyReadState(replyCount);
       front = nowFront;
     });
