@@ -83,3 +83,75 @@ describe('maybePop, what the back button does', () => {
     expect(await new NavigatorState(vi.fn()).maybePop()).toBe(false);
   });
 });
+
+describe('a page pushed again while it slides in', () => {
+  const clocked = () => {
+    let time = 1000;
+    const navigator = new NavigatorState(
+      (settings) => page(settings.name!),
+      () => time,
+    );
+    return { navigator, later: (ms: number) => void (time += ms) };
+  };
+
+  it.each([
+    ['the same page at once opens one', page('/Search'), 0, ['/Home', '/Search']],
+    ['the same page just before it has slid in opens one', page('/Search'), 249, ['/Home', '/Search']],
+    [
+      'the same page once it has slid in opens another',
+      page('/Search'),
+      250,
+      ['/Home', '/Search', '/Search'],
+    ],
+    ['another page opens', page('/Mine'), 0, ['/Home', '/Search', '/Mine']],
+    [
+      'the same page with other arguments opens',
+      page('/Search', { settings: { name: '/Search', arguments: { word: '流感' } } }),
+      0,
+      ['/Home', '/Search', '/Search'],
+    ],
+    [
+      'a dialog of the same name opens',
+      page('/Search', { kind: 'dialog' }),
+      0,
+      ['/Home', '/Search', '/Search'],
+    ],
+  ])('%s', async (_case, second, gapMs, names) => {
+    const { navigator, later } = clocked();
+    void navigator.push(page('/Home'));
+    later(1000);
+    const first = navigator.push<string>(page('/Search'));
+    later(gapMs);
+    const again = navigator.push<string>(second);
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(names);
+    if (names.length === 2) {
+      navigator.pop('found');
+      await expect(again).resolves.toBe('found');
+      await expect(first).resolves.toBe('found');
+    }
+  });
+});
+
+describe('popGestureEnabled, whether the edge swipe may close a route', () => {
+  it.each([
+    ['the top page with a page below', [page('/A'), page('/B')], true],
+    ['the only page', [page('/A')], false],
+    ['a dialog on top', [page('/A'), page('/B', { kind: 'dialog' })], false],
+    ['a page that asks before closing', [page('/A'), page('/B', { willPop: () => true })], false],
+  ])('%s: %s', (_case, specs, enabled) => {
+    const navigator = new NavigatorState((settings) => page(settings.name!));
+    specs.forEach((spec) => void navigator.push(spec));
+    expect(navigator.popGestureEnabled(navigator.top!)).toBe(enabled);
+  });
+
+  it('a page whose view keeps the back press takes no swipe until the view lets go, and only the top swipes', () => {
+    const navigator = new NavigatorState((settings) => page(settings.name!));
+    void navigator.push(page('/A'));
+    void navigator.push(page('/B'));
+    const stop = navigator.addScopedWillPopCallback(navigator.top!, () => true);
+    expect(navigator.popGestureEnabled(navigator.top!)).toBe(false);
+    stop();
+    expect(navigator.popGestureEnabled(navigator.top!)).toBe(true);
+    expect(navigator.popGestureEnabled(navigator.routes[0])).toBe(false);
+  });
+});

@@ -48,16 +48,31 @@ export type RouteFactory = (settings: RouteSettings) => RouteSpec;
 interface Entry {
   route: AppRoute;
   complete: (value: unknown) => void;
+  pushedAt: number;
 }
+
+/** How long a page slides in; the view's transition lasts as long. */
+export const PAGE_ENTERING_MS = 250;
 
 let nextId = 1;
 
-function makeEntry(spec: RouteSpec): Entry {
+/** Route arguments alike in value; arguments that cannot be written out count as different. */
+function sameArguments(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  try {
+    return JSON.stringify(a) === JSON.stringify(b);
+  } catch {
+    return false;
+  }
+}
+
+function makeEntry(spec: RouteSpec, pushedAt: number): Entry {
   let complete!: (value: unknown) => void;
   const popped = new Promise<unknown>((resolve) => (complete = resolve));
   const kind = spec.kind ?? 'page';
   return {
     complete,
+    pushedAt,
     route: {
       id: nextId++,
       settings: spec.settings ?? {},
@@ -84,7 +99,10 @@ export class NavigatorState {
   /** Checks that views inside a route add for themselves, asked after the route's own. */
   private readonly scopedWillPops = new Map<AppRoute, Set<() => boolean | Promise<boolean>>>();
 
-  constructor(private readonly generate: RouteFactory) {}
+  constructor(
+    private readonly generate: RouteFactory,
+    private readonly now: () => number = Date.now,
+  ) {}
 
   get routes(): readonly AppRoute[] {
     return this.entries.map((e) => e.route);
@@ -113,11 +131,27 @@ export class NavigatorState {
     return () => this.viewListeners.delete(listener);
   }
 
+  /**
+   * Opens a route. A page pushed again, with the name and arguments of the page still sliding in, comes from
+   * the same burst of taps (the second tap landed while the page's code loaded): it opens nothing and answers
+   * as the first.
+   */
   push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
-    const previous = this.top;
-    const entry = makeEntry(spec);
+    const previous = this.entries.at(-1);
+    const name = spec.settings?.name;
+    if (
+      (spec.kind ?? 'page') === 'page' &&
+      name !== undefined &&
+      previous?.route.kind === 'page' &&
+      previous.route.settings.name === name &&
+      sameArguments(previous.route.settings.arguments, spec.settings?.arguments) &&
+      this.now() - previous.pushedAt < PAGE_ENTERING_MS
+    ) {
+      return previous.route.popped as Promise<T | undefined>;
+    }
+    const entry = makeEntry(spec, this.now());
     this.entries.push(entry);
-    this.notify((o) => o.didPush?.(entry.route, previous));
+    this.notify((o) => o.didPush?.(entry.route, previous?.route));
     return entry.route.popped as Promise<T | undefined>;
   }
 
@@ -134,6 +168,20 @@ export class NavigatorState {
       checks.delete(check);
       if (checks.size === 0) this.scopedWillPops.delete(route);
     };
+  }
+
+  /**
+   * Whether the edge swipe may close this route: the top page, with a page below, that keeps no back press
+   * for itself (a route that asks before closing turns the swipe off, as it does on iOS).
+   */
+  popGestureEnabled(route: AppRoute): boolean {
+    return (
+      route === this.top &&
+      route.kind === 'page' &&
+      this.canPop() &&
+      !route.willPop &&
+      !this.scopedWillPops.has(route)
+    );
   }
 
   canPop(): boolean {
@@ -185,7 +233,7 @@ export class NavigatorState {
 
   pushReplacement<T = unknown>(spec: RouteSpec, result?: unknown): Promise<T | undefined> {
     const old = this.entries.pop();
-    const entry = makeEntry(spec);
+    const entry = makeEntry(spec, this.now());
     this.entries.push(entry);
     if (old) this.notify((o) => o.didReplace?.(entry.route, old.route));
     else this.notify((o) => o.didPush?.(entry.route, undefined));

@@ -1,6 +1,7 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { CrashBoundary } from '../crash_boundary';
-import type { AppRoute, NavigatorState } from './navigator_state';
+import { useEdgeSwipeBack } from './edge_swipe_back';
+import { PAGE_ENTERING_MS, type AppRoute, type NavigatorState } from './navigator_state';
 import './navigator.css';
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
@@ -23,23 +24,36 @@ export function useRoute(): AppRoute | null {
   return useContext(RouteContext);
 }
 
-const EXIT_MS = 250;
+const EXIT_MS = PAGE_ENTERING_MS;
 
 interface Shown {
   route: AppRoute;
   exiting: boolean;
 }
 
-function RouteLayer({
-  shown,
+/**
+ * One route's layer. Its page is built once: changes of the stack (a page pushed over it, a dialog, a route
+ * closing) restyle the layer but never redraw the page, so a page's load-on-show counts real showings only.
+ */
+const RouteLayer = memo(function RouteLayer({
+  route,
+  exiting,
   covered,
   navigator,
 }: {
-  shown: Shown;
+  route: AppRoute;
+  exiting: boolean;
   covered: boolean;
   navigator: NavigatorState;
 }) {
-  const { route, exiting } = shown;
+  const page = useMemo(
+    () => (
+      <RouteContext.Provider value={route}>
+        <CrashBoundary>{route.build()}</CrashBoundary>
+      </RouteContext.Provider>
+    ),
+    [route],
+  );
   const modal = route.kind !== 'page';
   const className = [
     'nav-route',
@@ -49,7 +63,12 @@ function RouteLayer({
     covered ? 'nav-covered' : '',
   ].join(' ');
   return (
-    <div className={className} aria-hidden={covered || exiting} data-route={route.settings.name ?? ''}>
+    <div
+      className={className}
+      aria-hidden={covered || exiting}
+      data-route={route.settings.name ?? ''}
+      data-route-id={route.id}
+    >
       {modal && (
         <div
           className="nav-barrier"
@@ -59,14 +78,10 @@ function RouteLayer({
           }}
         />
       )}
-      <div className="nav-route-body">
-        <RouteContext.Provider value={route}>
-          <CrashBoundary>{route.build()}</CrashBoundary>
-        </RouteContext.Provider>
-      </div>
+      <div className="nav-route-body">{page}</div>
     </div>
   );
-}
+});
 
 /** Draws the stack: every route stays mounted; a page covered by another page is hidden, not unmounted. */
 export function NavigatorView({
@@ -80,6 +95,8 @@ export function NavigatorView({
     navigator.routes.map((route) => ({ route, exiting: false })),
   );
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const stackRef = useRef<HTMLDivElement>(null);
+  useEdgeSwipeBack(stackRef, navigator);
 
   useEffect(() => {
     const sync = () => {
@@ -111,11 +128,19 @@ export function NavigatorView({
   const lastPage = live.map((s) => s.route.kind).lastIndexOf('page');
   const content = (
     <NavigatorContext.Provider value={navigator}>
-      <div className="nav-stack">
+      <div className="nav-stack" ref={stackRef}>
         {shown.map((item) => {
           const index = live.indexOf(item);
           const covered = index >= 0 && index < lastPage && item.route.kind === 'page';
-          return <RouteLayer key={item.route.id} shown={item} covered={covered} navigator={navigator} />;
+          return (
+            <RouteLayer
+              key={item.route.id}
+              route={item.route}
+              exiting={item.exiting}
+              covered={covered}
+              navigator={navigator}
+            />
+          );
         })}
       </div>
     </NavigatorContext.Provider>
