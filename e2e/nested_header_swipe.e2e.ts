@@ -25,7 +25,8 @@ interface NestedPage {
   open: (page: Page) => Promise<Scrollers>;
 }
 
-const route = (page: Page, name: string) => page.locator(`.nav-route:not(.nav-exiting) [data-page="${name}"]`);
+const route = (page: Page, name: string) =>
+  page.locator(`.nav-route:not(.nav-exiting) [data-page="${name}"]`);
 
 const pages: NestedPage[] = [
   {
