@@ -201,6 +201,12 @@ export interface Point {
   y: number;
 }
 
+/** How a finger moves: in `steps` moves, with `perFrame` one move per drawn frame, as a phone delivers them. */
+export interface TouchMoves {
+  steps?: number;
+  perFrame?: boolean;
+}
+
 /**
  * A finger put down and moved from point to point in `steps` moves, the way a phone delivers it, and kept on
  * the screen: the answer lifts it.
@@ -209,7 +215,7 @@ export async function touchHold(
   page: Page,
   from: Point,
   to: Point,
-  { steps = 12 } = {},
+  { steps = 12, perFrame = false }: TouchMoves = {},
 ): Promise<() => Promise<void>> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
@@ -219,6 +225,7 @@ export async function touchHold(
       y: from.y + ((to.y - from.y) * step) / steps,
     };
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    if (perFrame) await page.evaluate(() => new Promise(requestAnimationFrame));
   }
   return async () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -227,7 +234,7 @@ export async function touchHold(
 }
 
 /** A one-finger drag on the touch screen from point to point, in `steps` moves, then the finger lifted. */
-export async function touchDrag(page: Page, from: Point, to: Point, options: { steps?: number } = {}) {
+export async function touchDrag(page: Page, from: Point, to: Point, options: TouchMoves = {}) {
   const lift = await touchHold(page, from, to, options);
   await lift();
 }

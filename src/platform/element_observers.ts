@@ -2,6 +2,14 @@
 export type StopObserving = () => void;
 
 /**
+ * The observer's steps. An element that comes to rest exactly on the viewport's edge still counts as
+ * intersecting, with a fraction of 0, which would fall in the same step as the last sliver seen on its way
+ * out (a page swiped away ends 2 pixels from the edge, then on it); a step just above 0, far thinner than
+ * a pixel of any page yet one the browser keeps apart from 0, makes resting on the edge a report of hidden.
+ */
+const VISIBILITY_STEPS = [0, 1e-6, 0.01, 0.25, 0.5, 0.75, 1];
+
+/**
  * Reports the visible fraction of an element (0 to 1) whenever it changes across the observer's steps.
  * Where the page cannot observe intersections nothing is reported.
  */
@@ -11,7 +19,7 @@ export function observeVisibility(element: Element, onFraction: (fraction: numbe
     (entries) => {
       for (const entry of entries) onFraction(entry.isIntersecting ? entry.intersectionRatio : 0);
     },
-    { threshold: [0, 0.01, 0.25, 0.5, 0.75, 1] },
+    { threshold: VISIBILITY_STEPS },
   );
   observer.observe(element);
   return () => observer.disconnect();

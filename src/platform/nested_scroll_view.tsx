@@ -1,4 +1,5 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { NestedScrollOuterContext, type NestedScrollOuter } from './nested_scroll_outer';
 import './nested_scroll_view.css';
 
 export interface NestedScrollViewProps {
@@ -17,7 +18,8 @@ export interface NestedScrollViewProps {
  * The header reads how far it has collapsed, 0 to 1, from the CSS variable "--collapse-progress".
  *
  * A header that scrolls away down to its pinned part before the lists below it move: the lists scroll
- * only once the header has collapsed, and a list scrolled back to its top hands the scroll to the header.
+ * only once the header has collapsed, and a swipe down on a list at its top brings the header back (the
+ * lists let such a scroll pass on to this view, and pull to refresh only once the header is fully out).
  */
 export function NestedScrollView({
   header,
@@ -31,6 +33,10 @@ export function NestedScrollView({
   useEffect(() => {
     onScrollRef.current = onScroll;
   });
+  const outer = useMemo<NestedScrollOuter>(
+    () => ({ headerFullyOut: () => (scroller.current?.scrollTop ?? 0) <= 0 }),
+    [],
+  );
 
   useEffect(() => {
     const element = scroller.current;
@@ -56,7 +62,7 @@ export function NestedScrollView({
         {header}
       </div>
       <div className="nested-scroll-body" style={{ height: `calc(100% - (${pinnedHeight}))` }}>
-        {children}
+        <NestedScrollOuterContext.Provider value={outer}>{children}</NestedScrollOuterContext.Provider>
       </div>
     </div>
   );

@@ -8,6 +8,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { useNestedScrollOuter } from '../nested_scroll_outer';
 import { observeContentEnd } from './content_end';
 import type { LoadFooterMode, RefreshController, RefreshHeaderMode } from './refresh_controller';
 
@@ -57,6 +58,8 @@ const PULL_UP_SLOP = 20;
 /**
  * A scrolling list with a pull-down header and a load-more footer, driven by touch only (a mouse drag does
  * not pull). The header follows the content down; the list is the scroller, its children the content.
+ * Inside a nested scroll view a scroll past the list's ends passes on to the view, and a pull begins only
+ * in a touch that starts with the view's header fully out.
  */
 export function PullToRefreshList({
   controller,
@@ -81,6 +84,7 @@ export function PullToRefreshList({
   }, []);
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
+  const outer = useNestedScrollOuter();
   const subscribe = useCallback((onChange: () => void) => controller.subscribe(onChange), [controller]);
   const headerMode = useSyncExternalStore(subscribe, () => controller.headerMode);
   const footerMode = useSyncExternalStore(subscribe, () => controller.footerMode);
@@ -139,6 +143,8 @@ export function PullToRefreshList({
     /** Where the pull began: the touch's start, or where a scroll up reached the top. */
     let pullOrigin = 0;
     let startedAtTop = false;
+    /** Whether a pull may begin in this touch: no header of an enclosing view is left to bring back. */
+    let mayPull = false;
     let pulling = false;
     let pulledUp = false;
 
@@ -150,9 +156,10 @@ export function PullToRefreshList({
       startY = event.touches.length === 1 ? event.touches[0].clientY : undefined;
       lastY = startY ?? 0;
       startedAtTop = element.scrollTop <= 0;
+      mayPull = outer?.headerFullyOut() ?? true;
       pulling = false;
       pulledUp = false;
-      if (startedAtTop && latest.current.enablePullDown) {
+      if (startedAtTop && mayPull && latest.current.enablePullDown) {
         element.addEventListener('touchmove', cancelPull, { passive: false });
       }
     };
@@ -168,7 +175,7 @@ export function PullToRefreshList({
       const previousY = lastY;
       lastY = y;
       const headerFree = controller.headerMode === 'idle' || controller.headerMode === 'canRefresh';
-      if (pullDown && headerFree && (pulling || (dy > 0 && element.scrollTop <= 0))) {
+      if (pullDown && headerFree && (pulling || (mayPull && dy > 0 && element.scrollTop <= 0))) {
         if (!pulling) pullOrigin = startedAtTop ? startY : previousY;
         pulling = true;
         const distance = Math.max(0, y - pullOrigin) * PULL_RESISTANCE;
@@ -217,7 +224,7 @@ export function PullToRefreshList({
       element.removeEventListener('touchcancel', onTouchEnd);
       element.removeEventListener('scroll', onScroll);
     };
-  }, [controller, footerTriggerDistance]);
+  }, [controller, footerTriggerDistance, outer]);
 
   return (
     <div
@@ -227,7 +234,12 @@ export function PullToRefreshList({
       tabIndex={0}
       data-header-mode={headerMode}
       data-footer-mode={footerMode}
-      style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative' }}
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehaviorY: outer ? 'auto' : 'contain',
+        position: 'relative',
+      }}
     >
       <div
         className="pull-to-refresh-body"

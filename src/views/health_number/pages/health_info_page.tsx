@@ -10,7 +10,7 @@ import { CommonPageEmptyPlaceholder } from '../../../common/page_placeholder';
 import type { HealthNumberInfo } from '../../../models/health_number/health_number_info';
 import type { ProductListData } from '../../../models/health_number/health_number_product_list';
 import { NestedScrollView } from '../../../platform/nested_scroll_view';
-import { useNavigator } from '../../../platform/navigator';
+import { useNavigator, useRoute } from '../../../platform/navigator';
 import { emptyHealthNumberInfo } from '../../../repositories/health_repository';
 import { AssetPaths, assetUrl } from '../../../res/assets';
 import { Analytics } from '../../../utils/analytics/analytics';
@@ -75,6 +75,8 @@ export class HealthInfoPageHolders {
   readonly bloc: HealthInfoBloc;
   /** The entry event goes out with the first content only. */
   firstContent = true;
+  /** Whether the page has left the navigator; a redraw while it slides away puts no parameters back. */
+  left = false;
 
   constructor(args: HealthInfoPageArgs) {
     this.healthyId = healthyIdOf(args);
@@ -83,9 +85,15 @@ export class HealthInfoPageHolders {
     this.bloc = new HealthInfoBloc(this.healthyId, new HealthyAwardsDisplayListBloc(this.healthyNumber));
   }
 
+  /** The page has left the navigator: the events of the pages under it carry no account parameters. */
+  leave(): void {
+    this.left = true;
+    removeAccountCommonParams();
+  }
+
   close(): Promise<void> {
     void this.bloc.close();
-    removeAccountCommonParams();
+    this.leave();
     return Promise.resolve();
   }
 }
@@ -232,6 +240,7 @@ function HealthInfoContent({
 
   // Every content build puts the account's parameters on the events; the first also tells the entry.
   useEffect(() => {
+    if (page.left) return;
     setAccountCommonParams(info);
     if (!page.firstContent) return;
     page.firstContent = false;
@@ -329,6 +338,12 @@ function HealthInfoPageView(args: HealthInfoPageArgs) {
 
 function HealthInfoPageBody({ page }: { page: HealthInfoPageHolders }) {
   const [tabName, setTabName] = useState('');
+  const route = useRoute();
+
+  // The page below shows again as this one starts to slide away, before this one is gone.
+  useEffect(() => {
+    void route?.popped.then(() => page.leave());
+  }, [route, page]);
 
   useEffect(() => {
     const subscription = Events.eventBus
