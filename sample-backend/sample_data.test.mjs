@@ -119,6 +119,8 @@ const PICTURE_SLOTS = [
   [/^work_/, 136, 76],
   // A doctor in a hospital search result.
   [/^doctor_/, 70, 70],
+  // A hospital's photo in the photo viewer, the screen's width.
+  [/^hospital_(outpatient|inpatient)\./, SCREEN, (SCREEN * 3) / 4],
   // An account in the ranking, under its rank badge.
   [/^hospital_/, 74, 74],
   // A feed menu entry.
@@ -155,6 +157,7 @@ const WORKS_LISTS = [
 const MORE_LISTS_WITH_PICTURES = [
   ...WORKS_LISTS,
   '/mobile/healthNumberArticle/info?tab_id=1&health_id=301&page_no=1',
+  '/mobile/v1/health/org_info?id=301',
   '/mobile/feedback/faq_list',
   '/mobile/v1/user_info',
 ];

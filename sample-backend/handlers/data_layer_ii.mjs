@@ -211,8 +211,8 @@ function orgInfo({ query, headers }) {
     hospital_info: {
       name: account.name,
       pic: [
-        { name: '门诊楼', url: mediaOf(headers, 'placeholder.jpg'), addr: '主院区' },
-        { name: '住院部', url: mediaOf(headers, 'splash.jpg'), addr: '主院区' },
+        { name: '门诊楼', url: mediaOf(headers, 'hospital_outpatient.png'), addr: '主院区' },
+        { name: '住院部', url: mediaOf(headers, 'hospital_inpatient.png'), addr: '主院区' },
       ],
       tags: [account.rank, '医保定点'],
       ranks: ['区域医疗中心', '全国百佳医院'],
