@@ -119,8 +119,8 @@ const PICTURE_SLOTS = [
   [/^work_/, 136, 76],
   // A doctor in a hospital search result.
   [/^doctor_/, 70, 70],
-  // A hospital's photo in the photo viewer, the screen's width.
-  [/^hospital_(outpatient|inpatient)\./, SCREEN, (SCREEN * 3) / 4],
+  // A hospital's photo: the screen's width in the photo viewer, in the shape of its 63 × 50 intro picture.
+  [/^hospital_(outpatient|inpatient)\./, SCREEN, (SCREEN * 50) / 63],
   // An account in the ranking, under its rank badge.
   [/^hospital_/, 74, 74],
   // A feed menu entry.
