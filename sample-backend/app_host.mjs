@@ -1,5 +1,5 @@
-// How the built app is served, as a real host would: compressed by the client's Accept-Encoding, hashed
-// assets cached for a year, the page itself revalidated on every load.
+// How the built app and the JSON answers are served, as a real host would: compressed by the client's
+// Accept-Encoding, hashed assets cached for a year, the page itself revalidated on every load.
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const COMPRESSIBLE = /\.(js|mjs|css|html|json|svg|txt|map)$/;
@@ -35,6 +35,24 @@ export function chooseEncoding(acceptEncoding = '') {
   if (accepted.has('br')) return 'br';
   if (accepted.has('gzip')) return 'gzip';
   return undefined;
+}
+
+/** A JSON answer this small fits one network packet as it is: compressing it saves nothing. */
+const SMALLEST_COMPRESSED_ANSWER = 1024;
+
+/**
+ * Headers and body for one JSON answer, compressed by the client's Accept-Encoding. Answers are built per
+ * request, so they are compressed at the quality hosts use for live answers, not the build files' best.
+ */
+export function answerReply({ body, acceptEncoding }) {
+  const headers = { vary: 'accept-encoding' };
+  const encoding = body.length >= SMALLEST_COMPRESSED_ANSWER ? chooseEncoding(acceptEncoding) : undefined;
+  if (!encoding) return { headers, body };
+  const compressed =
+    encoding === 'br'
+      ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } })
+      : gzipSync(body, { level: 6 });
+  return { headers: { ...headers, 'content-encoding': encoding }, body: compressed };
 }
 
 /** Headers and body for one file of the app build. */

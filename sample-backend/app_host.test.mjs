@@ -2,11 +2,11 @@
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { request } from 'node:http';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chooseEncoding } from './app_host.mjs';
 import { startBackend } from './server.mjs';
+import { rawGet } from './client.mjs';
 
 const SCRIPT = 'export const x = 1;'.repeat(50);
 let backend;
@@ -21,19 +21,8 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
-/** A raw GET, so that no client decodes the body on its own. */
-function get(path, acceptEncoding) {
-  return new Promise((resolve, reject) => {
-    const headers = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
-    request(backend.origin + path, { headers }, (res) => {
-      const chunks = [];
-      res.on('data', (chunk) => chunks.push(chunk));
-      res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
-    })
-      .on('error', reject)
-      .end();
-  });
-}
+const get = (path, acceptEncoding) =>
+  rawGet(backend.origin + path, acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding });
 
 describe('the app host', () => {
   it.each([

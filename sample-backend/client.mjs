@@ -1,3 +1,5 @@
+import { request } from 'node:http';
+
 // Helpers for tests to read the request log and queue reply variants.
 export function backendControl(origin) {
   const call = async (method, path, body) => {
@@ -16,4 +18,19 @@ export function backendControl(origin) {
     nextReply: (path, reply) => call('POST', 'variant', { path, ...reply }),
     reset: () => call('POST', 'reset'),
   };
+}
+
+/** A raw GET of the backend, so that no client decodes the body on its own. */
+export function rawGet(url, headers = {}) {
+  return new Promise((resolve, reject) => {
+    request(url, { headers }, (res) => {
+      const chunks = [];
+      res.on('data', (chunk) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    })
+      .on('error', reject)
+      .end();
+  });
 }

@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The sample deployment holds together: what a list shows opens, pages differ and end, tabs are known.
 import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startBackend } from './server.mjs';
@@ -95,5 +96,123 @@ describe('sample data', () => {
     const { data } = await getJson('/mobile/v1/search/tab_list');
     expect(data.list.length).toBeGreaterThan(0);
     expect(data.list.filter((tab) => !tabKindOf(tab.value))).toEqual([]);
+  });
+});
+
+/** The phone the sample is drawn for: 390 points wide, three pixels to a point. */
+const SCREEN = 390;
+const PIXEL_RATIO = 3;
+/**
+ * The largest slot the app draws each sample picture in on that phone, in points: a picture at least three
+ * times as large in pixels stays sharp there, and one of the slot's shape is neither cut short nor squashed.
+ */
+const PICTURE_SLOTS = [
+  // A video or live card's 16:9 cover, the screen less 32 wide; news rows and talk cards cut it to theirs.
+  [/^thumb_/, SCREEN - 32, ((SCREEN - 32) * 9) / 16],
+  // A short video's 3:4 list card, half of the screen less 16.
+  [/^video_/, (SCREEN - 16) / 2, (((SCREEN - 16) / 2) * 4) / 3],
+  // The feed banner: the full width, 56.25% of it high.
+  [/^banner_/, SCREEN, SCREEN * 0.5625],
+  // An activity card's 16:9 cover, the screen less 32 wide.
+  [/^activity_/, SCREEN - 32, ((SCREEN - 32) * 9) / 16],
+  // A work in the showcase sheet of a health account.
+  [/^work_/, 136, 76],
+  // A doctor in a hospital search result.
+  [/^doctor_/, 70, 70],
+  // A hospital's photo: the screen's width in the photo viewer, in the shape of its 63 × 50 intro picture.
+  [/^hospital_(outpatient|inpatient)\./, SCREEN, (SCREEN * 50) / 63],
+  // An account in the ranking, under its rank badge.
+  [/^hospital_/, 74, 74],
+  // A feed menu entry.
+  [/^menu_/, 48, 48],
+  // The service query and policy cards: a third of the screen less 48, 1.22 times as high.
+  [
+    /^(policy_|service_(doctors|institutions|nurses)\.)/,
+    (SCREEN - 48) / 3,
+    ((SCREEN - 48) / 3) * 1.2201834862385321,
+  ],
+  // The other service cards: half of the screen less 47, in the shape 164:65.
+  [/^service_/, (SCREEN - 47) / 2, (((SCREEN - 47) / 2) * 65) / 164],
+  // The wide picture card: the screen less 16, 80 high.
+  [/^wide_/, SCREEN - 16, 80],
+  // The reader's avatar in the personal centre.
+  [/^reader_avatar\./, 60, 60],
+  // A help-centre category.
+  [/^faq_(account|other)\./, 24, 24],
+];
+const slotOf = (name) => PICTURE_SLOTS.find(([pattern]) => pattern.test(name))?.slice(1);
+
+/** The pixel size of a PNG file, from its header. */
+async function pngSize(name) {
+  const bytes = await readFile(new URL(name, SAMPLE_PICTURES)).catch(() => Buffer.alloc(0));
+  if (bytes.toString('latin1', 1, 4) !== 'PNG') return undefined;
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+/** The works of health accounts: a showcase of award works, and an account's works tab. */
+const WORKS_LISTS = [
+  '/mobile/v1/health/product_list?id=401&page_no=1&page_size=20&is_display_list=true',
+  '/mobile/v1/health/product_list?id=301&page_no=1&page_size=20',
+];
+const MORE_LISTS_WITH_PICTURES = [
+  ...WORKS_LISTS,
+  '/mobile/healthNumberArticle/info?tab_id=1&health_id=301&page_no=1',
+  '/mobile/v1/health/org_info?id=301',
+  '/mobile/feedback/faq_list',
+  '/mobile/v1/user_info',
+];
+const SIGNED_IN = { sessiontoken: 'sample-session-e2e' };
+
+describe('sample pictures', () => {
+  it('every picture the sample sends is as large as its largest slot on a 3× phone, in its shape', async () => {
+    const replies = await Promise.all(
+      [...LISTS_WITH_SHORT_VIDEOS, ...LISTS_WITH_PICTURES, ...MORE_LISTS_WITH_PICTURES].map((p) =>
+        getJson(p, SIGNED_IN),
+      ),
+    );
+    const names = [...new Set(replies.flatMap(picturesOf))].sort();
+    expect(names.length).toBeGreaterThan(30);
+    const faults = [];
+    for (const name of names) {
+      const slot = slotOf(name);
+      const size = await pngSize(name);
+      if (!slot) faults.push(`${name}: no slot recorded`);
+      else if (!size) faults.push(`${name}: no PNG file`);
+      else {
+        const [width, height] = slot.map((points) => Math.floor(points * PIXEL_RATIO));
+        const shape = size.width / size.height / (slot[0] / slot[1]);
+        if (size.width < width || size.height < height)
+          faults.push(`${name}: ${size.width}×${size.height}, its slot needs ${width}×${height}`);
+        if (Math.abs(shape - 1) > 0.02)
+          faults.push(`${name}: ${size.width}×${size.height} is not the shape of its slot`);
+      }
+    }
+    expect(faults).toEqual([]);
+  });
+
+  it('every work a health account shows has a picture of its own', async () => {
+    const works = (await Promise.all(WORKS_LISTS.map((path) => getJson(path)))).flatMap(
+      ({ data }) => data.list,
+    );
+    expect(works.length).toBeGreaterThan(20);
+    expect(works.filter((work) => picturesOf(work.pic_summary).length !== 1).map((work) => work.uid)).toEqual(
+      [],
+    );
+  });
+
+  it('a short video cover has the shape its cover rate tells the grid: 3:4 for 2, else 16:9', async () => {
+    const lists = await Promise.all(LISTS_WITH_SHORT_VIDEOS.map((path) => getJson(path)));
+    const shortVideos = itemsOf(lists).filter((item) => item.type === 18 && item.imagePath);
+    expect(shortVideos.filter((item) => item.coverRate === 2).length).toBeGreaterThan(5);
+    expect(shortVideos.filter((item) => item.coverRate !== 2).length).toBeGreaterThan(5);
+    const faults = [];
+    for (const item of shortVideos) {
+      const [name] = picturesOf(item.imagePath);
+      const size = await pngSize(name);
+      const shape = item.coverRate === 2 ? 3 / 4 : 16 / 9;
+      if (Math.abs(size.width / size.height / shape - 1) > 0.02)
+        faults.push(`${item.guid} (coverRate ${item.coverRate}): ${name} is ${size.width}×${size.height}`);
+    }
+    expect(faults).toEqual([]);
   });
 });

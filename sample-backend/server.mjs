@@ -6,13 +6,20 @@ import { existsSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { variantReply } from './variants.mjs';
-import { appFileReply } from './app_host.mjs';
+import { answerReply, appFileReply } from './app_host.mjs';
+import { uploadAt } from './uploads.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const FIXTURES = join(here, 'fixtures');
 const HANDLERS = join(here, 'handlers');
 const STATIC_ROOTS = { '/h5': join(here, 'h5'), '/media': join(here, 'media') };
 const API_PREFIXES = ['/mobile', '/community', '/passport', '/upload'];
+/**
+ * Sample pictures keep their names when they are drawn anew, so a client keeps them a day rather than for
+ * good; the stand-in answered for a missing picture is never kept, so a picture drawn later shows at once.
+ */
+const PICTURE_CACHE = 'public, max-age=86400';
+const STAND_IN_CACHE = 'no-cache';
 
 const MIME = {
   '.html': 'text/html; charset=utf-8',
@@ -68,16 +75,17 @@ function readBody(req) {
   });
 }
 
+/** The body as text (and JSON when it says so), with its bytes for files sent in it. */
 function parseBody(raw, contentType = '') {
   const text = raw.toString('utf8');
   if (contentType.includes('application/json')) {
     try {
-      return { text, json: JSON.parse(text) };
+      return { raw, text, json: JSON.parse(text) };
     } catch {
-      return { text };
+      return { raw, text };
     }
   }
-  return { text };
+  return { raw, text };
 }
 
 function corsHeaders(req) {
@@ -99,8 +107,12 @@ export async function startBackend({ port = 0, host = '127.0.0.1', appDir } = {}
 
   function send(res, req, status, body, type = MIME['.json'], headers = {}) {
     const payload = typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body);
-    res.writeHead(status, { 'content-type': type, ...corsHeaders(req), ...headers });
-    res.end(payload);
+    const reply =
+      type === MIME['.json']
+        ? answerReply({ body: Buffer.from(payload), acceptEncoding: req.headers['accept-encoding'] })
+        : { headers: {}, body: payload };
+    res.writeHead(status, { 'content-type': type, ...corsHeaders(req), ...headers, ...reply.headers });
+    res.end(reply.body);
   }
 
   async function control(req, res, url, body) {
@@ -152,7 +164,7 @@ export async function startBackend({ port = 0, host = '127.0.0.1', appDir } = {}
     return send(res, req, 404, { type: 'error', code: 404, message: `no fixture for ${url.pathname}` });
   }
 
-  async function staticFile(req, res, root, relative, fallback, { asApp = false } = {}) {
+  async function staticFile(req, res, root, relative, fallback, { asApp = false, cacheControl } = {}) {
     const direct = insideRoot(root, relative);
     // H5 pages are addressed without their ".html" ending, or as a folder with an index page.
     const candidates = direct ? [direct, `${direct}.html`, join(direct, 'index.html')] : [];
@@ -161,6 +173,8 @@ export async function startBackend({ port = 0, host = '127.0.0.1', appDir } = {}
     for (const candidate of candidates) file ??= await fileIfExists(candidate);
     if (!file) return send(res, req, 404, 'not found', 'text/plain; charset=utf-8');
     const type = MIME[extname(file)] ?? 'application/octet-stream';
+    const fallenBack = fallback !== undefined && file === join(root, fallback);
+    const cache = cacheControl ? { 'cache-control': fallenBack ? STAND_IN_CACHE : cacheControl } : {};
     const content = await readFile(file);
     if (asApp) {
       const reply = appFileReply({ file, body: content, acceptEncoding: req.headers['accept-encoding'] });
@@ -170,7 +184,7 @@ export async function startBackend({ port = 0, host = '127.0.0.1', appDir } = {}
     const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
     if (!range || (range[1] === '' && range[2] === '')) {
       res.setHeader('accept-ranges', 'bytes');
-      return send(res, req, 200, content, type);
+      return send(res, req, 200, content, type, cache);
     }
     const size = content.length;
     const start = range[1] === '' ? Math.max(0, size - Number(range[2])) : Number(range[1]);
@@ -183,6 +197,7 @@ export async function startBackend({ port = 0, host = '127.0.0.1', appDir } = {}
       'content-type': type,
       'content-range': `bytes ${start}-${end}/${size}`,
       'accept-ranges': 'bytes',
+      ...cache,
       ...corsHeaders(req),
     });
     return res.end(content.subarray(start, end + 1));
@@ -208,13 +223,18 @@ export async function startBackend({ port = 0, host = '127.0.0.1', appDir } = {}
       if (API_PREFIXES.some((p) => url.pathname === p || url.pathname.startsWith(p + '/'))) {
         return await api(req, res, url, body);
       }
+      const upload = uploadAt(url.pathname);
+      // An address may be uploaded to again, under the same name: never kept.
+      if (upload) return send(res, req, 200, upload.bytes, upload.type, { 'cache-control': 'no-cache' });
       for (const [prefix, root] of Object.entries(STATIC_ROOTS)) {
         if (!url.pathname.startsWith(prefix + '/')) continue;
         // Sample pictures the fixtures name but the repo does not carry are answered with one stand-in picture.
-        const fallback = url.pathname.startsWith('/media/images/')
-          ? 'images/sample/placeholder.jpg'
-          : undefined;
-        return await staticFile(req, res, root, url.pathname.slice(prefix.length), fallback);
+        const picture = url.pathname.startsWith('/media/images/');
+        const fallback = picture ? 'images/sample/placeholder.jpg' : undefined;
+        const cacheControl = picture ? PICTURE_CACHE : undefined;
+        return await staticFile(req, res, root, url.pathname.slice(prefix.length), fallback, {
+          cacheControl,
+        });
       }
       if (!appRoot) return send(res, req, 404, 'no app build served', 'text/plain; charset=utf-8');
       return await staticFile(req, res, appRoot, url.pathname, 'index.html', { asApp: true });

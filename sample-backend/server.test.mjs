@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startBackend } from './server.mjs';
-import { backendControl } from './client.mjs';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { backendControl, rawGet } from './client.mjs';
 
 let backend;
 let control;
@@ -79,5 +80,53 @@ describe('sample backend', () => {
   it('answers the user settings without a session with the expired login', async () => {
     const res = await fetch(`${backend.origin}/mobile/v1/user_info`);
     expect((await res.json()).code).toBe(10008);
+  });
+});
+
+describe('the sample backend over the network', () => {
+  const FEED = '/mobile/home/recommend?category_id=1&page_no=1';
+
+  it.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ])('sends a JSON answer %s-compressed, the same answer once decoded', async (encoding, decode) => {
+    const plain = await rawGet(backend.origin + FEED, { 'accept-encoding': 'identity' });
+    const reply = await rawGet(backend.origin + FEED, { 'accept-encoding': encoding });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers.vary).toBe('accept-encoding');
+    expect(reply.body.length).toBeLessThan(plain.body.length / 4);
+    expect(JSON.parse(decode(reply.body).toString())).toEqual(JSON.parse(plain.body.toString()));
+  });
+
+  it('sends an answer too small to gain from compression as it is', async () => {
+    const reply = await rawGet(`${backend.origin}/mobile/test/ping`, { 'accept-encoding': 'br, gzip' });
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(reply.body.toString()).code).toBe(0);
+  });
+
+  it.each([
+    ['a drawn picture is kept a day', '/media/images/sample/thumb_flu.png', 'public, max-age=86400'],
+    ['the stand-in of a missing picture is never kept', '/media/images/sample/not_drawn.jpg', 'no-cache'],
+  ])('%s', async (_, path, cacheControl) => {
+    const reply = await rawGet(backend.origin + path);
+    expect([reply.status, reply.headers['cache-control']]).toEqual([200, cacheControl]);
+  });
+
+  it.each([
+    ['/upload/file_public', {}],
+    ['/mobile/upload/image', { sessiontoken: 'sample-session-e2e' }],
+  ])('serves a file uploaded to %s back at the address it answered', async (path, headers) => {
+    // Bytes that are no UTF-8 text, as a JPEG's are.
+    const bytes = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x80, 0xc3, 0x28, 0xfe, 0xff, 0xd9]);
+    const form = new FormData();
+    form.append('file', new Blob([bytes], { type: 'image/jpeg' }), `upload-${path.length}-${Date.now()}.jpg`);
+    const answer = await (await fetch(backend.origin + path, { method: 'POST', headers, body: form })).json();
+    expect(answer.code).toBe(0);
+    const address = answer.data.complete_url ?? answer.data.url;
+    expect(address.startsWith(`${backend.origin}/media/upload/`)).toBe(true);
+    const file = await rawGet(address);
+    expect([file.status, file.headers['content-type']]).toEqual([200, 'image/jpeg']);
+    expect(file.body.equals(bytes)).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 // Renders the picture sources (art/icons/<path>.svg) to the PNG files the app and the sample backend
 // serve (<path>.png, the same path from the repository root), at three times the size the SVG gives:
-// an SVG's width and height are the size the picture is drawn at, in points.
+// an SVG's width and height are the size the picture is drawn at, in points. A sample picture's is the
+// largest slot the app draws it in, in that slot's shape (sample-backend/sample_data.test.mjs holds the slots).
 //
 // Text in a source is set in WenQuanYi Micro Hei, loaded from FONT below and nothing else (system fonts
 // are not read), so the render is the same on any machine with that font file

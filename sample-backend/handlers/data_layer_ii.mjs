@@ -8,7 +8,8 @@ import {
   hospitalLogo,
   liveCover,
   picture,
-  shortVideoCover,
+  shortVideoCoverOf,
+  workCover,
 } from './sample_pictures.mjs';
 
 const fixture = (path) =>
@@ -73,6 +74,13 @@ function article(host, n, extra = {}) {
   };
 }
 
+/** A short video's cover in its turn of shapes; another video's is a subject picture. */
+function videoCover(host, n, type) {
+  if (type !== 18) return { imagePath: picture(host, articleThumb(n + 3)), coverRate: 0 };
+  const { cover, coverRate } = shortVideoCoverOf(n);
+  return { imagePath: picture(host, cover), coverRate };
+}
+
 function video(host, n, type = 8) {
   const guid = `vd-${2000 + n}`;
   return {
@@ -81,8 +89,7 @@ function video(host, n, type = 8) {
     type,
     title: VIDEO_TITLES[n % VIDEO_TITLES.length],
     author: '健康视频',
-    imagePath: picture(host, type === 18 ? shortVideoCover(n) : articleThumb(n + 3)),
-    coverRate: type === 18 ? 1 : 0,
+    ...videoCover(host, n, type),
     tmPost: BASE_TIME - n * DAY,
     url: `${host}/h5/index.html?guid=${guid}`,
     shareUrl: `${host}/h5/index.html?guid=${guid}&share=1`,
@@ -204,8 +211,8 @@ function orgInfo({ query, headers }) {
     hospital_info: {
       name: account.name,
       pic: [
-        { name: '门诊楼', url: mediaOf(headers, 'placeholder.jpg'), addr: '主院区' },
-        { name: '住院部', url: mediaOf(headers, 'splash.jpg'), addr: '主院区' },
+        { name: '门诊楼', url: mediaOf(headers, 'hospital_outpatient.png'), addr: '主院区' },
+        { name: '住院部', url: mediaOf(headers, 'hospital_inpatient.png'), addr: '主院区' },
       ],
       tags: [account.rank, '医保定点'],
       ranks: ['区域医疗中心', '全国百佳医院'],
@@ -268,7 +275,7 @@ function productList({ query, headers }) {
     id: id * 100 + n + 1,
     uid: `wk-${id}-${n + 1}`,
     title: `健康作品第${n + 1}号：${ARTICLE_TITLES[n % ARTICLE_TITLES.length]}`,
-    pic_summary: '',
+    pic_summary: picture(host, workCover(n)),
     author_name: accountOf(id).name,
     publish_time: Math.floor((BASE_TIME - n * DAY) / 1000),
     url: `${host}/h5/index.html?work=${id}-${n + 1}`,

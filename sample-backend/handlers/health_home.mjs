@@ -2,6 +2,7 @@
 // no join address, introductions of three and four lines, showcases of 1, 2, 3 and 23 award works. Other
 // accounts answer as the data-layer handlers do.
 import { routes as dataLayer } from './data_layer_ii.mjs';
+import { picture, workCover } from './sample_pictures.mjs';
 
 const DAY = 24 * 3600 * 1000;
 const BASE_TIME = Date.UTC(2024, 4, 20, 2, 0, 0);
@@ -109,7 +110,7 @@ function displayWorks(request) {
     id: id * 1000 + n + 1,
     uid: `award-${id}-${n + 1}`,
     title: `获奖作品${n + 1}：守护健康从点滴做起`,
-    pic_summary: '',
+    pic_summary: picture(host, workCover(n)),
     author_name: account.name,
     publish_time: Math.floor((BASE_TIME - n * DAY) / 1000),
     url: `${host}/h5/index.html?award=${id}-${n + 1}`,

@@ -3,6 +3,7 @@
 // the record fixtures (fixtures/records) with the parts that depend on the request filled in.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { keepUpload } from '../uploads.mjs';
 
 const fixture = (relative) =>
   JSON.parse(readFileSync(fileURLToPath(new URL(`../fixtures/${relative}.json`, import.meta.url)), 'utf8'));
@@ -252,10 +253,10 @@ const replyReadState = ({ headers }) => success({ unread_cnt: tokenOf(headers) ?
 
 // ---- uploads ----
 
-/** A multipart body, decoded with the platform's own form parser; undefined for any other body. */
+/** A multipart body, decoded from its bytes with the platform's own form parser; undefined for any other body. */
 async function formOf(body, contentType) {
   if (!contentType.startsWith('multipart/form-data')) return undefined;
-  return new Response(body.text, { headers: { 'content-type': contentType } }).formData();
+  return new Response(body.raw ?? body.text, { headers: { 'content-type': contentType } }).formData();
 }
 
 const upload =
@@ -267,6 +268,9 @@ const upload =
       return { body: { type: 'error', msg: '未收到文件', code: 1, data: null } };
     const name = file.name;
     const stored = `/media/upload/${folder}/${name}`;
+    const bytes = Buffer.from(await file.arrayBuffer());
+    if (!keepUpload(stored, { type: file.type || 'application/octet-stream', bytes }))
+      return { body: { type: 'error', msg: '文件过大', code: 1, data: null } };
     const reply = recordFixture('attachment_bean');
     Object.assign(reply.data, {
       fileName: name,

@@ -28,6 +28,12 @@ export const liveCover = (n) => `thumb_${LIVE_SUBJECTS[turn(n, LIVE_SUBJECTS.len
 export const hospitalLogo = (n) => `hospital_${turn(n, HOSPITAL_LOGOS) + 1}.png`;
 export const doctorAvatar = (n) => `doctor_${turn(n, DOCTOR_AVATARS) + 1}.png`;
 export const shortVideoCover = (n) => `video_${turn(n, SHORT_VIDEO_COVERS) + 1}.png`;
+/**
+ * A short video's cover with the cover rate that tells a video grid its shape (2 upright, 1 wide): upright
+ * covers in turn with wide subject pictures, so that the grid draws both tile shapes without squashing either.
+ */
+export const shortVideoCoverOf = (n) =>
+  turn(n, 2) === 0 ? { cover: shortVideoCover(n), coverRate: 2 } : { cover: articleThumb(n), coverRate: 1 };
 export const workCover = (n) => `work_${turn(n, WORK_COVERS) + 1}.png`;
 export const activityCover = (id) => `activity_${turn(id - 1, ACTIVITY_COVERS) + 1}.png`;
 

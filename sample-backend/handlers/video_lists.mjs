@@ -2,7 +2,7 @@
 // change. That list belongs to the sessions whose token begins "sample-session-favorites" (removals kept per
 // token, so each test starts from the full list); other sessions get the shared sample page.
 import { routes as feedRoutes } from './repositories_i.mjs';
-import { articleThumb, picture, shortVideoCover } from './sample_pictures.mjs';
+import { articleThumb, picture, shortVideoCover, shortVideoCoverOf } from './sample_pictures.mjs';
 
 const envelope = (type, code, message, data) => ({ body: { type, code, message, data } });
 const success = (data, message = '请求成功') => envelope('success', 0, message, data);
@@ -24,14 +24,15 @@ const TOPIC_WITHOUT_DATA = 103;
 
 function shortVideo(host, topic, n) {
   const id = topic * 1000 + n;
+  const { cover, coverRate } = shortVideoCoverOf(n);
   return {
     id,
     // The detail endpoint answers "vd-" ids: each tile opens a video that plays.
     guid: `vd-${id}`,
     type: 18,
     title: `${SHORT_VIDEO_TOPICS[topic]}短视频第${n}集：${n % 3 === 0 ? '三分钟带你了解日常健康小知识' : '居家锻炼'}`,
-    imagePath: picture(host, shortVideoCover(n)),
-    coverRate: n % 2 === 0 ? 2 : 1,
+    imagePath: picture(host, cover),
+    coverRate,
     sourceFrom: 'sv',
     healthNumberId: 301,
     tag: '',
