@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { CrashBoundary } from '../crash_boundary';
+import { CrashBoundary, type DrawingFailureView } from '../crash_boundary';
 import type { AppRoute, NavigatorState } from './navigator_state';
 import './navigator.css';
 
@@ -34,10 +34,12 @@ function RouteLayer({
   shown,
   covered,
   navigator,
+  pageFailure,
 }: {
   shown: Shown;
   covered: boolean;
   navigator: NavigatorState;
+  pageFailure?: DrawingFailureView;
 }) {
   const { route, exiting } = shown;
   const modal = route.kind !== 'page';
@@ -61,20 +63,25 @@ function RouteLayer({
       )}
       <div className="nav-route-body">
         <RouteContext.Provider value={route}>
-          <CrashBoundary>{route.build()}</CrashBoundary>
+          <CrashBoundary fallback={pageFailure}>{route.build()}</CrashBoundary>
         </RouteContext.Provider>
       </div>
     </div>
   );
 }
 
-/** Draws the stack: every route stays mounted; a page covered by another page is hidden, not unmounted. */
+/**
+ * Draws the stack: every route stays mounted; a page covered by another page is hidden, not unmounted. A
+ * route whose drawing throws shows `pageFailure` in its place, and the other routes go on.
+ */
 export function NavigatorView({
   navigator,
   wrapPage,
+  pageFailure,
 }: {
   navigator: NavigatorState;
   wrapPage?: (page: ReactNode) => ReactNode;
+  pageFailure?: DrawingFailureView;
 }) {
   const [shown, setShown] = useState<Shown[]>(() =>
     navigator.routes.map((route) => ({ route, exiting: false })),
@@ -115,7 +122,15 @@ export function NavigatorView({
         {shown.map((item) => {
           const index = live.indexOf(item);
           const covered = index >= 0 && index < lastPage && item.route.kind === 'page';
-          return <RouteLayer key={item.route.id} shown={item} covered={covered} navigator={navigator} />;
+          return (
+            <RouteLayer
+              key={item.route.id}
+              shown={item}
+              covered={covered}
+              navigator={navigator}
+              pageFailure={pageFailure}
+            />
+          );
         })}
       </div>
     </NavigatorContext.Provider>
