@@ -273,3 +273,26 @@ export async function untilStill(page: Page): Promise<void> {
 /** A button of a page by its word; the article bar's counted buttons add their count ("点赞 41"). */
 export const wordButton = (scope: Locator, word: string): Locator =>
   scope.getByRole('button', { name: new RegExp(`^${word}( \\d+)?$`) });
+
+/** Counts, from the next page load on, every toast box that comes on screen with the text, however briefly. */
+export async function countToasts(page: Page, text: string): Promise<void> {
+  await page.addInitScript((wanted) => {
+    const seen = { count: 0 };
+    (window as unknown as { __toastsSeen: typeof seen }).__toastsSeen = seen;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (!(node instanceof Element)) continue;
+          const boxes = [node, ...node.querySelectorAll('.toast-box')].filter((box) =>
+            box.matches('.toast-box'),
+          );
+          seen.count += boxes.filter((box) => box.textContent?.includes(wanted)).length;
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  }, text);
+}
+
+/** How many toasts `countToasts` has seen. */
+export const toastsSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __toastsSeen: { count: number } }).__toastsSeen.count);
