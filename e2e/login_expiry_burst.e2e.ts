@@ -92,7 +92,7 @@ test('11 expired answers to likes and votes on different works: one toast, one l
     .click();
   const works = routePage(page, 'WorksActivityAllPage');
   const cards = works.locator('[data-role="works-card"]');
-  const buttons = cards.getByRole('button', { name: /^(点赞|投票)$/ });
+  const buttons = cards.getByRole('button', { name: /^(点赞|投票) \d+$/ });
   await expect(buttons.nth(10)).toBeAttached();
   expect(await cards.count()).toBeGreaterThan(5);
 
