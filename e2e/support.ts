@@ -10,14 +10,6 @@ export function watchConsole(page: Page): string[] {
   return errors;
 }
 
-/**
- * The errors without the policy's refusals of inline handlers: parsing server markup for sanitising makes
- * the browser report the handlers its policy refuses, though none ran.
- */
-export function withoutRefusedHandlers(errors: string[]): string[] {
-  return errors.filter((error) => !error.startsWith('Executing inline event handler violates'));
-}
-
 /** What a test has seen go wrong; a test may drop from either list the entries it expects. */
 export interface Watched {
   errors: string[];
