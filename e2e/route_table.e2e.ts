@@ -1,11 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  backend,
-  homeShell,
-  hook,
-  openAsSignedInReader,
-  watchConsole,
-} from './support';
+import { backend, homeShell, hook, openAsSignedInReader, watchConsole } from './support';
 
 test.use({ hasTouch: true });
 

@@ -78,9 +78,7 @@ function FeedAppBar({ searchType }: { searchType: string }) {
         position: 'relative',
         flex: 'none',
         height: FEED_APP_BAR_HEIGHT,
-        background: themePicture
-          ? `#fff url("${themePicture}") center / 100% 100% no-repeat`
-          : '#fff',
+        background: themePicture ? `#fff url("${themePicture}") center / 100% 100% no-repeat` : '#fff',
       }}
     >
       <div
