@@ -19,10 +19,12 @@ const frontPage = (page: Page, name: string) => front(page).locator(`[data-page=
 
 /** The serious and critical violations of what shows now, each as "rule: target (summary)". */
 async function blockingViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page })
-    .options({ rules: { [NAME_IN_LABEL_RULE]: { enabled: true } } })
-    .disableRules(DESIGNED_RULES)
-    .analyze();
+  // One set of rules: `disableRules` would replace the rules given to `options`.
+  const rules = Object.fromEntries([
+    [NAME_IN_LABEL_RULE, { enabled: true }],
+    ...DESIGNED_RULES.map((rule) => [rule, { enabled: false }]),
+  ]);
+  const { violations } = await new AxeBuilder({ page }).options({ rules }).analyze();
   return violations
     .filter((violation) => BLOCKING.has(violation.impact ?? ''))
     .flatMap((violation) =>
@@ -105,10 +107,10 @@ test('the works page has no serious or critical violation', async ({ page }) => 
   const works = frontPage(page, 'WorksActivityAllPage');
   // Settled once the page has slid in.
   await expect.poll(async () => (await works.boundingBox())?.x).toBe(0);
-  await expectAccessible(page, 'works', works.locator('[data-role="works-card"]'));
+  await expectAccessible(page, 'works', works.locator('[data-role="works-card"] .activity-item-operation'));
 });
 
-test('the personal centre and the settings page have no serious or critical violation', async ({
+test('the personal centre, the settings page and the profile have no serious or critical violation', async ({
   page,
   request,
 }) => {
@@ -121,5 +123,10 @@ test('the personal centre and the settings page have no serious or critical viol
   const centre = frontPage(page, 'PersonalSettingPage');
   await expectAccessible(page, 'personal-centre', centre.getByRole('button', { name: /设置/ }));
   await centre.getByRole('button', { name: /设置/ }).click();
-  await expectAccessible(page, 'settings', frontPage(page, 'SettingPage').getByRole('button'));
+  const settings = frontPage(page, 'SettingPage');
+  await expectAccessible(page, 'settings', settings.getByRole('button'));
+  await settings.getByRole('button', { name: /编辑资料/ }).click();
+  const profile = frontPage(page, 'UserInfoPage');
+  await expect.poll(async () => (await profile.boundingBox())?.x).toBe(0);
+  await expectAccessible(page, 'profile', profile.getByRole('button', { name: '用户头像' }));
 });

@@ -148,7 +148,7 @@ test.describe('profile', () => {
     request,
   }) => {
     const profile = await openProfile(page, request);
-    await expect(profile.getByRole('textbox', { name: '昵称' })).toHaveValue('健康小达人');
+    await expect(profile.getByRole('button', { name: /昵称/ })).toHaveAccessibleName('昵称 健康小达人');
     await page.screenshot({ path: `${SHOTS}/profile.png` });
 
     await backend(request).nextReply('/mobile/user/update', { body: ANSWERS.updateWithoutToken });
@@ -175,8 +175,8 @@ test.describe('profile', () => {
     await editor.getByRole('textbox', { name: '昵称' }).fill('新的昵称');
     await editor.getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('编辑昵称成功')).toBeVisible();
-    await expect(frontPage(page, 'UserInfoPage').getByRole('textbox', { name: '昵称' })).toHaveValue(
-      '新的昵称',
+    await expect(frontPage(page, 'UserInfoPage').getByRole('button', { name: /昵称/ })).toHaveAccessibleName(
+      '昵称 新的昵称',
     );
     const [update] = await requests(request, '/mobile/user/update');
     expect((update.body as { nick_name: string }).nick_name).toBe('新的昵称');

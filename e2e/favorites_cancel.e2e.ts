@@ -1,5 +1,13 @@
 import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test';
-import { backend, hook, homeShell, openAsSignedInReader, watchConsole } from './support';
+import {
+  backend,
+  countToasts,
+  hook,
+  homeShell,
+  openAsSignedInReader,
+  toastsSeen,
+  watchConsole,
+} from './support';
 
 test.use({ hasTouch: true });
 
@@ -21,9 +29,9 @@ async function openFavorites(page: Page, request: APIRequestContext) {
   await expect(front(page).getByText(FIRST)).toBeVisible();
 }
 
-/** Slides the first row open and answers where to tap its "取消 收藏". */
-async function openFirstRow(page: Page) {
-  const row = front(page).locator('.slidable-row').first();
+/** Slides a row (the first unless told) open and answers where to tap its "取消 收藏". */
+async function openFirstRow(page: Page, index = 0) {
+  const row = front(page).locator('.slidable-row').nth(index);
   const box = (await row.boundingBox())!;
   const y = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);
@@ -122,4 +130,37 @@ test('favourites: a failed removal keeps the row, and a later tap removes it', a
   await expect(front(page).getByText(FIRST)).toHaveCount(0);
   expect(await removals(request)).toHaveLength(2);
   expect(await favoritePages(request)).toEqual(['page_no=1', 'page_no=1']);
+});
+
+test('favourites: expired-login answers to removals asked for together toast once and log out nowhere', async ({
+  page,
+  request,
+}) => {
+  const EXPIRED = '登录已过期，请重新登录';
+  await countToasts(page, EXPIRED);
+  await openFavorites(page, request);
+  const rows = 3;
+  const held: Route[] = [];
+  await page.route(`**${OPERATION}`, (route) => void held.push(route));
+  for (let index = 0; index < rows; index += 1) {
+    const at = await openFirstRow(page, index);
+    await page.mouse.click(at.x, at.y);
+    await expect.poll(() => held.length).toBe(index + 1);
+  }
+  for (const route of held) {
+    await route.fulfill({ json: { type: 'error', code: 10008, message: EXPIRED } });
+    await page.waitForTimeout(50); // the 50 ms between answers is the burst under test
+  }
+  await expect.poll(() => toastsSeen(page)).toBe(1);
+  await expect(front(page).getByText(FIRST)).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.pre_is_logout'))).toContain(
+    'false',
+  );
+
+  // A later removal is a burst of its own.
+  const later = await openFirstRow(page);
+  await page.mouse.click(later.x, later.y);
+  await expect.poll(() => held.length).toBe(rows + 1);
+  await held[rows].fulfill({ json: { type: 'error', code: 10008, message: EXPIRED } });
+  await expect.poll(() => toastsSeen(page)).toBe(2);
 });

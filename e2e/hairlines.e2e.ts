@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { homeShell, openAsSignedInReader } from './support';
+import { homeShell, hook, openAsSignedInReader } from './support';
 
 const SHOTS = 'test-results/screenshots';
 
@@ -152,6 +152,17 @@ for (const deviceScaleFactor of [2, 3]) {
         'PersonalInformationPage',
         `personal-information-${deviceScaleFactor}x`,
       );
+    });
+
+    test('every divider of the login, binding and help-centre pages shows', async ({ page, request }) => {
+      await openAsSignedInReader(page, request);
+      for (const name of ['LoginPage', 'BindingPhonePage', 'FeedbackCommonQuestionPage']) {
+        await hook(page, 'routeToPage', name, {});
+        await expect(frontPage(page, name)).toBeVisible();
+        await expectEveryDividerDrawn(page, name, `${name}-${deviceScaleFactor}x`);
+        await hook(page, 'pressBack');
+        await expect(frontPage(page, name)).toHaveCount(0);
+      }
     });
 
     test('rows that clip their content keep the dividers that end them (the disease index)', async ({

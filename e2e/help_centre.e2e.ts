@@ -36,6 +36,30 @@ async function openHelpCentre(page: Page, request: APIRequestContext) {
 
 const watched = freshBackendWithoutErrors();
 
+/** The size, in CSS pixels, of what is drawn darker than the white ground inside the element's box. */
+async function inkBox(page: Page, element: Locator): Promise<{ width: number; height: number }> {
+  const png = (await element.screenshot({ scale: 'device' })).toString('base64');
+  return page.evaluate(async (shot) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${shot}`;
+    await image.decode();
+    const canvas = new OffscreenCanvas(image.width, image.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const { data } = context.getImageData(0, 0, image.width, image.height);
+    const columns: number[] = [];
+    const rows: number[] = [];
+    for (let at = 0; at < data.length; at += 4) {
+      if (Math.min(data[at], data[at + 1], data[at + 2]) >= 235) continue;
+      columns.push((at / 4) % image.width);
+      rows.push(Math.floor(at / 4 / image.width));
+    }
+    const span = (values: number[]) =>
+      values.length === 0 ? 0 : (Math.max(...values) - Math.min(...values) + 1) / devicePixelRatio;
+    return { width: span(columns), height: span(rows) };
+  }, png);
+}
+
 test('the help centre lists the categories and dials a number without its hyphens', async ({
   page,
   request,
@@ -55,11 +79,15 @@ test('the help centre lists the categories and dials a number without its hyphen
   await expect(categories.nth(1).locator('img.faq-category-icon')).toHaveCount(0);
   await expect(categories.nth(2).locator('img.faq-category-icon')).toHaveCount(0);
   await expect(categories.nth(3).locator('.faq-question')).toHaveCount(0);
-  // Each question ends in the common row arrow, 5 by 10.
+  // Each question ends in the common row arrow, 5 by 10, whose chevron reads as one across the box.
   const arrow = categories.nth(0).locator('.faq-question-arrow').first();
-  await expect(arrow).toHaveAttribute('src', /\/assets\/images\/common\/new_right_arrow\.png$/);
-  await expect.poll(() => arrow.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  const picture = arrow.locator('img');
+  await expect(picture).toHaveAttribute('src', /\/assets\/images\/common\/new_right_arrow\.png$/);
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   expect(await arrow.boundingBox()).toMatchObject({ width: 5, height: 10 });
+  const ink = await inkBox(page, arrow);
+  expect(ink.width).toBeGreaterThanOrEqual(3.5);
+  expect(ink.height).toBeGreaterThanOrEqual(7);
   const phones = centre.locator('[data-role="admin-phones"]').getByRole('button');
   await expect(phones).toHaveText(['010-6789-1234', '400-800-1234']);
   expect(await events(page, 'helpAndFeedback_show')).toHaveLength(1);

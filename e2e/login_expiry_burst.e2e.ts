@@ -1,10 +1,12 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import {
+  countToasts,
   freshBackendWithoutErrors,
   homeShell,
   hook,
   openAsSignedInReader,
   signInBySms,
+  toastsSeen,
   wordButton,
 } from './support';
 
@@ -20,27 +22,7 @@ const front = (page: Page) => page.locator('.nav-route:not(.nav-exiting)').last(
 const routePage = (page: Page, name: string) =>
   page.locator(`.nav-route:not(.nav-exiting) [data-page="${name}"]`);
 
-/** Counts every toast box that comes on screen with the expired-login text, however briefly. */
-async function countExpiredToasts(page: Page): Promise<void> {
-  await page.addInitScript((text) => {
-    const seen = { count: 0 };
-    (window as unknown as { __expiredToasts: typeof seen }).__expiredToasts = seen;
-    new MutationObserver((records) => {
-      for (const record of records) {
-        for (const node of record.addedNodes) {
-          if (!(node instanceof Element)) continue;
-          const boxes = [node, ...node.querySelectorAll('.toast-box')].filter((box) =>
-            box.matches('.toast-box'),
-          );
-          seen.count += boxes.filter((box) => box.textContent?.includes(text)).length;
-        }
-      }
-    }).observe(document, { childList: true, subtree: true });
-  }, EXPIRED);
-}
-
-const expiredToasts = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __expiredToasts: { count: number } }).__expiredToasts.count);
+const expiredToasts = (page: Page) => toastsSeen(page);
 const loginPages = async (page: Page) =>
   (await hook<string[]>(page, 'routeNames')).filter((name) => name === '/LoginPage').length;
 const logOuts = async (page: Page) =>
@@ -100,7 +82,7 @@ test('11 expired answers to likes and votes on different works: one toast, one l
   page,
   request,
 }) => {
-  await countExpiredToasts(page);
+  await countToasts(page, EXPIRED);
   await openAsSignedInReader(page, request);
   await homeShell(page).getByRole('tab', { name: '活动' }).click();
   await homeShell(page)
@@ -110,7 +92,7 @@ test('11 expired answers to likes and votes on different works: one toast, one l
     .click();
   const works = routePage(page, 'WorksActivityAllPage');
   const cards = works.locator('[data-role="works-card"]');
-  const buttons = cards.getByRole('button', { name: /^(点赞|投票)$/ });
+  const buttons = cards.getByRole('button', { name: /^(点赞|投票) \d+$/ });
   await expect(buttons.nth(10)).toBeAttached();
   expect(await cards.count()).toBeGreaterThan(5);
 
@@ -129,7 +111,7 @@ test('expired answers to a like and a favourite on the detail page: one log-out 
   page,
   request,
 }) => {
-  await countExpiredToasts(page);
+  await countToasts(page, EXPIRED);
   await openAsSignedInReader(page, request);
   await homeShell(page).locator('.feed-list-row').getByText(ARTICLE).tap();
   const detail = routePage(page, 'DetailPage');

@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { freshBackendWithoutErrors, homeShell, hook, openAsSignedInReader } from './support';
+import {
+  backend,
+  freshBackendWithoutErrors,
+  homeShell,
+  hook,
+  openAsReturningUser,
+  openAsSignedInReader,
+} from './support';
 
 test.use({ hasTouch: true });
 
@@ -100,3 +107,50 @@ test('javascript: covers and avatars never reach the page on the feed, the grid,
   await page.screenshot({ path: 'test-results/screenshots/picture-addresses-search.png' });
   expect(answers.poisoned).toBeGreaterThan(4);
 });
+
+/** Addresses of schemes a server picture may not have, each with what finds it in the page. */
+const REFUSED_ADDRESSES = [
+  'javascript:alert(document.domain)',
+  'data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><rect width="10" height="10"/></svg>',
+  'blob:http://127.0.0.1/1b2c3d4e',
+  'file:///etc/hosts',
+];
+/** The start-up answer's pictures: the home bar's theme, the splash and the home dialog. */
+const APP_INIT_PICTURES = ['theme_pic_url', 'splashImage', 'dialogImage'];
+
+/** Every attribute value or drawn background in the document that starts with the scheme. */
+const addressesOfScheme = (page: Page, scheme: string) =>
+  page.evaluate(
+    (prefix) =>
+      [...document.querySelectorAll('*')].flatMap((element) => [
+        ...[...element.attributes]
+          .filter((attribute) => attribute.value.trim().toLowerCase().startsWith(prefix))
+          .map((attribute) => `<${element.tagName.toLowerCase()} ${attribute.name}>`),
+        ...(getComputedStyle(element).backgroundImage.toLowerCase().includes(`url("${prefix}`)
+          ? [`<${element.tagName.toLowerCase()} background>`]
+          : []),
+      ]),
+    scheme,
+  );
+
+for (const address of REFUSED_ADDRESSES) {
+  const scheme = address.slice(0, address.indexOf(':') + 1);
+  test(`the start-up answer's ${scheme} pictures never reach the page`, async ({ page, request }) => {
+    const data = Object.fromEntries(APP_INIT_PICTURES.map((field) => [field, address]));
+    await backend(request).nextReply('/mobile/appInit', {
+      body: { type: 'success', code: 0, message: '', data },
+    });
+    await openAsReturningUser(page);
+    await expect.poll(async () => (await backend(request).log('/mobile/appInit')).length).toBeGreaterThan(0);
+    const bar = homeShell(page).locator('.feed-app-bar');
+    await expect(bar.getByRole('button', { name: '搜索' })).toBeVisible();
+    expect(await bar.evaluate((element) => getComputedStyle(element).backgroundImage)).toBe('none');
+    expect(await addressesOfScheme(page, scheme)).toEqual([]);
+
+    // The next start draws the splash from the answer kept by this one.
+    await page.reload();
+    await expect(page.locator('[data-page="Splash"] img')).toHaveAttribute('src', /assets\/images\//);
+    await homeShell(page).waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await addressesOfScheme(page, scheme)).toEqual([]);
+  });
+}

@@ -40,7 +40,7 @@ test('from the feed: SMS login in the personal centre, a new nickname in setting
   await editor.getByRole('textbox', { name: '昵称' }).fill('晨跑的小王');
   await editor.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('编辑昵称成功')).toBeVisible();
-  await expect(profile.getByRole('textbox', { name: '昵称' })).toHaveValue('晨跑的小王');
+  await expect(profile.getByRole('button', { name: /昵称/ })).toHaveAccessibleName('昵称 晨跑的小王');
   await back(page, 'UserInfoPage');
   await back(page, 'SettingPage');
   await expect(centre.getByText('晨跑的小王')).toBeVisible();

@@ -1,12 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  backend,
-  homeShell,
-  hook,
-  openAsSignedInReader,
-  watchConsole,
-  withoutRefusedHandlers,
-} from './support';
+import { backend, homeShell, hook, openAsSignedInReader, watchConsole } from './support';
 
 test.use({ hasTouch: true });
 
@@ -132,7 +125,7 @@ for (let first = 0; first < rows.length; first += ROWS_PER_TEST) {
         // Late work of the page (its requests, its chunks) has had its chance to fail: the quiet window
         // is the check.
         await page.waitForTimeout(200);
-        expect(withoutRefusedHandlers(errors)).toEqual([]);
+        expect(errors).toEqual([]);
         if (row.restart) await page.reload();
         else await hook(page, 'pressBack');
         // After a reload the test hooks come back with the app, after the home shell.

@@ -10,14 +10,6 @@ export function watchConsole(page: Page): string[] {
   return errors;
 }
 
-/**
- * The errors without the policy's refusals of inline handlers: parsing server markup for sanitising makes
- * the browser report the handlers its policy refuses, though none ran.
- */
-export function withoutRefusedHandlers(errors: string[]): string[] {
-  return errors.filter((error) => !error.startsWith('Executing inline event handler violates'));
-}
-
 /** What a test has seen go wrong; a test may drop from either list the entries it expects. */
 export interface Watched {
   errors: string[];
@@ -280,3 +272,26 @@ export async function untilStill(page: Page): Promise<void> {
 /** A button of a page by its word; the article bar's counted buttons add their count ("点赞 41"). */
 export const wordButton = (scope: Locator, word: string): Locator =>
   scope.getByRole('button', { name: new RegExp(`^${word}( \\d+)?$`) });
+
+/** Counts, from the next page load on, every toast box that comes on screen with the text, however briefly. */
+export async function countToasts(page: Page, text: string): Promise<void> {
+  await page.addInitScript((wanted) => {
+    const seen = { count: 0 };
+    (window as unknown as { __toastsSeen: typeof seen }).__toastsSeen = seen;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (!(node instanceof Element)) continue;
+          const boxes = [node, ...node.querySelectorAll('.toast-box')].filter((box) =>
+            box.matches('.toast-box'),
+          );
+          seen.count += boxes.filter((box) => box.textContent?.includes(wanted)).length;
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  }, text);
+}
+
+/** How many toasts `countToasts` has seen. */
+export const toastsSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __toastsSeen: { count: number } }).__toastsSeen.count);

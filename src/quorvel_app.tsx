@@ -18,6 +18,7 @@ import { PageRouter } from './utils/page_router';
 import { PageLifecycleManager } from './utils/page_lifecycle';
 import { RouteLifecycleCallbackExecutor } from './utils/page_lifecycle/route_lifecycle_callback_executor';
 import { exitApp } from './utils/router_utils';
+import { pageDrawingFailure } from './views/common/drawing_failure_view';
 import { Splash } from './views/guidance/splash';
 import { keepsSystemBack } from './views/home/pop_on_double_back';
 import './app.css';
@@ -99,7 +100,7 @@ export class QuorvelApp {
             {overlayDashboardForNonOnline(
               <>
                 <BlocProvider bloc={this.appInitBloc.loggedInUserBloc} as={LoggedInUserBloc}>
-                  <NavigatorView navigator={navigator} />
+                  <NavigatorView navigator={navigator} pageFailure={pageDrawingFailure} />
                 </BlocProvider>
                 <ToastOverlayHost />
                 <FirstScreenSignal />

@@ -22,6 +22,13 @@ describe('pictureAddress', () => {
     ['file:', 'file:///etc/passwd', ''],
     ['another app scheme', 'qrvl://DetailPage', ''],
     ['an address that does not parse', 'http://[::1', ''],
+    ['a lone high surrogate', '\ud800', ''],
+    ['a lone low surrogate in a web address', 'https://img.example.cn/\udc00.jpg', ''],
+    [
+      'a surrogate pair',
+      'https://img.example.cn/\ud83d\ude00.jpg',
+      'https://img.example.cn/%F0%9F%98%80.jpg',
+    ],
     ['empty', '', ''],
     ['blank', '   ', ''],
     ['null', null, ''],

@@ -22,3 +22,27 @@ describe('FavoritesList', () => {
     expect(() => FavoritesList.fromJson({ type: false })).toThrow(JsonReadError);
   });
 });
+
+describe('a favourite whose kind is odd', () => {
+  const rows = (type: unknown) => [
+    { title: 'odd', type },
+    { title: 'article', type: 0 },
+  ];
+  it.each<[kind: string, type: unknown, read: number | undefined]>([
+    ['a text', '1', undefined],
+    ['a fraction', 0.5, 0.5],
+    ['null', null, undefined],
+    ['an unknown number', 7, 7],
+    ['a list', [18], undefined],
+  ])('is read as %s and leaves the other rows', (_kind, type, read) => {
+    const page = FavoritesListData.fromJson({ data: rows(type) });
+    expect(page.data?.map((item) => [item.title, item.type])).toEqual([
+      ['odd', read],
+      ['article', 0],
+    ]);
+  });
+
+  it('reads a missing kind as 0', () => {
+    expect(FavoritesListData.fromJson({ data: [{ title: 'a' }] }).data?.[0].type).toBe(0);
+  });
+});

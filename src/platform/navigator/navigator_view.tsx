@@ -1,5 +1,5 @@
 import { createContext, memo, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { CrashBoundary } from '../crash_boundary';
+import { CrashBoundary, type DrawingFailureView } from '../crash_boundary';
 import { useEdgeSwipeBack } from './edge_swipe_back';
 import { PAGE_ENTERING_MS, type AppRoute, type NavigatorState } from './navigator_state';
 import './navigator.css';
@@ -40,19 +40,21 @@ const RouteLayer = memo(function RouteLayer({
   exiting,
   covered,
   navigator,
+  pageFailure,
 }: {
   route: AppRoute;
   exiting: boolean;
   covered: boolean;
   navigator: NavigatorState;
+  pageFailure?: DrawingFailureView;
 }) {
   const page = useMemo(
     () => (
       <RouteContext.Provider value={route}>
-        <CrashBoundary>{route.build()}</CrashBoundary>
+        <CrashBoundary fallback={pageFailure}>{route.build()}</CrashBoundary>
       </RouteContext.Provider>
     ),
-    [route],
+    [route, pageFailure],
   );
   const modal = route.kind !== 'page';
   const className = [
@@ -83,13 +85,18 @@ const RouteLayer = memo(function RouteLayer({
   );
 });
 
-/** Draws the stack: every route stays mounted; a page covered by another page is hidden, not unmounted. */
+/**
+ * Draws the stack: every route stays mounted; a page covered by another page is hidden, not unmounted. A
+ * route whose drawing throws shows `pageFailure` in its place, and the other routes go on.
+ */
 export function NavigatorView({
   navigator,
   wrapPage,
+  pageFailure,
 }: {
   navigator: NavigatorState;
   wrapPage?: (page: ReactNode) => ReactNode;
+  pageFailure?: DrawingFailureView;
 }) {
   const [shown, setShown] = useState<Shown[]>(() =>
     navigator.routes.map((route) => ({ route, exiting: false })),
@@ -139,6 +146,7 @@ export function NavigatorView({
               exiting={item.exiting}
               covered={covered}
               navigator={navigator}
+              pageFailure={pageFailure}
             />
           );
         })}

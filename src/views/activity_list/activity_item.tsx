@@ -56,7 +56,7 @@ function OperationButton({
     <button
       type="button"
       className="activity-item-operation"
-      aria-label={icons.name}
+      aria-label={`${icons.name} ${count}`}
       aria-pressed={on}
       onClick={onTap}
     >

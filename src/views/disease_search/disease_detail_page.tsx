@@ -33,7 +33,7 @@ import { UnderlineTabIndicator } from '../feed/view/custom_underline_tabIndicato
 import { EdgeInsetsZero } from '../feed/view/tab_bar_metrics';
 import type { DiseaseDetailPageProps } from './disease_pages';
 import './disease_detail_page.css';
-import { usePageBloc } from './use_page_bloc';
+import { usePageBloc } from '../common/use_page_bloc';
 
 const PAGE_NAME = 'DiseaseDetail';
 const INNER_SCROLL = 'NestedScrollViewInner_';

@@ -17,7 +17,7 @@ import { CustomText, textStyle } from '../common/text';
 import { diseaseFilter, groupDiseases, INDEX_LETTERS, startsSection } from './disease_index';
 import { DiseaseDetailPage } from './disease_pages';
 import { IndexBarList } from './index_bar_list';
-import { usePageBloc } from './use_page_bloc';
+import { usePageBloc } from '../common/use_page_bloc';
 import './disease_search_page.css';
 
 /** The heights of the stylesheet's section head and row, which the list lays its rows out at. */

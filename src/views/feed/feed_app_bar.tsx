@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { pictureAddress } from '../../common/picture_address';
 import { ReplyReadCountController } from '../../controllers/setting/feedback_reply_read_count';
 import { useNavigator, type NavigatorState } from '../../platform/navigator';
 import { Registry, useObservableValue } from '../../platform/registry';
@@ -60,7 +61,8 @@ function FeedAppBar({ searchType }: { searchType: string }) {
   const navigator = useNavigator();
   const context = useScreenContext();
   useConfigRevision();
-  const themePicture = ControlShowUtil.appInit?.data?.theme_pic_url;
+  // A web address as the URL reader writes it: percent-encoded, so it holds no quote to end the CSS string.
+  const themePicture = pictureAddress(ControlShowUtil.appInit?.data?.theme_pic_url);
   const entry = {
     width: 75,
     height: 25,
@@ -76,9 +78,7 @@ function FeedAppBar({ searchType }: { searchType: string }) {
         position: 'relative',
         flex: 'none',
         height: FEED_APP_BAR_HEIGHT,
-        background: themePicture
-          ? `#fff url("${encodeURI(themePicture)}") center / 100% 100% no-repeat`
-          : '#fff',
+        background: themePicture ? `#fff url("${themePicture}") center / 100% 100% no-repeat` : '#fff',
       }}
     >
       <div

@@ -135,7 +135,7 @@ function _buildShareButton(context: ScreenContext, navigator: ReturnType<typeof 
     showShare(
       navigator,
       '打造每个人的Quorvel！',
-      HealthNumberPages.ranking(),
+      HealthNumberPages.rankingShareLink(),
       image,
       '"QuorvelVantaro"健康号展示',
       {

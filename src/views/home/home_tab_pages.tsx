@@ -1,56 +1,39 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
+import { TabDrawingBoundary } from '../common/drawing_failure_view';
 
-// The five tab pages of the home shell; each loads as its own chunk, after the first screen.
+// The five tab pages of the home shell; each loads as its own chunk, after the first screen, and a drawing
+// error in one stays inside its tab.
 
-const ServerListPage = lazy(async () => ({ default: (await import('../server/server_list')).ServerList }));
+function tabPage(load: () => Promise<ComponentType>): ComponentType {
+  const Page = lazy(async () => ({ default: await load() }));
+  return function TabPage() {
+    return (
+      <TabDrawingBoundary>
+        <Suspense fallback={null}>
+          <Page />
+        </Suspense>
+      </TabDrawingBoundary>
+    );
+  };
+}
+
+const ServerListPage = tabPage(async () => (await import('../server/server_list')).ServerList);
 export function ServerList() {
   return (
     <div data-tab-page="ServerList" style={{ height: '100%' }}>
-      <Suspense fallback={null}>
-        <ServerListPage />
-      </Suspense>
+      <ServerListPage />
     </div>
   );
 }
 
-const VideoTabPage = lazy(async () => ({
-  default: (await import('../video_page/video_page')).VideoListPage,
-}));
-export function VideoListPage() {
-  return (
-    <Suspense fallback={null}>
-      <VideoTabPage />
-    </Suspense>
-  );
-}
+export const VideoListPage = tabPage(async () => (await import('../video_page/video_page')).VideoListPage);
 
-const FeedListPage = lazy(async () => ({ default: (await import('../feed/feed_list')).FeedList }));
-export function FeedList() {
-  return (
-    <Suspense fallback={null}>
-      <FeedListPage />
-    </Suspense>
-  );
-}
+export const FeedList = tabPage(async () => (await import('../feed/feed_list')).FeedList);
 
-const HealthNumberListPage = lazy(async () => ({
-  default: (await import('../health_number/health_number_list')).HealthNumberList,
-}));
-export function HealthNumberList() {
-  return (
-    <Suspense fallback={null}>
-      <HealthNumberListPage />
-    </Suspense>
-  );
-}
+export const HealthNumberList = tabPage(
+  async () => (await import('../health_number/health_number_list')).HealthNumberList,
+);
 
-const ActivityAllListPage = lazy(async () => ({
-  default: (await import('../activity_list/activity_list')).ActivityAllList,
-}));
-export function ActivityAllList() {
-  return (
-    <Suspense fallback={null}>
-      <ActivityAllListPage />
-    </Suspense>
-  );
-}
+export const ActivityAllList = tabPage(
+  async () => (await import('../activity_list/activity_list')).ActivityAllList,
+);

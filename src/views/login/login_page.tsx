@@ -10,6 +10,7 @@ import { isIOS } from '../../platform/runtime';
 import { SecureTokenStore } from '../../platform/secure_token_store';
 import { PersonalSettingRepository, type LoginSource } from '../../repositories/personal_setting_repository';
 import { assetUrl } from '../../res/assets';
+import { AppColors } from '../../res/colors';
 import { ACCESS_TOKEN_KEY } from '../../utils/access_token';
 import { Analytics } from '../../utils/analytics/analytics';
 import { useScreenContext } from '../../utils/analytics/analytics_utils';
@@ -22,6 +23,7 @@ import { TencentSdk } from '../../utils/tencent_sdk';
 import { toast } from '../app_common/toasts';
 import { CommonAppBar } from '../common/app_bar';
 import { showPrivacyAgreementDialog } from '../common/dialog/dialog';
+import { CommonDivider } from '../common/divider';
 import { useInFlight } from '../common/in_flight';
 import { CustomText, textStyle } from '../common/text';
 import {
@@ -106,7 +108,13 @@ function OtherLoginArea({
     <div data-testid="other-login">
       {area.divider && (
         <div className="other-login-divider" style={textStyle({ size: 12, color: 0xff999999 })}>
+          <span className="other-login-line">
+            <CommonDivider color={AppColors.dividerDark} />
+          </span>
           其他登录方式
+          <span className="other-login-line">
+            <CommonDivider color={AppColors.dividerDark} />
+          </span>
         </div>
       )}
       <div style={{ height: 20 }} />

@@ -5,6 +5,7 @@ import { useBlocState } from '../../platform/bloc';
 import { AppColors } from '../../res/colors';
 import { cssColor } from '../../utils/color_ext';
 import { toast } from '../app_common/toasts';
+import { CommonDivider } from '../common/divider';
 import { textStyle } from '../common/text';
 import { digitsOnly, PHONE_DIGITS } from './login_checks';
 import './login.css';
@@ -190,5 +191,5 @@ export function FormButton({ text, filled, onTap }: { text: string; filled: bool
 
 /** A hairline under a field row. */
 export function FieldDivider() {
-  return <div className="login-field-divider" />;
+  return <CommonDivider color={AppColors.dividerDark} indent={16} />;
 }

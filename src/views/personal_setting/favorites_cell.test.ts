@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NewListData } from '../../models/home/information_list_news_item';
+import { FavoriteItem } from '../../models/setting/favorites_list';
 import { favoriteCellKind } from './favorites_cell';
 
 describe('favoriteCellKind', () => {
@@ -14,7 +14,10 @@ describe('favoriteCellKind', () => {
     ['type 2 has no cell', { type: 2 }, 'none'],
     ['type 3 has no cell', { type: 3 }, 'none'],
     ['type 12 has no cell', { type: 12 }, 'none'],
+    ['"type": "1", a text, has no cell', { type: '1' }, 'none'],
+    ['"type": 0.5, a fraction, has no cell', { type: 0.5 }, 'none'],
+    ['"type": "18", a text, has no cell', { type: '18' }, 'none'],
   ])('%s', (_, json, kind) => {
-    expect(favoriteCellKind(NewListData.fromJson(json))).toBe(kind);
+    expect(favoriteCellKind(FavoriteItem.fromJson(json))).toBe(kind);
   });
 });

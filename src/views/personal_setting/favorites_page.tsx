@@ -20,6 +20,7 @@ import { WindowedList } from '../common/windowed_list';
 import { useOwnedBlocs } from '../health_number/utils/use_owned_blocs';
 import { favoriteCell } from './favorites_cell';
 import { loginAgain } from '../../blocs/login/login_session';
+import { LOGIN_EXPIRED_CODE } from '../../utils/session_keys';
 
 const BACKGROUND = 0xfff6f7fa;
 const TOP_GAP = 4;
@@ -27,17 +28,33 @@ const ESTIMATED_ROW_HEIGHT = 120;
 const DEFAULT_SOURCE = 'at';
 const NETWORK_ERROR = '您的网络出错了~';
 
-/** Removes one favourite; a success reloads the list from page 1, anything else leaves it as it is. */
+/**
+ * Removals waiting for their answers, and whether one of them has toasted an expired login. Removals asked
+ * for while others wait are a burst: its expired-login answers toast once, as one log-in-again does for
+ * its screens.
+ */
+const removalBurst = { waiting: 0, expiredToasted: false };
+
+/**
+ * Removes one favourite; a success reloads the list from page 1, anything else leaves it as it is. An
+ * expired login is only toasted: this path does not log out.
+ */
 async function cancelFavorite(item: NewListData, bloc: FavoritesListBloc): Promise<void> {
   const source = item.sourceFrom ? item.sourceFrom : DEFAULT_SOURCE;
   let answer;
+  if (removalBurst.waiting === 0) removalBurst.expiredToasted = false;
+  removalBurst.waiting += 1;
   try {
     answer = await DetailRepository.addOperation(item.id ?? 0, source, 'cancel_collect');
   } catch {
     toast(NETWORK_ERROR);
     return;
+  } finally {
+    removalBurst.waiting -= 1;
   }
-  toast(answer.message ?? '');
+  const expired = answer.code === LOGIN_EXPIRED_CODE;
+  if (!expired || !removalBurst.expiredToasted) toast(answer.message ?? '');
+  if (expired) removalBurst.expiredToasted = true;
   if (answer.type === 'success') bloc.loadPagedListBloc.add(new SimpleEvent());
 }
 

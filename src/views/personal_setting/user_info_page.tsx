@@ -23,6 +23,7 @@ import { saveProfile } from './profile_save';
 
 const ARROW = 'assets/images/feed/right_arrow.png';
 const NO_PROFILE = '服务器异常，请退出页面重新打开';
+const NICK_NAME_HINT = '请输入昵称，限制2—15个字';
 
 const labelStyle = textStyle({ size: 16, color: 0xff333333 });
 const rowStyle = {
@@ -103,25 +104,21 @@ function UserInfoPageView({ profile }: ProfileProps) {
       <CommonDivider />
       <button type="button" onClick={() => void _selectName()} style={{ ...rowStyle, height: 50 }}>
         <span style={labelStyle}>昵称</span>
-        <input
-          readOnly
-          tabIndex={-1}
-          aria-label="昵称"
-          value={nickName}
-          placeholder="请输入昵称，限制2—15个字"
+        <span
+          className="profile-nick-name"
           style={{
             flex: 1,
             minWidth: 0,
             margin: '0 8px',
-            border: 'none',
-            outline: 'none',
-            background: 'none',
             textAlign: 'right',
-            font: 'inherit',
-            pointerEvents: 'none',
-            ...textStyle({ size: 15, color: 0xff666666 }),
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            ...textStyle({ size: 15, color: nickName ? 0xff666666 : 0xff999999 }),
           }}
-        />
+        >
+          {nickName || NICK_NAME_HINT}
+        </span>
         <img src={assetUrl(ARROW)} alt="" width={5} height={10} />
       </button>
       <CommonDivider indent={16} />

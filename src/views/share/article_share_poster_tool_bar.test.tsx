@@ -149,6 +149,24 @@ describe('ArticleSharePosterToolBar', () => {
     expect(sources(card.querySelector('[data-role="qr-code"]')!)).toEqual([Settings.defaultShareImageUrl()]);
   });
 
+  it.each([
+    ['image', { isAssets: false }, 'javascript:alert(1)'],
+    ['image', { isAssets: false }, 'data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg"/>'],
+    ['video', { isVideo: true }, 'file:///etc/hosts'],
+  ] as const)(
+    'the %s poster draws a picture %o of no web address as its placeholder: %s',
+    async (layout, values, address) => {
+      const { poster } = await openPoster({
+        config: new ArticleShareConfig({ title: 't', url: 'u', thumbnail: THUMBNAIL }),
+        imageUrl: address,
+        ...values,
+      });
+      const card = poster.querySelector<HTMLElement>(`[data-poster-layout="${layout}"]`)!;
+      expect(sources(card)[0]).toBeNull();
+      expect(sources(poster).filter((source) => source?.startsWith(address.slice(0, 5)))).toEqual([]);
+    },
+  );
+
   it('shows its own targets: the installed ones, and "保存到相册" always', async () => {
     vi.spyOn(TencentSdk.shared, 'checkIsWechatInstalled').mockResolvedValue(true);
     const { sheet } = await openPoster({ config: new ArticleShareConfig({ url: 'u' }) });

@@ -1,10 +1,19 @@
 import type { HealthNumberType, HealthyNumberListData } from '../../../models/home/health_number_list';
 
-/** The chips of a sort bar: the reply's list types, else its account types; none without a config. */
+/**
+ * The most chips a sort bar draws. Its filters number a handful, a sideways row of a few screens; a list of
+ * thousands can only be a faulty answer, and drawing each chip would freeze the tab.
+ */
+export const MAX_SORT_CHIPS = 50;
+
+/**
+ * The chips of a sort bar: the reply's list types, else its account types, the first `MAX_SORT_CHIPS` in
+ * order; none without a config.
+ */
 export function sortChipsOf(reply: HealthyNumberListData | undefined): HealthNumberType[] {
   const config = reply?.data?.config;
   const listTypes = config?.list_type ?? [];
-  return listTypes.length > 0 ? listTypes : (config?.health_number_type ?? []);
+  return (listTypes.length > 0 ? listTypes : (config?.health_number_type ?? [])).slice(0, MAX_SORT_CHIPS);
 }
 
 export interface ChipColours {

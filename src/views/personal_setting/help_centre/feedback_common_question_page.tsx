@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { Fragment, useEffect, useMemo, useRef } from 'react';
 import { FeedbackCommonQuestionBloc } from '../../../blocs/feedback/feedback_common_question_bloc';
 import { commonButton } from '../../../common/buttons';
 import { LoadMainStateSwitcher } from '../../../common_base/bloc/widgets/load_main_state_switcher';
@@ -15,6 +15,7 @@ import { routeTo, type PageComponent } from '../../../utils/router_utils';
 import { dialTelephone } from '../../../utils/telephone';
 import { toast } from '../../app_common/toasts';
 import { CommonAppBar } from '../../common/app_bar';
+import { CommonDivider } from '../../common/divider';
 import { CommonImage } from '../../common/images';
 import { CommonPageErrorWidget } from '../../common/page_placeholder';
 import { CustomText, textStyle } from '../../common/text';
@@ -26,6 +27,8 @@ import './help_centre.css';
 
 const ARROW = 'assets/images/common/new_right_arrow.png';
 const ACCENT = 0xff0073d3;
+/** The table's lines. */
+const LINE = 0xffeceef0;
 const BAD_QUESTION = '参数异常，请稍后重试！';
 /** A category name of any length stays inside its column: two lines at most, cut with an ellipsis. */
 const CATEGORY_NAME_LINES = 2;
@@ -79,7 +82,9 @@ function _buildSubTableRowItem(navigator: NavigatorState, question: QuestionItem
           style={{ ...textStyle({ size: 16, weight: 500, color: 0xff1f1f1f }), display: 'block' }}
         />
       </span>
-      <img className="faq-question-arrow" src={assetUrl(ARROW)} alt="" />
+      <span className="faq-question-arrow">
+        <img src={assetUrl(ARROW)} alt="" />
+      </span>
     </button>
   );
 }
@@ -88,7 +93,15 @@ function _buildSubTable(navigator: NavigatorState, questions: readonly QuestionI
   if (!questions.length) return <div />;
   return (
     <div className="faq-questions">
-      {questions.map((question, index) => _buildSubTableRowItem(navigator, question, first + index))}
+      <CommonDivider vertical color={LINE} />
+      <div className="faq-question-list">
+        {questions.map((question, index) => (
+          <Fragment key={first + index}>
+            {index > 0 && <CommonDivider color={LINE} />}
+            {_buildSubTableRowItem(navigator, question, first + index)}
+          </Fragment>
+        ))}
+      </div>
     </div>
   );
 }
@@ -116,15 +129,17 @@ function tableRows(categories: readonly QuestionData[] | undefined): TableRow[] 
   });
 }
 
+/** A category's rows begin with a line; the table's last row ends with one. */
 function _buildMainTableRowItem(navigator: NavigatorState, row: TableRow, last: boolean) {
   const continued = row.first > 0;
-  const className = ['faq-category', continued ? 'faq-category-continued' : '', last ? 'faq-table-end' : '']
-    .filter(Boolean)
-    .join(' ');
   return (
-    <div className={className} data-role={continued ? undefined : 'faq-category'}>
-      {continued ? <div /> : _buildMainTableFirstColumn(row.category)}
-      {_buildSubTable(navigator, row.questions, row.first)}
+    <div className="faq-table-row" data-role={continued ? undefined : 'faq-category'}>
+      {!continued && <CommonDivider color={LINE} />}
+      <div className="faq-category">
+        {continued ? <div /> : _buildMainTableFirstColumn(row.category)}
+        {_buildSubTable(navigator, row.questions, row.first)}
+      </div>
+      {last && <CommonDivider color={LINE} />}
     </div>
   );
 }
@@ -151,14 +166,17 @@ function _buildTelNumbers(numbers: readonly string[] | undefined) {
 
 function _buildBottomButton(navigator: NavigatorState) {
   return (
-    <div className="help-centre-bottom">
-      {commonButton(() => void routeTo(navigator, AccountFeedBackPage, { fromPage: 'helpAndFeedback' }), {
-        title: '问题反馈',
-        btnHeight: 48,
-        txtSize: 16,
-        fontWeight: 'normal',
-      })}
-    </div>
+    <>
+      <CommonDivider color={LINE} />
+      <div className="help-centre-bottom">
+        {commonButton(() => void routeTo(navigator, AccountFeedBackPage, { fromPage: 'helpAndFeedback' }), {
+          title: '问题反馈',
+          btnHeight: 48,
+          txtSize: 16,
+          fontWeight: 'normal',
+        })}
+      </div>
+    </>
   );
 }
 
