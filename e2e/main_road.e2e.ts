@@ -164,8 +164,8 @@ test('"同意" stores the consent, runs the follow-up and opens the home shell 2
   // A new start: no dialog, the home shell after the splash.
   await page.reload();
   await expect(splash(page)).toBeVisible();
-  await page.clock.runFor(SPLASH_MS + 500);
-  await expect(homeShell(page)).toBeVisible();
+  await page.clock.runFor(SPLASH_MS);
+  await runClockUntilVisible(page, homeShell(page));
   await expect(consentDialog(page)).toHaveCount(0);
   expect((await calls(page, PRIVACY)).map((call) => call.method)).toEqual(['NativePrivacyAgreement']);
   expect(errors).toEqual([]);
