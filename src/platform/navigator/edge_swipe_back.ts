@@ -1,7 +1,7 @@
 import { useEffect, type RefObject } from 'react';
 import type { NavigatorState } from './navigator_state';
 
-/** A swipe counts only when it starts this close to the screen's left edge. */
+/** A swipe counts only when it starts in this strip along the screen's left edge (its right side excluded). */
 export const EDGE_WIDTH_PX = 20;
 /** Movement before the finger's direction decides between a back swipe and anything else. */
 const SLOP_PX = 10;
@@ -114,7 +114,7 @@ export function useEdgeSwipeBack(stackRef: RefObject<HTMLElement | null>, naviga
       if (drag || event.touches.length !== 1) return;
       const touch = event.touches[0];
       const stackLeft = stack.getBoundingClientRect().left;
-      if (touch.clientX - stackLeft > EDGE_WIDTH_PX) return;
+      if (touch.clientX - stackLeft >= EDGE_WIDTH_PX) return;
       const top = navigator.top;
       if (!top || !navigator.popGestureEnabled(top)) return;
       const topBody = bodyOf(stack, top.id);
