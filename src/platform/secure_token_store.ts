@@ -34,6 +34,14 @@ async function platformWrite(key: string, value: string | null): Promise<void> {
 }
 
 export const SecureTokenStore = {
+  /**
+   * Whether stored values end with the browser session (the web), while the preference store keeps its
+   * values: a session record can then outlive its token.
+   */
+  endsWithBrowserSession(): boolean {
+    return !isNativePlatform();
+  },
+
   async read(key: string): Promise<string | null> {
     if (!cache.has(key)) cache.set(key, await platformRead(key));
     return cache.get(key) ?? null;
