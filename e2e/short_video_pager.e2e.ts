@@ -345,3 +345,25 @@ test('a later batch that fails keeps the pages, and reaching the last page loads
     'vd-3005',
   ]);
 });
+
+test('the first batch’s second video fails once: a swipe past the only page asks it again', async ({
+  page,
+  request,
+}) => {
+  // The first request goes through as usual; the second (vd-3001) answers HTTP 500.
+  await backend(request).nextReply(DETAIL, {});
+  await backend(request).nextReply(DETAIL, { variant: 'http500' });
+  await openApp(page, { loggedIn: true });
+  await openFromFeedCard(page);
+  expect((await detailQueries(request)).map((q) => q.id)).toEqual(['vd-3000', 'vd-3001']);
+  await expect(pager(page).locator('.fliqa-video-page')).toHaveCount(1);
+
+  await swipe(page, 'up');
+  await expect
+    .poll(async () => (await detailQueries(request)).map((q) => q.id))
+    .toEqual(['vd-3000', 'vd-3001', 'vd-3001', 'vd-3002', 'vd-3003']);
+  await expect(pager(page).locator('.fliqa-video-page')).toHaveCount(4);
+  await swipe(page, 'up');
+  await expect.poll(() => currentPage(page)).toBe(1);
+  await expect.poll(() => isPlaying(page, 1), { timeout: 10_000 }).toBe(true);
+});
