@@ -367,3 +367,28 @@ test('the first batch’s second video fails once: a swipe past the only page as
   await expect.poll(() => currentPage(page)).toBe(1);
   await expect.poll(() => isPlaying(page, 1), { timeout: 10_000 }).toBe(true);
 });
+
+test('a batch landing three pages ahead leaves at most five players with a source', async ({
+  page,
+  request,
+}) => {
+  await openApp(page, { loggedIn: true });
+  await openFromFeedCard(page);
+  const sources = () =>
+    pager(page)
+      .locator('.fliqa-video-page')
+      .evaluateAll((pages) => pages.map((each) => each.querySelector('video[src]') !== null));
+  await expect.poll(sources).toEqual([true, true, true]);
+  await swipe(page, 'up');
+  await expect.poll(() => currentPage(page)).toBe(1);
+  await swipe(page, 'up');
+  await expect.poll(() => currentPage(page)).toBe(2);
+  await expect.poll(async () => (await detailQueries(request)).length).toBe(6);
+  await expect(pager(page).locator('.fliqa-video-page')).toHaveCount(6);
+  // The sixth, three pages from the current one, gets its player only when the pager comes near it.
+  await expect.poll(sources).toEqual([true, true, true, true, true, false]);
+  await swipe(page, 'up');
+  await expect.poll(() => currentPage(page)).toBe(3);
+  await expect.poll(sources).toEqual([false, true, true, true, true, true]);
+  await expect.poll(() => isPlaying(page, 3), { timeout: 10_000 }).toBe(true);
+});
