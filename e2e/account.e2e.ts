@@ -78,11 +78,12 @@ test.beforeEach(async ({ page, request }) => {
   await backend(request).reset();
 });
 
-// The HTTP 500 replies that tests queue show in the console as failed loads; nothing else may.
-const QUEUED_500 = /status of 500/;
+// The HTTP 500 and 502 replies and the dropped connections that tests queue show in the console as failed
+// loads; nothing else may.
+const QUEUED_FAILURES = /status of 50[02]|net::ERR_(CONNECTION_RESET|EMPTY_RESPONSE)/;
 
 test.afterEach(() => {
-  expect(errors.filter((line) => !QUEUED_500.test(line))).toEqual([]);
+  expect(errors.filter((line) => !QUEUED_FAILURES.test(line))).toEqual([]);
 });
 
 test.describe('login page', () => {
@@ -293,6 +294,8 @@ test.describe('login page', () => {
 });
 
 const PICTURE = pngFile('screenshot.png');
+/** The address of a picture the sample backend stored. */
+const UPLOADED = /\/media\/upload\/public\/uploader-\d+\.jpg$/;
 
 async function fillComplaint(page: Page, withPicture: boolean) {
   await openLogin(page);
@@ -327,37 +330,98 @@ test.describe('account appeal', () => {
       account: '13812345678',
       mobile: '13912345678',
       description: '  最近一次登录在北京  ',
-      detail_pic: expect.stringMatching(/\/media\/upload\/public\/uploader-\d+\.jpg$/),
+      detail_pic: expect.stringMatching(UPLOADED),
     });
     await page.getByRole('button', { name: '确定' }).click();
     await expect(complaintPage(page)).toHaveCount(0);
     await expect(loginPage(page)).toBeVisible();
   });
+});
 
-  test('an upload with a non-zero code sends the appeal without a picture; a failed upload sends nothing', async ({
+const PICTURE_REFUSED = '截图上传失败，请重试';
+const UPLOAD = '/upload/file_public';
+
+/** Upload answers that give no picture address: each stops the form with its message. */
+const REFUSED_UPLOADS: [name: string, reply: Record<string, unknown>, message: string][] = [
+  ['an error answer', { body: { type: 'error', code: 5 } }, PICTURE_REFUSED],
+  ['code 500', { body: { code: 500 } }, PICTURE_REFUSED],
+  [
+    'a non-zero code with an address',
+    { body: { type: 'error', code: 1, msg: '上传失败', data: { complete_url: 'https://x/y.jpg' } } },
+    PICTURE_REFUSED,
+  ],
+  ['an empty address', { body: { type: 'success', code: 0, data: { complete_url: '' } } }, PICTURE_REFUSED],
+  ['HTTP 500', { variant: 'http500' }, NETWORK_ERROR],
+  ['a 502 HTML page', { status: 502, body: '<html><body>502 Bad Gateway</body></html>' }, NETWORK_ERROR],
+  // The browser sends a request again once when its reused connection drops: both are dropped.
+  ['a connection reset', { variant: 'connectionReset', times: 2 }, NETWORK_ERROR],
+];
+
+async function fillFeedback(page: Page) {
+  await openApp(page, '/AccountFeedBackPage');
+  const form = feedbackPage(page);
+  await form.getByRole('radio', { name: '功能异常' }).click();
+  await form.getByRole('textbox', { name: '问题描述' }).fill('视频无法播放了');
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByTestId('picture-slot').click();
+  await (await chooser).setFiles(PICTURE);
+  await expect(form.getByRole('button', { name: '删除截图' })).toBeVisible();
+  return form;
+}
+
+const PICTURE_FORMS = [
+  {
+    name: 'appeal',
+    path: '/mobile/account/appeal',
+    fill: (page: Page) => fillComplaint(page, true),
+    field: '联系方式',
+    value: '13912345678',
+    success: '温馨提示',
+  },
+  {
+    name: 'feedback',
+    path: '/mobile/account/feedback',
+    fill: fillFeedback,
+    field: '问题描述',
+    value: '视频无法播放了',
+    success: '感谢您的反馈，我们会尽快查看!',
+  },
+];
+
+for (const form of PICTURE_FORMS) {
+  test(`${form.name}: a screenshot whose upload fails stops the form with a message and keeps it filled`, async ({
     page,
     request,
   }) => {
-    const form = await fillComplaint(page, true);
-    await backend(request).nextReply('/upload/file_public', {
-      body: { type: 'error', code: 1, msg: '上传失败', data: { complete_url: 'https://x/y.jpg' } },
-    });
-    await form.getByRole('button', { name: '提交' }).click();
-    await expect(page.getByText('温馨提示')).toBeVisible();
-    const [appeal] = await requests(request, '/mobile/account/appeal');
-    expect(appeal.body.detail_pic).toBe('');
-    await backend(request).reset();
+    test.setTimeout(90_000);
+    const filled = await form.fill(page);
+    for (const [name, reply, message] of REFUSED_UPLOADS) {
+      const uploads = (await requests(request, UPLOAD)).length;
+      await backend(request).nextReply(UPLOAD, reply);
+      await filled.getByRole('button', { name: '提交' }).click();
+      await expect
+        .poll(async () => (await requests(request, UPLOAD)).length, { message: name })
+        .toBeGreaterThan(uploads);
+      await expect(page.getByText(message, { exact: true }), name).toBeVisible();
+      await expect(filled.getByRole('textbox', { name: form.field })).toHaveValue(form.value);
+      await expect(filled.getByRole('button', { name: '删除截图' })).toBeVisible();
+      // The message goes before the next try, so each try shows its own.
+      await expect(page.getByText(message, { exact: true })).toHaveCount(0, { timeout: 10_000 });
+    }
+    await expect(page.getByText(form.success)).toHaveCount(0);
+    expect(await requests(request, form.path)).toHaveLength(0);
 
-    await page.getByRole('button', { name: '确定' }).click();
-    const again = await fillComplaint(page, true);
-    await backend(request).nextReply('/upload/file_public', { variant: 'http500' });
-    await again.getByRole('button', { name: '提交' }).click();
-    await expect(page.getByText(NETWORK_ERROR)).toBeVisible();
-    expect(await requests(request, '/upload/file_public')).toHaveLength(1);
-    expect(await requests(request, '/mobile/account/appeal')).toHaveLength(0);
-    await expect(again.getByRole('textbox', { name: '帐号' })).toHaveValue('13812345678');
+    // The same form goes once its picture is uploaded, with its address (no dropped connection left queued).
+    await backend(request).reset();
+    await filled.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText(form.success)).toBeVisible();
+    const sent = await requests(request, form.path);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body.detail_pic).toEqual(
+      form.name === 'appeal' ? expect.stringMatching(UPLOADED) : [expect.stringMatching(UPLOADED)],
+    );
   });
-});
+}
 
 /** Bad replies of each form: what the user is told, and that the form keeps its content. */
 const BAD_REPLIES: [variant: string, text: string][] = [

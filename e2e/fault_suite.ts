@@ -235,24 +235,31 @@ const appealFormPage: FaultPage = {
     page.locator('[data-page="AccountComplaintPage"]').getByRole('textbox', { name: '帐号' }),
 };
 
-/** The feedback form with a screenshot: a failed upload still sends the feedback. */
-const feedbackFormPage: FaultPage = {
-  name: 'feedback form',
+/**
+ * The feedback form, sent with a screenshot or without: a failed upload stops the form before the feedback
+ * is sent, so the feedback's own answers are met on a form without one.
+ */
+const feedbackForm = (withScreenshot: boolean): FaultPage => ({
+  name: withScreenshot ? 'feedback form with a screenshot' : 'feedback form',
   answerKeys: [],
   open: async (page) => {
     await openRoute(page, '/AccountFeedBackPage');
     const form = frontPage(page, 'AccountFeedBackPage');
     await form.getByRole('radio', { name: '优化建议' }).click();
     await form.getByRole('textbox', { name: '问题描述' }).fill('希望增加夜间模式');
-    const chooser = page.waitForEvent('filechooser');
-    await form.getByTestId('picture-slot').click();
-    await (await chooser).setFiles(pngFile('screenshot.png'));
-    await form.getByRole('button', { name: '删除截图' }).waitFor();
+    if (withScreenshot) {
+      const chooser = page.waitForEvent('filechooser');
+      await form.getByTestId('picture-slot').click();
+      await (await chooser).setFiles(pngFile('screenshot.png'));
+      await form.getByRole('button', { name: '删除截图' }).waitFor();
+    }
     await form.getByRole('button', { name: '提交' }).click();
   },
-  // A success closes the form after its thank-you toast; a refusal leaves it under its dialog.
+  // A success closes the form after its thank-you toast; a refusal leaves it under its message.
   settled: (page) => routePage('AccountFeedBackPage')(page).or(frontPage(page, 'HomePage')),
-};
+});
+const feedbackScreenshotPage = feedbackForm(true);
+const feedbackFormPage = feedbackForm(false);
 
 const healthInfo = routePage('HealthInfoPage');
 const openHealthInfo = afterStart((page) => hook(page, 'openDeepLink', 'qrvl:/HealthInfoPage?id=401'));
@@ -553,8 +560,7 @@ const FAULT_PATHS: [path: string, page: FaultPage, times?: number][] = [
   ['/mobile/user/login', loginFormPage],
   ['/mobile/user/bindPhone', bindingFormPage],
   ['/mobile/account/appeal', appealFormPage],
-  ['/upload/file_public', feedbackFormPage],
-  ['/mobile/account/feedback', feedbackFormPage],
+  ['/upload/file_public', feedbackScreenshotPage],
   ['/mobile/v1/health/info', healthInfoPage],
   ['/mobile/v1/health/product_list', healthInfoPage],
   ['/mobile/v1/health/doctor_list', healthInfoTabs],
@@ -583,6 +589,7 @@ const FAULT_PATHS: [path: string, page: FaultPage, times?: number][] = [
   ['/community/userinfo', communityUserPage],
   ['/passport/externallogin', communityUserPage],
   ['/passport/logout', communityLogoutPage],
+  ['/mobile/account/feedback', feedbackFormPage],
 ];
 
 /**

@@ -7,6 +7,7 @@ import {
   isFailedLoad,
   openAsReturningUser,
   openAsSignedInReader,
+  signInBySms,
   untilStill,
 } from './support';
 
@@ -71,6 +72,35 @@ test('signed out, "点击登录" leads through the SMS login back to a centre sh
   await expect(row(page, /退出登录/)).toBeVisible();
   await expect(page.locator('[data-page="LoginPage"]')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/personal-centre-signed-in.png` });
+});
+
+test('a sign-in whose token the browser dropped is signed out everywhere: centre and service cards agree', async ({
+  page,
+}) => {
+  await openAsReturningUser(page);
+  await openCentreFromFeed(page);
+  await centre(page)
+    .getByRole('button', { name: /点击登录/ })
+    .click();
+  await signInBySms(frontPage(page, 'LoginPage'), '13812345671', '123456');
+  await expect(centre(page).getByText('健康小达人')).toBeVisible();
+  expect(await page.evaluate(() => sessionStorage.getItem('secure:Accesstoken'))).not.toBeNull();
+
+  // A browser restart keeps localStorage and drops sessionStorage, where the web keeps the token.
+  await page.evaluate(() => sessionStorage.clear());
+  await page.reload();
+  await homeShell(page).waitFor({ state: 'visible', timeout: 10_000 });
+
+  await openCentreFromFeed(page);
+  await expect(centre(page).getByRole('button', { name: /点击登录/ })).toBeVisible();
+  await expect(centre(page).getByText('健康小达人')).toHaveCount(0);
+  await centre(page).getByRole('button', { name: '返回' }).click();
+  await homeShell(page).getByRole('tab', { name: '服务' }).click();
+  await homeShell(page).locator('[data-tab-page="ServerList"] .vaccines-card').first().click();
+  await expect(frontPage(page, 'LoginPage')).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/HomePage', '/LoginPage']);
+  // The record itself says signed out, as after a log-out.
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.pre_is_logout'))).toContain('true');
 });
 
 test('the user settings are asked on opening and once more when settings close, not on redraws', async ({

@@ -57,6 +57,8 @@ test("with a corrupt stored list the server's groups show and are stored; a logg
   request,
 }) => {
   await storePreferences(page, { SERVICE_CACHE: '{"data": [', pre_is_logout: false });
+  // A signed-in session is the record and its token, which the web keeps for the browser session.
+  await page.addInitScript(() => sessionStorage.setItem('secure:Accesstoken', 'sample-session-e2e'));
   await openServiceTab(page);
   await expect(groupTitles(page)).toHaveText(
     titled('抗疫专区', '服务查询', '疾病百科', '健康自测', '更多服务'),

@@ -345,3 +345,50 @@ test('a later batch that fails keeps the pages, and reaching the last page loads
     'vd-3005',
   ]);
 });
+
+test('the first batch’s second video fails once: a swipe past the only page asks it again', async ({
+  page,
+  request,
+}) => {
+  // The first request goes through as usual; the second (vd-3001) answers HTTP 500.
+  await backend(request).nextReply(DETAIL, {});
+  await backend(request).nextReply(DETAIL, { variant: 'http500' });
+  await openApp(page, { loggedIn: true });
+  await openFromFeedCard(page);
+  expect((await detailQueries(request)).map((q) => q.id)).toEqual(['vd-3000', 'vd-3001']);
+  await expect(pager(page).locator('.fliqa-video-page')).toHaveCount(1);
+
+  await swipe(page, 'up');
+  await expect
+    .poll(async () => (await detailQueries(request)).map((q) => q.id))
+    .toEqual(['vd-3000', 'vd-3001', 'vd-3001', 'vd-3002', 'vd-3003']);
+  await expect(pager(page).locator('.fliqa-video-page')).toHaveCount(4);
+  await swipe(page, 'up');
+  await expect.poll(() => currentPage(page)).toBe(1);
+  await expect.poll(() => isPlaying(page, 1), { timeout: 10_000 }).toBe(true);
+});
+
+test('a batch landing three pages ahead leaves at most five players with a source', async ({
+  page,
+  request,
+}) => {
+  await openApp(page, { loggedIn: true });
+  await openFromFeedCard(page);
+  const sources = () =>
+    pager(page)
+      .locator('.fliqa-video-page')
+      .evaluateAll((pages) => pages.map((each) => each.querySelector('video[src]') !== null));
+  await expect.poll(sources).toEqual([true, true, true]);
+  await swipe(page, 'up');
+  await expect.poll(() => currentPage(page)).toBe(1);
+  await swipe(page, 'up');
+  await expect.poll(() => currentPage(page)).toBe(2);
+  await expect.poll(async () => (await detailQueries(request)).length).toBe(6);
+  await expect(pager(page).locator('.fliqa-video-page')).toHaveCount(6);
+  // The sixth, three pages from the current one, gets its player only when the pager comes near it.
+  await expect.poll(sources).toEqual([true, true, true, true, true, false]);
+  await swipe(page, 'up');
+  await expect.poll(() => currentPage(page)).toBe(3);
+  await expect.poll(sources).toEqual([false, true, true, true, true, true]);
+  await expect.poll(() => isPlaying(page, 3), { timeout: 10_000 }).toBe(true);
+});

@@ -146,6 +146,7 @@ export async function startBackend({ port = 0, host = '127.0.0.1', appDir } = {}
     if (queued?.delayMs) await new Promise((r) => setTimeout(r, queued.delayMs));
     if (queued?.variant || queued?.body !== undefined) {
       const reply = variantReply(url.pathname, queued);
+      if (reply.connectionReset) return void req.socket.destroy();
       return send(res, req, reply.status, reply.body, reply.type);
     }
     const handler = handlers.get(`${req.method} ${url.pathname}`) ?? handlers.get(`ANY ${url.pathname}`);

@@ -39,6 +39,8 @@ const VARIANTS = {
   }),
   // A reply of 5 MB: a success without data, padded out.
   huge: (path) => ({ status: 200, body: JSON.stringify({ ...success(path, null), padding: HUGE_PADDING }) }),
+  // The connection is dropped before any reply, as a reset by the network.
+  connectionReset: () => ({ connectionReset: true }),
   // A slow reply is the success fixture held back by delayMs; tests pair it with a short time-out.
   slow: (path) => ({ status: 200, body: envelope(path, 0, 'slow') }),
 };

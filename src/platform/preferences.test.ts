@@ -36,3 +36,24 @@ describe('PreferenceStore', () => {
     expect(store.getString('ok')).toBe('x');
   });
 });
+
+describe('a write the platform refuses', () => {
+  it('is reported and answered false; the mirror keeps the value and later writes still go out', async () => {
+    await Preferences.clear();
+    const store = await freshStore();
+    const { onCaughtError } = await import('./caught_errors');
+    const reported: unknown[] = [];
+    onCaughtError((error) => reported.push(error));
+    const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementationOnce(() => {
+      throw full;
+    });
+
+    await expect(store.setString('nick', 'x'.repeat(200_000))).resolves.toBe(false);
+    expect(reported).toEqual([full]);
+    expect(store.getString('nick')).toHaveLength(200_000);
+    await expect(store.setBool('flag', true)).resolves.toBe(true);
+    expect((await Preferences.get({ key: 'flag' })).value).toBe(JSON.stringify({ k: 'b', v: true }));
+    setItem.mockRestore();
+  });
+});

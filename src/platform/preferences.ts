@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { reportCaughtError } from './caught_errors';
 
 /** A stored value keeps its kind: boolean, integer, text or text list. */
 export type PreferenceValue = boolean | number | string | string[];
@@ -131,11 +132,15 @@ export class PreferenceStore {
     return this.persist(() => Preferences.set({ key, value: JSON.stringify(encoded) }));
   }
 
-  // Writes are chained so they reach the platform in the order they were made.
+  // Writes are chained so they reach the platform in the order they were made. One the platform refuses
+  // (its storage full) is reported and answered false; the mirror keeps the value for this process.
   private persist(write: () => Promise<void>): Promise<boolean> {
     const done = this.pending.then(write).then(
       () => true,
-      () => false,
+      (error: unknown) => {
+        reportCaughtError(error, (error as Error | undefined)?.stack);
+        return false;
+      },
     );
     this.pending = done;
     return done;

@@ -1,3 +1,4 @@
+import { reportCaughtError } from './caught_errors';
 import { isNativePlatform } from './runtime';
 
 /**
@@ -33,7 +34,24 @@ async function platformWrite(key: string, value: string | null): Promise<void> {
   else globalThis.sessionStorage?.setItem(WEB_PREFIX + key, value);
 }
 
+/** A write the platform refuses (its storage full) is reported; the cache keeps the value for this process. */
+async function persist(key: string, value: string | null): Promise<void> {
+  try {
+    await platformWrite(key, value);
+  } catch (error) {
+    reportCaughtError(error, (error as Error | undefined)?.stack);
+  }
+}
+
 export const SecureTokenStore = {
+  /**
+   * Whether stored values end with the browser session (the web), while the preference store keeps its
+   * values: a session record can then outlive its token.
+   */
+  endsWithBrowserSession(): boolean {
+    return !isNativePlatform();
+  },
+
   async read(key: string): Promise<string | null> {
     if (!cache.has(key)) cache.set(key, await platformRead(key));
     return cache.get(key) ?? null;
@@ -46,12 +64,12 @@ export const SecureTokenStore = {
 
   async write(key: string, value: string): Promise<void> {
     cache.set(key, value);
-    await platformWrite(key, value);
+    await persist(key, value);
   },
 
   async remove(key: string): Promise<void> {
     cache.set(key, null);
-    await platformWrite(key, null);
+    await persist(key, null);
   },
 
   /** Forgets the cache so the next read asks the platform again (tests, a new process). */

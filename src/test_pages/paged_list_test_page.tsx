@@ -18,7 +18,7 @@ interface RowPage {
 const PAGE_SIZE = 6;
 
 /** A page holder over a paged list read from the sample backend, the way list pages load theirs. */
-class PagedListTestBloc extends BaseLoadablePageBloc<never, never, void, Row[]> {
+class PagedListTestBloc extends BaseLoadablePageBloc<never, never, void, Row[] | undefined> {
   private pageNo = 1;
 
   protected override createLoadMainBloc(): LoadPagedListBloc<void, void, Row> {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ACCESS_TOKEN_KEY, forgetTokenOfEarlierInstall, readAccessToken } from './access_token';
+import { ACCESS_TOKEN_KEY, forgetTokenOfEarlierInstall, isSessionWithoutToken, readAccessToken } from './access_token';
 import { PreferenceStore } from '../platform/preferences';
 import { SecureTokenStore } from '../platform/secure_token_store';
 
@@ -49,5 +49,26 @@ describe('forgetTokenOfEarlierInstall', () => {
     await store.clear();
     await forgetTokenOfEarlierInstall();
     expect(await readAccessToken()).toBe('');
+  });
+});
+
+describe('isSessionWithoutToken', () => {
+  beforeEach(async () => {
+    SecureTokenStore.resetCache();
+    sessionStorage.clear();
+    await (await PreferenceStore.obtain()).clear();
+  });
+
+  it.each([
+    ['a signed-in record whose token is gone', false, null, true],
+    ['a signed-in record whose token a log-out emptied', false, '', true],
+    ['a signed-in record with its token', false, 'session-token-5f2c9e', false],
+    ['a signed-out record without a token', true, null, false],
+    ['no record (a fresh install)', undefined, null, false],
+  ])('%s', async (_, loggedOut, token, expected) => {
+    const store = await PreferenceStore.obtain();
+    if (loggedOut !== undefined) await store.setBool('pre_is_logout', loggedOut);
+    if (token !== null) sessionStorage.setItem('secure:Accesstoken', token);
+    expect(await isSessionWithoutToken()).toBe(expected);
   });
 });

@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { stringRequestHeaders, typedRequestHeaders, typedRequestUserAgent } from './request_headers';
+import {
+  STORED_HEADER_VALUE_LIMIT,
+  stringRequestHeaders,
+  typedRequestHeaders,
+  typedRequestUserAgent,
+} from './request_headers';
 import { ACCESS_TOKEN_KEY } from './access_token';
 import { Analytics } from './analytics/analytics';
 import { AppInfo } from './app_info';
@@ -98,6 +103,27 @@ describe('string request headers', () => {
     await SecureTokenStore.write(ACCESS_TOKEN_KEY, '');
     const headers = await stringRequestHeaders();
     expect([headers.sessionToken, headers['access-token']]).toEqual(['', '']);
+  });
+});
+
+describe('stored values in the headers', () => {
+  // A stored value past the limit (damaged storage) would make the server refuse every request (431).
+  it.each([
+    ['at the limit is sent', STORED_HEADER_VALUE_LIMIT, true],
+    ['past the limit is sent as none', STORED_HEADER_VALUE_LIMIT + 1, false],
+    ['of 200 000 characters is sent as none', 200_000, false],
+  ])('a token and a device id %s', async (_, length, sent) => {
+    const value = 'x'.repeat(length);
+    await SecureTokenStore.write(ACCESS_TOKEN_KEY, value);
+    Analytics.deviceId = value;
+    const expected = sent ? value : '';
+    const string = await stringRequestHeaders();
+    expect([string.sessionToken, string['access-token'], string['td-device-id']]).toEqual([
+      expected,
+      expected,
+      expected,
+    ]);
+    expect(typedRequestHeaders('ua')['tl-device-id']).toBe(expected);
   });
 });
 

@@ -16,6 +16,17 @@ function withoutAbsent(headers: Record<string, string | undefined>): HeaderMap {
   );
 }
 
+/**
+ * The longest stored value (the token, the event-log device id) a request carries as a header. The API
+ * host refuses a request whose headers pass 16 KB in all (Node's default) with 431, and each of these goes
+ * out up to twice; real ones are far shorter. A longer stored value is damaged: it is sent as none rather
+ * than failing every request.
+ */
+export const STORED_HEADER_VALUE_LIMIT = 2048;
+
+const boundedStoredValue = (value: string | undefined): string =>
+  value !== undefined && value.length <= STORED_HEADER_VALUE_LIMIT ? value : '';
+
 /** A device value asked for before the device record is set up is sent as the text "null". */
 const deviceText = (value: string | undefined): string => value ?? 'null';
 
@@ -34,7 +45,7 @@ function mobileInfo(): string {
  * so a token written by a log-in goes out from the next request on.
  */
 export async function stringRequestHeaders(): Promise<HeaderMap> {
-  const token = await readAccessToken();
+  const token = boundedStoredValue(await readAccessToken());
   const ios = isIOS();
   const deviceIdentifier = deviceText(DeviceInfo.deviceInfo?.deviceIdentifier);
   return withoutAbsent({
@@ -44,7 +55,7 @@ export async function stringRequestHeaders(): Promise<HeaderMap> {
     'user-agent': ios ? `ios-${deviceIdentifier}` : `Android-${deviceIdentifier}`,
     'Utm-Source': ios ? 'ios' : 'Android',
     'biz-source': 'official',
-    'td-device-id': Analytics.deviceId ?? '',
+    'td-device-id': boundedStoredValue(Analytics.deviceId),
     'Registration-Id': NotiUtil.rid ?? '',
     origin: Settings.h5Origin(),
     'Mobile-Info': mobileInfo(),
@@ -60,7 +71,7 @@ export function typedRequestHeaders(userAgent: string): HeaderMap {
     appversion: AppInfo.appVersionName ?? '0',
     channel: appChannel(),
     'User-Agent': userAgent,
-    'tl-device-id': Analytics.deviceId ?? '',
+    'tl-device-id': boundedStoredValue(Analytics.deviceId),
     origin: Settings.h5Origin(),
   });
 }

@@ -1,6 +1,6 @@
 import { ErrorReporter } from '../../common_base/error_reporter/error_reporter';
 import { ComplianceRepository } from '../../controllers/compliance/compliance_repository';
-import { forgetTokenOfEarlierInstall, readAccessToken } from '../../utils/access_token';
+import { forgetTokenOfEarlierInstall, isSessionWithoutToken, readAccessToken } from '../../utils/access_token';
 import { analyticsFront } from '../../utils/analytics/analytics_front';
 import { DeviceInfo } from '../../utils/device_info';
 import { reportQuietly } from '../../utils/error_reporter';
@@ -12,14 +12,24 @@ import type { StartUpSteps } from './app_init_bloc';
 import { loadAppServices, loadedAppServices } from './app_services_loader';
 
 /**
+ * A session record that outlived its token is logged out locally, as an expired login is, so that no screen
+ * takes the reader for signed in. The log-out loads with this rare first use.
+ */
+async function logOutSessionWithoutToken(): Promise<void> {
+  if (await isSessionWithoutToken()) await (await import('../login/login_session')).loginOut();
+}
+
+/**
  * The app's own services behind each step of the start-up sequence. The heavy ones come from the services
  * chunk: the first step that needs it waits for it, so the steps keep their order and their waits.
  */
 export function appStartUpSteps(userRepository: UserRepository): StartUpSteps {
   const compliance = ComplianceRepository.shared();
   return {
-    // A token kept by the phone from an earlier installation must not sign this one in.
-    setupSharedPreferences: () => setupSharedPreferences().then(forgetTokenOfEarlierInstall),
+    // A token kept by the phone from an earlier installation must not sign this one in, and a record
+    // whose token the browser has dropped must not count as signed in.
+    setupSharedPreferences: () =>
+      setupSharedPreferences().then(forgetTokenOfEarlierInstall).then(logOutSessionWithoutToken),
     setupCompliance: () => compliance.setup(),
     hasAgreedPrivacy: () => compliance.hasAgreedPrivacy,
     setupReporter: () => ErrorReporter.setupReporter(),

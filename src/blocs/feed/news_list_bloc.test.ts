@@ -105,7 +105,7 @@ describe('NewsListBloc pages', () => {
     const bloc = await loaded({ topicId: 1, tabIndex: 0, source: 'r' });
     bloc.loadPagedListBloc.loadMoreBloc.runAsync();
     await settle();
-    expect(bloc.firstPage).toBe(first);
+    expect(bloc.firstPageAnswer).toBe(first);
     expect(bloc.firstPageVersion).toBe(1);
     expect(bloc.nextPage).toBe(3);
   });

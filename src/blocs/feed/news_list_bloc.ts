@@ -29,7 +29,7 @@ export interface NewsListBlocOptions {
  */
 export class NewsListBloc extends PagedListPageBloc<NewListData, InformationListNew> {
   /** The whole answer of the latest first-page load: the banner, the menu and the maintenance code. */
-  firstPage?: InformationListNew;
+  firstPageAnswer?: InformationListNew;
   /** Moves with every first-page answer, so views can start their banner and menu afresh. */
   firstPageVersion = 0;
   readonly topicId: number;
@@ -53,7 +53,7 @@ export class NewsListBloc extends PagedListPageBloc<NewListData, InformationList
 
   protected readPage(answer: InformationListNew, { firstPage }: PageRequest): ListPage<NewListData> {
     if (firstPage) {
-      this.firstPage = answer;
+      this.firstPageAnswer = answer;
       this.firstPageVersion += 1;
     } else if (answer.type !== 'success') {
       // Anything but a success is a failed load-more: the footer shows it and the same page is asked again.

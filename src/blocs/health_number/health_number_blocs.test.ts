@@ -126,7 +126,8 @@ describe('HealthyArticleListBloc', () => {
     });
     vi.spyOn(HealthRepository, 'getSeverTopArticleList').mockImplementation(async () => {
       order.push('pinned');
-      if (options.pinnedFails) throw new NetworkException('down');
+      // A failed pinned request answers an empty list (the repository's own tests show it).
+      if (options.pinnedFails) return HealthArticleList.of();
       return page(['top'], 1);
     });
     return order;

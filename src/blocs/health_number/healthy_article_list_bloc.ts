@@ -31,10 +31,9 @@ export class HealthyArticleListBloc extends PagedListPageBloc<NewListData, Healt
     const data = answer.data;
     if (!data) throw new ParseException('no page in the answer');
     if (!firstPage) return { items: data.data, pageNo: data.pageNo, isEnd: data.isEnd };
-    const pinned = await HealthRepository.getSeverTopArticleList(this.healthNumberId, this.tabId).catch(
-      () => undefined,
-    );
-    const items = [...(pinned?.data?.data ?? []), ...(data.data ?? [])];
+    // The pinned request answers an empty list when it fails.
+    const pinned = await HealthRepository.getSeverTopArticleList(this.healthNumberId, this.tabId);
+    const items = [...(pinned.data?.data ?? []), ...(data.data ?? [])];
     return { items, pageNo: data.pageNo, isEnd: data.isEnd };
   }
 }

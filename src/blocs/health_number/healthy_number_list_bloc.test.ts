@@ -78,7 +78,7 @@ describe('HealthyNumberListBloc loader', () => {
     await settle();
     expect(request).toHaveBeenLastCalledWith(2, 1, 1, '');
     expect(ids(bloc)).toEqual([1, 2, 1, 3]);
-    expect(bloc.lastFirstPage).toBe(first);
+    expect(bloc.firstPageAnswer).toBe(first);
     expect(bloc.nextPage).toBe(3);
   });
 

@@ -12,7 +12,7 @@ export const WHOLE_COUNTRY = '全国';
  */
 export class HealthyNumberListBloc extends PagedListPageBloc<HealthyNumberListItem, HealthyNumberListData> {
   /** The whole reply of the latest first-page load: the sort bar's data and the maintenance code. */
-  lastFirstPage?: HealthyNumberListData;
+  firstPageAnswer?: HealthyNumberListData;
   readonly source: number;
   listType: number;
   provinceCode = '';
@@ -42,7 +42,7 @@ export class HealthyNumberListBloc extends PagedListPageBloc<HealthyNumberListIt
     reply: HealthyNumberListData,
     { firstPage }: PageRequest,
   ): ListPage<HealthyNumberListItem> {
-    if (firstPage) this.lastFirstPage = reply;
+    if (firstPage) this.firstPageAnswer = reply;
     const data = reply.data;
     return { items: data?.health_number_list, pageNo: data?.pageNo, isEnd: data?.isEnd };
   }

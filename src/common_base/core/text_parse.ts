@@ -17,14 +17,8 @@ export function parseInt(text: string | null | undefined): number {
   return tryParseInt(text) ?? 0;
 }
 
-/** The same parse for values read from outside: it never fails, giving 0 for anything that is no integer. */
-export function safeParseInt(text: string | null | undefined): number {
-  try {
-    return parseInt(text);
-  } catch {
-    return 0;
-  }
-}
+/** The parse for values read from outside: `parseInt` already never fails, giving 0 for anything else. */
+export const safeParseInt = parseInt;
 
 /** True only for the texts "1" and "true"; anything else, including the boolean true and the number 1, is false. */
 export function safeParseBool(value: unknown): boolean {

@@ -3,7 +3,6 @@ import { SortModelData } from '../../models/server/sory_model';
 import {
   compareSectionLetters,
   diseaseFilter,
-  filterDiseases,
   groupDiseases,
   INDEX_LETTERS,
   startsSection,
@@ -63,7 +62,10 @@ describe('groupDiseases', () => {
   });
 });
 
-describe('filterDiseases', () => {
+/** The diseases whose fields hold the typed text, by a filter that has seen no text before. */
+const filterDiseases = (diseases: SortModelData[], typed: string) => diseaseFilter(diseases)(typed);
+
+describe('diseaseFilter on a whole text', () => {
   const all = [
     disease(12, 'G', '高血压', { phoneticAlphabet: 'gaoxueya', abbreviation: 'GXY' }),
     disease(14, 'G', '冠心病', { phoneticAlphabet: 'guanxinbing', abbreviation: 'GXB' }),

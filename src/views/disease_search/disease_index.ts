@@ -68,7 +68,3 @@ export function diseaseFilter(diseases: SortModelData[]): (typed: string) => Sor
     return shown;
   };
 }
-
-/** The diseases whose fields hold the typed text, as `diseaseFilter` gives them. */
-export const filterDiseases = (diseases: SortModelData[], typed: string): SortModelData[] =>
-  diseaseFilter(diseases)(typed);

@@ -51,7 +51,7 @@ function TabPageContent({
   label: string;
   cityKey: RefObject<HTMLButtonElement | null>;
 }) {
-  useMaintenanceCheck(() => bloc.lastFirstPage?.code);
+  useMaintenanceCheck(() => bloc.firstPageAnswer?.code);
   const fullBadges = bloc.source === 1 && bloc.listType === 1;
   return (
     <div className="health-number-tab-page">

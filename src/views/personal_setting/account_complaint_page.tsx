@@ -72,8 +72,6 @@ function AccountComplaintPageView() {
   const submit = usePictureFormSubmit({
     slot,
     check: () => complaintCheck(account, statement, contact),
-    // Without its screenshot the appeal is not sent.
-    withoutFailedPicture: false,
     send: (address) => PersonalSettingRepository.accountComplaintInfo(account, contact, statement, address),
     onSuccess: () =>
       showAlertDialog(

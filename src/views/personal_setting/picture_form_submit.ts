@@ -19,8 +19,6 @@ export interface PictureFormSubmitOptions {
   slot: PictureSlotState;
   /** What the form still lacks, as the dialog's message; none when it can go. */
   check: () => string | undefined;
-  /** A screenshot that failed to upload: the form is sent without it, or not at all. */
-  withoutFailedPicture: boolean;
   /** Sends the form with the uploaded screenshot's address ('' for none). */
   send: (pictureAddress: string) => Promise<BaseResponse>;
   /** Runs once the check passed, before anything is sent. */
@@ -30,15 +28,17 @@ export interface PictureFormSubmitOptions {
   refusal: (message: string | undefined) => string;
 }
 
+const PICTURE_REFUSED_TEXT = '截图上传失败，请重试';
+
 /**
  * The submit of a form with one optional screenshot: the check, the upload, then the form, under one
- * progress dialog; a second tap while it runs does nothing. An expired login logs out and opens the login
- * page above the form, which keeps what was entered.
+ * progress dialog; a second tap while it runs does nothing. A screenshot that could not be uploaded stops
+ * the submit with a message: the form is never sent without the picture the user attached. An expired
+ * login logs out and opens the login page above the form. The form keeps what was entered throughout.
  */
 export function usePictureFormSubmit({
   slot,
   check,
-  withoutFailedPicture,
   send,
   onChecked,
   onSuccess,
@@ -55,10 +55,14 @@ export function usePictureFormSubmit({
       const uploaded = await answerOrNetworkToast(controller, () =>
         PersonalSettingRepository.uploadImageFile(slot.picture?.file),
       );
-      // A failed upload has toasted and closed the dialog; an empty answer closes it here.
-      if (!withoutFailedPicture && !uploaded) return;
-      if (!withoutFailedPicture && !uploaded?.answer) return void controller.dismiss();
-      address = uploadedPictureAddress(uploaded?.answer);
+      // A failed upload has toasted and closed the dialog.
+      if (!uploaded) return;
+      address = uploadedPictureAddress(uploaded.answer);
+      if (address === '') {
+        // An unreadable picture gives no answer, after its own toast; a refused upload is told here.
+        if (uploaded.answer) toast(PICTURE_REFUSED_TEXT);
+        return void controller.dismiss();
+      }
     }
     const result = await answerOrNetworkToast(controller, () => send(address));
     if (!result) return;

@@ -32,7 +32,7 @@ function heldTest<Item>(
 
 /** Operations on any `SimpleBloc` whose data is a list; `itemType` is the holder's declared item class. */
 export const ListBlocExtensions = {
-  appendList<Item>(bloc: SimpleBloc<unknown, Item[]>, items: readonly Item[], itemType?: ItemType): void {
+  appendList<Item>(bloc: SimpleBloc<unknown, Item[] | undefined>, items: readonly Item[], itemType?: ItemType): void {
     ListBlocExtensions.addList(bloc, items, { itemType });
   },
 
@@ -41,7 +41,7 @@ export const ListBlocExtensions = {
    * emitted when no item is left. The list in the state is never changed in place.
    */
   addList<Item>(
-    bloc: SimpleBloc<unknown, Item[]>,
+    bloc: SimpleBloc<unknown, Item[] | undefined>,
     items: readonly Item[],
     { toHead = false, itemType }: { toHead?: boolean; itemType?: ItemType } = {},
   ): void {

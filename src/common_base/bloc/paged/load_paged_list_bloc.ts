@@ -12,16 +12,17 @@ export interface LoadPagedListOptions {
 
 /**
  * The holder of a paged list: the first page replaces the list, each next page is appended. Page loaders
- * report the end of the list with `setHasMore` before they return.
+ * report the end of the list with `setHasMore` before they return. A first-page loader with nothing to ask
+ * for answers no list at all, which is not an empty list.
  */
-export class LoadPagedListBloc<A, PA, Item> extends LoadPagedBloc<A, Item[], PA, Item[]> {
+export class LoadPagedListBloc<A, PA, Item> extends LoadPagedBloc<A, Item[] | undefined, PA, Item[]> {
   private hasMore?: boolean;
   /** The flag as the last first-page load left it. */
   private hasMoreOfFirstPage?: boolean;
   private readonly itemType?: ItemType;
 
   constructor(
-    firstPageLoader: Loader<A, Item[]>,
+    firstPageLoader: Loader<A, Item[] | undefined>,
     pageLoader: Loader<PA, Item[]>,
     options: LoadPagedListOptions = {},
   ) {
@@ -53,7 +54,7 @@ export class LoadPagedListBloc<A, PA, Item> extends LoadPagedBloc<A, Item[], PA,
     if (this.hasMoreOfFirstPage !== undefined) this.setHasMore(this.hasMoreOfFirstPage);
   }
 
-  protected override async load(argument?: A): Promise<Item[]> {
+  protected override async load(argument?: A): Promise<Item[] | undefined> {
     const items = await super.load(argument);
     this.hasMoreOfFirstPage = this.hasMore;
     return items;

@@ -26,7 +26,7 @@ export abstract class PagedListPageBloc<Item, Answer> extends BaseLoadablePageBl
   never,
   never,
   void,
-  Item[]
+  Item[] | undefined
 > {
   /** The page a load-more asks for. */
   nextPage = 1;
@@ -44,9 +44,10 @@ export abstract class PagedListPageBloc<Item, Answer> extends BaseLoadablePageBl
   }
 
   get loadPagedListBloc(): LoadPagedListBloc<void, void, Item> {
+    // With nothing to ask for, the first page holds no list at all and a next page adds nothing.
     this.pagedList ??= new LoadPagedListBloc<void, void, Item>(
-      () => this._createLoader(true),
-      () => this._createLoader(false),
+      async () => (this.canLoad() ? this._createLoader(true) : undefined),
+      async () => (this.canLoad() ? this._createLoader(false) : []),
     );
     return this.pagedList;
   }
@@ -57,7 +58,6 @@ export abstract class PagedListPageBloc<Item, Answer> extends BaseLoadablePageBl
 
   /** The one loader of both paths: page 1 for the first page, else `nextPage`. */
   private async _createLoader(firstPage: boolean): Promise<Item[]> {
-    if (!this.canLoad()) return undefined as unknown as Item[];
     // Taken before the request: a first-page load that starts meanwhile makes this page stale.
     const isCurrent = firstPage ? () => true : this.loadPagedListBloc.markList();
     const request = { page: firstPage ? 1 : this.nextPage, firstPage };

@@ -189,7 +189,7 @@ describe('BlocPullToLoad', () => {
 });
 
 describe('BlocPullToLoad under a page holder', () => {
-  class ListPageBloc extends BaseLoadablePageBloc<never, never, void, string[]> {
+  class ListPageBloc extends BaseLoadablePageBloc<never, never, void, string[] | undefined> {
     constructor(readonly list: LoadPagedListBloc<void, void, string>) {
       super();
     }

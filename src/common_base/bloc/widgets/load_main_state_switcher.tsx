@@ -16,8 +16,8 @@ const SwitcherAbove = createContext(false);
 export const useInsideLoadMainStateSwitcher = (): boolean => useContext(SwitcherAbove);
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- holders of any event, state and argument */
-type AnyPageBloc<T> = BaseLoadablePageBloc<any, any, any, T>;
-type AnySimpleBloc<T> = SimpleBloc<any, T>;
+type AnyPageBloc<T> = BaseLoadablePageBloc<any, any, any, T | undefined>;
+type AnySimpleBloc<T> = SimpleBloc<any, T | undefined>;
 /* eslint-enable @typescript-eslint/no-explicit-any */
 
 export type LoadMainStateSwitcherProps<T> = {

@@ -52,7 +52,7 @@ function NewsListContent({
   rows: NewListData[];
   showTopicTag: boolean;
 }) {
-  useMaintenanceCheck(() => bloc.firstPage?.code);
+  useMaintenanceCheck(() => bloc.firstPageAnswer?.code);
   if (rows.length === 0) {
     return <NewsListEmpty onRetry={() => bloc.loadPagedListBloc.add(new SimpleEvent())} />;
   }
@@ -74,8 +74,8 @@ interface FeedRowProps {
 
 /** One row of the list; scrolling redraws none of the rows already mounted, only a list update does. */
 const FeedRow = memo(function FeedRow({ index, rows, bloc, version, showTopicTag }: FeedRowProps) {
-  if (index === 0) return _buildBanner(bloc.firstPage, version);
-  if (index === 1) return _buildTag(bloc.firstPage, version);
+  if (index === 0) return _buildBanner(bloc.firstPageAnswer, version);
+  if (index === 1) return _buildTag(bloc.firstPageAnswer, version);
   return buildItemFromType(index - LEADING_ROWS, rows, showTopicTag, bloc.topicId);
 });
 
@@ -105,7 +105,7 @@ function FeedListRows({
       live = false;
     };
   }, []);
-  const answer = bloc.firstPage;
+  const answer = bloc.firstPageAnswer;
   const version = bloc.firstPageVersion;
   const hasBanner = (answer?.data?.images?.length ?? 0) > 0;
   const hasMenu = (answer?.data?.menuList?.length ?? 0) > 0;

@@ -36,7 +36,7 @@ export function BuildSortTypeListView({
   cityKey: RefObject<HTMLButtonElement | null>;
 }) {
   const navigator = useNavigator();
-  const [reply] = useState(() => bloc.lastFirstPage);
+  const [reply] = useState(() => bloc.firstPageAnswer);
   const [doctor] = useState(() => Registry.put(new DoctorHealthNumberIndexRx()));
   const [all] = useState(() => Registry.put(new AllHealthNumberIndexRx()));
   const campaign = bloc.source === CAMPAIGN_SOURCE;
@@ -104,7 +104,7 @@ export function PartakeSortTypeListView({
   bloc: HealthyNumberListBloc;
   onChip: ChipCallback;
 }) {
-  const [reply] = useState(() => bloc.lastFirstPage);
+  const [reply] = useState(() => bloc.firstPageAnswer);
   const [partake] = useState(() => Registry.put(new PartakeHealthNumberIndexRx()));
   const onTap = (position: number, chip: HealthNumberType) => {
     partake.inPartake(position);

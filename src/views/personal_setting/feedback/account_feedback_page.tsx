@@ -56,8 +56,6 @@ function AccountFeedBackPageView({ fromPage }: AccountFeedBackPageProps) {
   const submit = usePictureFormSubmit({
     slot,
     check: () => feedbackCheck(problemType, description),
-    // A failed upload toasts; the feedback still goes, without the picture.
-    withoutFailedPicture: true,
     send: (address) => PersonalSettingRepository.accountFeedBack(problemType, description, [address]),
     onChecked: () => void Analytics.onEvent('questionFeedback_submit'),
     onSuccess: () => {

@@ -138,7 +138,11 @@ function ShortVideoDetailPageView(props: ShortVideoDetailPageProps) {
       data-page="ShortVideoDetailPage"
       style={{ position: 'relative', height: '100%', background: '#000000', overflow: 'hidden' }}
     >
-      <VerticalPager data-testid="ShortVideo" onPosition={(position) => state._pageController.next(position)}>
+      <VerticalPager
+        data-testid="ShortVideo"
+        onPosition={(position) => state._pageController.next(position)}
+        onPastEnd={() => void state.onSwipePastEnd()}
+      >
         {pages}
       </VerticalPager>
       {pages.length === 0 && <EmptyPagerChevron />}

@@ -158,6 +158,44 @@ describe('batches along the chain', () => {
     expect(rebuild).toHaveBeenCalled();
   });
 
+  // No page change follows either failure: the pager stays on its last page.
+  it.each([
+    ['the second request of the first batch', 'vd-2', ['vd-1'], ['vd-2', 'vd-3', 'vd-4'], []],
+    ['the first of a later batch', 'vd-4', ['vd-1', 'vd-2', 'vd-3'], ['vd-4', 'vd-5', 'vd-6'], [2]],
+  ])('%s fails once: a swipe past the last page asks it again', async (_n, failing, kept, again, moves) => {
+    let failOnce = true;
+    serveChain(9, {
+      [failing]: () => {
+        if (!failOnce) return Promise.resolve(ok(chainVideo(Number(failing.slice(3)), 9)));
+        failOnce = false;
+        return Promise.reject(new NetworkException('down'));
+      },
+    });
+    await makeState(item).afterFirstFrame();
+    for (const position of moves) state._pageController.next(position);
+    await vi.waitFor(() => expect(askedIds()).toContain(failing));
+    await vi.waitFor(() => expect(state._canLoadMore).toBe(true));
+    expect(state._list.map((v) => v.guid)).toEqual(kept);
+
+    await state.onSwipePastEnd();
+    expect(state._list.map((v) => v.guid)).toEqual([...kept, ...again]);
+    expect(added.mock.calls.map(([video]) => video.guid)).toEqual(again);
+  });
+
+  it('a swipe past the end while a batch loads asks nothing more', async () => {
+    let answer!: () => void;
+    serveChain(9, {
+      'vd-4': () => new Promise((resolve) => (answer = () => resolve(ok(chainVideo(4, 9))))),
+    });
+    await makeState(item).afterFirstFrame();
+    state._pageController.next(2);
+    await vi.waitFor(() => expect(askedIds()).toHaveLength(4));
+    void state.onSwipePastEnd();
+    answer();
+    await vi.waitFor(() => expect(state._list).toHaveLength(6));
+    expect(askedIds().filter((id) => id === 'vd-4')).toHaveLength(1);
+  });
+
   it.each([
     ['a failed first request: no message', () => Promise.reject(new NetworkException('down')), []],
     ['a first answer not "success": "没有视频了！"', async () => refused, ['没有视频了！']],

@@ -97,12 +97,25 @@ export class ShortVideoDetailPageState {
     return this._getVideoDetail(item.guid, item.sourceFrom, true, categoryId, from, healthNumberId);
   }
 
-  /** Reaching the last loaded page loads the next batch along its video's chain, one batch at a time. */
+  /** Reaching the last loaded page loads the next batch along its video's chain. */
   private async onPosition(position: number): Promise<void> {
     // Within a twentieth of a page counts as on it: a snapped scroll can stop a fraction of a pixel short.
     const page = Math.floor(Number(position.toFixed(1)));
-    if (this._list.length !== page + 1 || !this._canLoadMore || this.disposed) return;
-    const last = this._list[page];
+    if (this._list.length === page + 1) await this.loadNextBatch();
+  }
+
+  /**
+   * A swipe past the last page: the batch that should have followed it failed (it would have come on
+   * reaching the page), so it is asked again.
+   */
+  onSwipePastEnd(): Promise<void> {
+    return this.loadNextBatch();
+  }
+
+  /** The next batch along the last loaded video's chain, one batch at a time. */
+  private async loadNextBatch(): Promise<void> {
+    const last = this._list.at(-1);
+    if (!last || !this._canLoadMore || this.disposed) return;
     const { categoryId, from, healthNumberId } = this.props;
     this._canLoadMore = false;
     try {

@@ -207,6 +207,23 @@ describe('releasing players', () => {
     expect(again.value).toMatchObject({ isPlaying: false, position: 0, isLooping: true });
   });
 
+  it('a batch landing on page 2 leaves page 5 without a native player until the pager comes near it', async () => {
+    const list = await start(3);
+    await scrollTo(1);
+    await scrollTo(2);
+    for (const n of [3, 4, 5]) {
+      list.push(videoAt(n));
+      pool.addOneVideoInfo(list[n]);
+    }
+    await vi.waitFor(() => expect(pool.players.slice(0, 5).every((p) => p.textureId !== -1)).toBe(true));
+    expect(pool.players.map((p) => p.isDisposed)).toEqual([false, false, false, false, false, true]);
+    expect(pool.players[5].textureId).toBe(-1);
+
+    await scrollTo(3);
+    expect(pool.players.map((p) => p.isDisposed)).toEqual([true, false, false, false, false, false]);
+    await vi.waitFor(() => expect(pool.players[5].textureId).not.toBe(-1));
+  });
+
   it('the page reached plays even when its player had to be made again', async () => {
     await start(6);
     await scrollTo(5);

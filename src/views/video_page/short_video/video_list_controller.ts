@@ -21,6 +21,10 @@ const KEPT_PAGES = 2;
 
 const ignore = (): void => {};
 
+/** Whether the page at `index` is too far from the `current` one to keep its native player. */
+const isFarFrom = (index: number, current: number): boolean =>
+  index < current - KEPT_PAGES || index > current + KEPT_PAGES;
+
 /** The page a position stands on, when it is within 0.05 of a whole page. */
 export function wholePageOf(position: number): number | undefined {
   const rounded = Number(position.toFixed(1));
@@ -95,10 +99,19 @@ export class VideoListController {
     this.videoPlayGetController?.setAspectRatio(player.value.aspectRatio);
   }
 
-  /** Appends the player of a video the caller has just appended to the shared list. */
+  /**
+   * Appends the player of a video the caller has just appended to the shared list. In a pool large enough
+   * to release, one far from the current page starts released, as the next page change would leave it; it
+   * is made again when the pager comes near it.
+   */
   addOneVideoInfo(video: ShortVideoData): void {
     const player = makePlayer(video.videoLink ?? '');
     this.players.push(player);
+    const index = this.players.length - 1;
+    if (this.players.length >= RELEASE_FROM_PLAYERS && isFarFrom(index, this.currentIndex.getValue())) {
+      void player.dispose().catch(ignore);
+      return;
+    }
     void player.initialize().then(() => {
       if (this.players.length === 1 && this.players[0] === player) void player.play();
     }, ignore);
@@ -153,7 +166,7 @@ export class VideoListController {
     if (this.players.length < RELEASE_FROM_PLAYERS) return;
     for (let i = 0; i < this.players.length; i += 1) {
       const player = this.players[i];
-      if (i < target - KEPT_PAGES || i > target + KEPT_PAGES) {
+      if (isFarFrom(i, target)) {
         if (!player.isDisposed) await player.dispose();
       } else if (player.isDisposed) {
         const again = makePlayer(player.dataSource);
