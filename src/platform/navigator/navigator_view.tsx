@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { CrashBoundary } from '../crash_boundary';
+import { useEntered } from './entrance';
 import type { AppRoute, NavigatorState } from './navigator_state';
 import './navigator.css';
 
@@ -41,25 +42,34 @@ function RouteLayer({
 }) {
   const { route, exiting } = shown;
   const modal = route.kind !== 'page';
+  const layer = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLDivElement>(null);
+  const entered = useEntered(layer, body, modal);
   const className = [
     'nav-route',
     `nav-${route.kind}`,
     `nav-transition-${route.transition}`,
     exiting ? 'nav-exiting' : 'nav-entering',
     covered ? 'nav-covered' : '',
+    entered ? '' : 'nav-settling',
   ].join(' ');
   return (
-    <div className={className} aria-hidden={covered || exiting} data-route={route.settings.name ?? ''}>
+    <div
+      ref={layer}
+      className={className}
+      aria-hidden={covered || exiting}
+      data-route={route.settings.name ?? ''}
+    >
       {modal && (
         <div
           className="nav-barrier"
           style={{ background: route.barrierColor }}
           onClick={() => {
-            if (route.barrierDismissible && navigator.top === route) navigator.pop();
+            if (entered && route.barrierDismissible && navigator.top === route) navigator.pop();
           }}
         />
       )}
-      <div className="nav-route-body">
+      <div ref={body} className="nav-route-body">
         <RouteContext.Provider value={route}>
           <CrashBoundary>{route.build()}</CrashBoundary>
         </RouteContext.Provider>
