@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { backend, freshBackendWithoutErrors, tapThroughSplash, untilStill } from './support';
+import { backend, freshBackendWithoutErrors, slowAnimations, tapThroughSplash, untilStill } from './support';
 
 test.use({ hasTouch: true });
 
@@ -75,9 +75,10 @@ test.describe('the start dialogs', () => {
       await expect(notice.getByRole('button', { name: first, exact: true })).toBeVisible();
       await untilStill(page);
       await keepChannelLog(page);
+      // Slowed, the prompt is still fading in when the second tap comes, however busy the machine.
+      await slowAnimations(page, 10);
       const finger = await centreOf(notice.getByRole('button', { name: first, exact: true }));
       const prompt = page.getByRole('alertdialog');
-      // The second tap comes as soon as the prompt is there, while it fades in over the first one's place.
       await page.touchscreen.tap(finger.x, finger.y);
       await prompt.waitFor({ state: 'attached' });
       const box = (await prompt.getByRole('button', { name: under, exact: true }).boundingBox())!;

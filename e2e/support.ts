@@ -273,3 +273,21 @@ export async function untilStill(page: Page): Promise<void> {
 /** A button of a page by its word; the article bar's counted buttons add their count ("点赞 41"). */
 export const wordButton = (scope: Locator, word: string): Locator =>
   scope.getByRole('button', { name: new RegExp(`^${word}( \\d+)?$`) });
+
+/**
+ * Slows every animation of the page by the factor, as a phone's animation-scale setting does, so that a
+ * test can act while a dialog is still coming in, however busy the machine; the app's timers run as usual.
+ */
+export async function slowAnimations(page: Page, factor: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 / factor });
+}
+
+/** Two taps on the element within one task, as a quick double tap: nothing the first started has ended. */
+export async function tapTwiceAtOnce(target: Locator): Promise<void> {
+  await target.evaluate((element: HTMLElement) => {
+    element.click();
+    element.click();
+  });
+}
