@@ -291,3 +291,8 @@ export async function tapTwiceAtOnce(target: Locator): Promise<void> {
     element.click();
   });
 }
+
+/** Waits until every dialog and sheet has come in: until then they take no tap, nor does their barrier. */
+export async function untilDialogsIn(page: Page): Promise<void> {
+  await expect(page.locator('.nav-route.nav-settling')).toHaveCount(0);
+}
