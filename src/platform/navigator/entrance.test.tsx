@@ -93,10 +93,13 @@ describe('a dialog coming in', () => {
     expect(layer()).not.toHaveClass('nav-settling');
   });
 
-  it(`takes taps ${ENTRANCE_LIMIT_MS} ms after it was drawn, however long an animation in it runs`, () => {
+  it.each([
+    ['an animation in it runs', () => <button type="button">ok</button>],
+    ['its content takes to come', () => null],
+  ])(`takes taps ${ENTRANCE_LIMIT_MS} ms after it opened, however long %s`, (_case, build) => {
     vi.useFakeTimers();
     running = [fakeAnimation(60_000).animation];
-    const { layer } = openDialog();
+    const { layer } = openDialog(build);
     act(() => void vi.advanceTimersByTime(ENTRANCE_LIMIT_MS - 1));
     expect(layer()).toHaveClass('nav-settling');
     act(() => void vi.advanceTimersByTime(1));

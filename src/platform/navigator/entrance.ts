@@ -1,6 +1,6 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
 
-/** However long an animation inside a dialog runs, its buttons take taps this long after it was drawn. */
+/** A dialog takes taps this long after it opened, however long an animation in it runs or its content takes. */
 export const ENTRANCE_LIMIT_MS = 1000;
 
 /** The animations with an end still running on the element or inside it; looping ones (spinners) never end. */
@@ -18,7 +18,7 @@ function runningAnimationsWithEnd(element: Element): Animation[] {
  * Whether a dialog or sheet has come in: its content is drawn and every animation with an end in it, its
  * fade-in first, has ended. Until then its buttons take no tap, so the second tap of a double tap meant for
  * the dialog before it does not press one of its buttons. Content that arrives later (code loaded on first
- * use) starts the wait when it is drawn. Once true, it stays true.
+ * use) is waited for, with its own fade. Once true, it stays true.
  */
 export function useEntered(
   layer: RefObject<HTMLElement | null>,
@@ -30,13 +30,12 @@ export function useEntered(
     const element = layer.current;
     if (entered || !element) return;
     let live = true;
-    let limit: ReturnType<typeof setTimeout> | undefined;
     const done = () => {
       if (live) setEntered(true);
     };
+    const limit = setTimeout(done, ENTRANCE_LIMIT_MS);
     const check = () => {
       if (!live || !body.current?.firstElementChild) return;
-      limit ??= setTimeout(done, ENTRANCE_LIMIT_MS);
       const running = runningAnimationsWithEnd(element);
       if (running.length === 0) done();
       else void Promise.allSettled(running.map((animation) => animation.finished)).then(check);
