@@ -250,7 +250,7 @@ test.describe('a share target takes one tap at a time', () => {
     await expect(targetLabels(sheet(page))).toHaveCount(5);
     await untilStill(page);
     // Slowed, the poster sheet is still fading in when the second tap comes, however busy the machine.
-    await slowAnimations(page, 10);
+    const normalPace = await slowAnimations(page, 10);
     const finger = await centreOf(sheet(page).getByRole('button', { name: '分享海报' }));
     await page.touchscreen.tap(finger.x, finger.y);
     const wechat = posterSheet(page).getByRole('button', { name: '微信' });
@@ -261,6 +261,7 @@ test.describe('a share target takes one tap at a time', () => {
     expect(finger.y).toBeGreaterThan(box.y);
     expect(finger.y).toBeLessThan(box.y + box.height);
     await page.touchscreen.tap(finger.x, finger.y);
+    await normalPace();
 
     // Come in, the sheet takes taps; a share from the second tap would have started before this one.
     await untilStill(page);

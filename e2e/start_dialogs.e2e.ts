@@ -76,7 +76,7 @@ test.describe('the start dialogs', () => {
       await untilStill(page);
       await keepChannelLog(page);
       // Slowed, the prompt is still fading in when the second tap comes, however busy the machine.
-      await slowAnimations(page, 10);
+      const normalPace = await slowAnimations(page, 10);
       const finger = await centreOf(notice.getByRole('button', { name: first, exact: true }));
       const prompt = page.getByRole('alertdialog');
       await page.touchscreen.tap(finger.x, finger.y);
@@ -85,6 +85,7 @@ test.describe('the start dialogs', () => {
       expect(finger.y).toBeGreaterThan(box.y);
       expect(finger.y).toBeLessThan(box.y + box.height);
       await page.touchscreen.tap(finger.x, finger.y);
+      await normalPace();
 
       // The first tap closed the notification dialog, so the prompt opened; the second pressed nothing.
       await expect(notice).toHaveCount(0);

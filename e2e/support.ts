@@ -277,11 +277,16 @@ export const wordButton = (scope: Locator, word: string): Locator =>
 /**
  * Slows every animation of the page by the factor, as a phone's animation-scale setting does, so that a
  * test can act while a dialog is still coming in, however busy the machine; the app's timers run as usual.
+ * The answer brings the normal pace back.
  */
-export async function slowAnimations(page: Page, factor: number): Promise<void> {
+export async function slowAnimations(page: Page, factor: number): Promise<() => Promise<void>> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Animation.enable');
   await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 / factor });
+  return async () => {
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await cdp.detach();
+  };
 }
 
 /** Two taps on the element within one task, as a quick double tap: nothing the first started has ended. */
