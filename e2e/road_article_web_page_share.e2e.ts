@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backend, homeShell, openAsSignedInReader, untilStill, watchConsole } from './support';
+import {
+  backend,
+  homeShell,
+  hook,
+  openAsSignedInReader,
+  tapTwiceAtOnce,
+  untilStill,
+  watchConsole,
+} from './support';
 
 test.use({ hasTouch: true, permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -34,5 +42,28 @@ test("an article's web page: its share sheet copies the article's link and title
   // The article's own address, then its share title.
   expect(copied.startsWith(`${address} `)).toBe(true);
   expect(copied).toMatch(/ \S+-Quorvel官方$/);
+  expect(errors).toEqual([]);
+});
+
+test('a double tap on "复制链接" copies once and closes the sheet, not the article', async ({
+  page,
+  request,
+}) => {
+  const errors = watchConsole(page);
+  await openAsSignedInReader(page, request);
+  await homeShell(page).locator('.feed-list-row').getByText(TITLE).tap();
+  await expect(detailPage(page).frameLocator('iframe').getByRole('heading').first()).toBeVisible();
+  await detailPage(page).locator('header').getByRole('button', { name: '分享' }).tap();
+  const sheet = page.getByTestId('share-tool-bar');
+  await untilStill(page);
+  await hook(page, 'clearCalls');
+
+  await tapTwiceAtOnce(sheet.getByRole('button', { name: '复制链接' }));
+  // Both taps started before either copy ended, so by the time the sheet has closed both would have written.
+  await expect(sheet).toHaveCount(0);
+  expect(await hook<unknown[]>(page, 'calls', 'quorvel/clipboard')).toHaveLength(1);
+  await untilStill(page);
+  await expect(page.getByText('复制成功')).toHaveCount(1);
+  await expect(detailPage(page)).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { hook, openAsReturningUser, untilStill, watchConsole } from './support';
+import { hook, openAsReturningUser, untilDialogsIn, untilStill, watchConsole } from './support';
 
 async function openKit(page: Page) {
   await openAsReturningUser(page);
@@ -126,6 +126,8 @@ test.describe('screen kit', () => {
     await sheet.getByText('010-12345678').click();
     await expect(log(page).locator('li')).toHaveText(['菜单:010-12345678']);
     await page.getByRole('button', { name: '文本菜单' }).click();
+    await expect(page.locator('.nav-route:not(.nav-exiting) .kit-sheet-panel')).toBeVisible();
+    await untilDialogsIn(page);
     await page.mouse.click(195, 100);
     await expect(log(page).locator('li')).toHaveText(['菜单:010-12345678', '菜单:无']);
   });

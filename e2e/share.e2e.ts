@@ -1,6 +1,14 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
-import { backend, freshBackendWithoutErrors, hook, openAsReturningUser, untilStill } from './support';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import {
+  backend,
+  freshBackendWithoutErrors,
+  hook,
+  openAsReturningUser,
+  slowAnimations,
+  tapTwiceAtOnce,
+  untilStill,
+} from './support';
 
 test.use({ deviceScaleFactor: 3, hasTouch: true, permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -180,4 +188,84 @@ test.describe('share sheet', () => {
       await page.screenshot({ path: `${SCREENSHOTS}/poster-${layout}.png` });
     });
   }
+});
+
+/** The share calls a test watches, in order: the channel's method, and the WeChat scene. */
+async function shareCalls(page: Page): Promise<string[]> {
+  const watched = ['shareWebPage', 'shareImage', 'shareToQQ', 'saveImage'];
+  return (await hook<ChannelCall[]>(page, 'calls'))
+    .filter((call) => watched.includes(call.method))
+    .map((call) => [call.method, call.args?.scene].filter(Boolean).join(' '));
+}
+
+async function centreOf(locator: Locator) {
+  const box = (await locator.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+test.describe('a share target takes one tap at a time', () => {
+  freshBackendWithoutErrors();
+
+  const SAVED = '图片已保存，请到相册查看~';
+  // A double tap on a target, then one tap on the next: the calls of one share of each, in order.
+  const rows: [
+    sheet: 'article' | 'poster',
+    target: string,
+    next: string,
+    calls: string[],
+    after: string[],
+  ][] = [
+    ['article', '微信', '朋友圈', ['shareWebPage session'], ['shareWebPage timeline']],
+    ['article', '朋友圈', 'QQ', ['shareWebPage timeline'], ['shareToQQ']],
+    ['article', 'QQ', '微信', ['shareToQQ'], ['shareWebPage session']],
+    ['poster', '微信', '朋友圈', ['shareImage session'], ['shareImage timeline']],
+    ['poster', '朋友圈', '微信', ['shareImage timeline'], ['shareImage session']],
+    ['poster', '保存到相册', 'QQ', ['saveImage'], ['saveImage', 'shareToQQ']],
+    ['poster', 'QQ', '保存到相册', ['saveImage', 'shareToQQ'], ['saveImage']],
+  ];
+  for (const [kind, target, next, calls, after] of rows) {
+    test(`a double tap on ${target} in the ${kind} sheet shares once`, async ({ page }) => {
+      await openShare(page, ARTICLE, true);
+      let root = sheet(page);
+      if (kind === 'poster') {
+        await sheet(page).getByRole('button', { name: '分享海报' }).click();
+        root = posterSheet(page);
+        await expect(targetLabels(root)).toHaveCount(4);
+      }
+      await untilStill(page);
+      await hook(page, 'clearCalls');
+      await tapTwiceAtOnce(root.getByRole('button', { name: target }));
+      await expect.poll(() => shareCalls(page)).toEqual(calls);
+      // A second share of the double-tapped target would have started before this one.
+      await root.getByRole('button', { name: next }).click();
+      await expect.poll(() => shareCalls(page)).toEqual([...calls, ...after]);
+      if (target === '保存到相册') await expect(page.getByText(SAVED)).toHaveCount(1);
+    });
+  }
+
+  test('a double tap on "分享海报" does not press "微信" of the poster sheet that opens under it', async ({
+    page,
+  }) => {
+    await openShare(page, ARTICLE, true);
+    await expect(targetLabels(sheet(page))).toHaveCount(5);
+    await untilStill(page);
+    // Slowed, the poster sheet is still fading in when the second tap comes, however busy the machine.
+    const normalPace = await slowAnimations(page, 10);
+    const finger = await centreOf(sheet(page).getByRole('button', { name: '分享海报' }));
+    await page.touchscreen.tap(finger.x, finger.y);
+    const wechat = posterSheet(page).getByRole('button', { name: '微信' });
+    await wechat.waitFor();
+    const box = (await wechat.boundingBox())!;
+    expect(finger.x).toBeGreaterThan(box.x);
+    expect(finger.x).toBeLessThan(box.x + box.width);
+    expect(finger.y).toBeGreaterThan(box.y);
+    expect(finger.y).toBeLessThan(box.y + box.height);
+    await page.touchscreen.tap(finger.x, finger.y);
+    await normalPace();
+
+    // Come in, the sheet takes taps; a share from the second tap would have started before this one.
+    await untilStill(page);
+    await posterSheet(page).getByRole('button', { name: '朋友圈' }).tap();
+    await expect.poll(() => shareCalls(page)).toEqual(['shareImage timeline']);
+  });
 });

@@ -295,3 +295,31 @@ export async function countToasts(page: Page, text: string): Promise<void> {
 /** How many toasts `countToasts` has seen. */
 export const toastsSeen = (page: Page) =>
   page.evaluate(() => (window as unknown as { __toastsSeen: { count: number } }).__toastsSeen.count);
+
+/**
+ * Slows every animation of the page by the factor, as a phone's animation-scale setting does, so that a
+ * test can act while a dialog is still coming in, however busy the machine; the app's timers run as usual.
+ * The answer brings the normal pace back.
+ */
+export async function slowAnimations(page: Page, factor: number): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 / factor });
+  return async () => {
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await cdp.detach();
+  };
+}
+
+/** Two taps on the element within one task, as a quick double tap: nothing the first started has ended. */
+export async function tapTwiceAtOnce(target: Locator): Promise<void> {
+  await target.evaluate((element: HTMLElement) => {
+    element.click();
+    element.click();
+  });
+}
+
+/** Waits until every dialog and sheet has come in: until then they take no tap, nor does their barrier. */
+export async function untilDialogsIn(page: Page): Promise<void> {
+  await expect(page.locator('.nav-route.nav-settling')).toHaveCount(0);
+}

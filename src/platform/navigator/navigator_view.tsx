@@ -1,6 +1,7 @@
 import { createContext, memo, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { CrashBoundary, type DrawingFailureView } from '../crash_boundary';
 import { useEdgeSwipeBack } from './edge_swipe_back';
+import { useEntered } from './entrance';
 import { PAGE_ENTERING_MS, type AppRoute, type NavigatorState } from './navigator_state';
 import './navigator.css';
 
@@ -57,15 +58,20 @@ const RouteLayer = memo(function RouteLayer({
     [route, pageFailure],
   );
   const modal = route.kind !== 'page';
+  const layer = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLDivElement>(null);
+  const entered = useEntered(layer, body, modal);
   const className = [
     'nav-route',
     `nav-${route.kind}`,
     `nav-transition-${route.transition}`,
     exiting ? 'nav-exiting' : 'nav-entering',
     covered ? 'nav-covered' : '',
+    entered ? '' : 'nav-settling',
   ].join(' ');
   return (
     <div
+      ref={layer}
       className={className}
       aria-hidden={covered || exiting}
       data-route={route.settings.name ?? ''}
@@ -76,11 +82,13 @@ const RouteLayer = memo(function RouteLayer({
           className="nav-barrier"
           style={{ background: route.barrierColor }}
           onClick={() => {
-            if (route.barrierDismissible && navigator.top === route) navigator.pop();
+            if (entered && route.barrierDismissible && navigator.top === route) navigator.pop();
           }}
         />
       )}
-      <div className="nav-route-body">{page}</div>
+      <div ref={body} className="nav-route-body">
+        {page}
+      </div>
     </div>
   );
 });

@@ -90,6 +90,9 @@ describe('Splash on the first start', () => {
     expect(screen.getByText('用户协议和隐私政策')).toBeInTheDocument();
 
     await act(async () => screen.getByText('同意').click());
+    // The delay counts from the dialog's pop, while the dialog still fades out, not from the fade's end.
+    expect(routeNames(navigator)).toEqual(['/']);
+    expect(screen.getByText('用户协议和隐私政策').closest('.nav-route')).toHaveClass('nav-exiting');
     await settle();
     expect(store.getBool(KEY_ALREADY_OPEN_APP)).toBe(true);
     expect(appInitBloc.add).toHaveBeenCalledWith(new InitApp());

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppInit } from '../../models/appinit/app_init';
-import { NavigatorState } from '../../platform/navigator';
 import { Settings } from '../../platform/settings';
 import { ControlShowUtil } from '../../utils/control_show_util';
 import { QqShareType, TencentSdk } from '../../utils/tencent_sdk';
@@ -136,24 +135,16 @@ describe('failures', () => {
 });
 
 describe('copy link', () => {
-  function sheetOnTop() {
-    const navigator = new NavigatorState((settings) => ({ settings, build: () => null }));
-    navigator.push({ settings: { name: '/Page' }, build: () => null });
-    navigator.push({ settings: { name: '/ShareToolBar' }, kind: 'dialog', build: () => null });
-    return navigator;
-  }
-
   it.each([
     ['a title', { url: 'u', title: 't' }, 'u t-Quorvel官方'],
     ['an empty title', { url: 'https://m.cn/a?id=1', title: '' }, 'https://m.cn/a?id=1 -Quorvel官方'],
   ])(
-    'with %s copies the link, a blank, the title and the brand, toasts and closes',
+    'with %s copies the link, a blank, the title and the brand, toasts, then closes its sheet',
     async (_case, payload, text) => {
-      const navigator = sheetOnTop();
-      await shareArticleToCopyLink(navigator, new ArticleShareConfig(payload));
+      const closeSheet = vi.fn(() => expect(fake.toasts).toEqual(['复制成功']));
+      await shareArticleToCopyLink(new ArticleShareConfig(payload), closeSheet);
       expect(fake.clipboard).toEqual([text]);
-      expect(fake.toasts).toEqual(['复制成功']);
-      expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/Page']);
+      expect(closeSheet).toHaveBeenCalledOnce();
     },
   );
 
@@ -161,10 +152,10 @@ describe('copy link', () => {
     ['no link', { title: 't' }],
     ['an empty link', { url: '', title: 't' }],
   ])('with %s copies nothing, toasts nothing and leaves the sheet open', async (_case, payload) => {
-    const navigator = sheetOnTop();
-    await shareArticleToCopyLink(navigator, new ArticleShareConfig(payload));
+    const closeSheet = vi.fn();
+    await shareArticleToCopyLink(new ArticleShareConfig(payload), closeSheet);
     expect(fake.clipboard).toEqual([]);
     expect(fake.toasts).toEqual([]);
-    expect(navigator.routes).toHaveLength(2);
+    expect(closeSheet).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,3 @@
-import type { NavigatorState } from '../../platform/navigator';
 import { writeClipboardText } from '../../platform/clipboard';
 import { Settings } from '../../platform/settings';
 import { ControlShowUtil } from '../../utils/control_show_util';
@@ -101,13 +100,16 @@ export async function shareImageToWeChat(
   );
 }
 
-/** Copies the link with its title, toasts, and closes the sheet; a payload without a link copies nothing. */
+/**
+ * Copies the link with its title, toasts, and closes the sheet it was tapped in by `closeSheet`, which
+ * leaves whatever else is on top alone; a payload without a link copies nothing.
+ */
 export async function shareArticleToCopyLink(
-  navigator: NavigatorState | null | undefined,
   config: ArticleShareConfig,
+  closeSheet: () => void,
 ): Promise<void> {
   if (!config.url) return;
   await writeClipboardText(copyTextOf(config));
   toast('复制成功');
-  if (navigator?.canPop()) navigator.pop();
+  closeSheet();
 }

@@ -317,7 +317,7 @@ function ArticleSharePosterToolBarView({
         prefixContext: true,
         params: { url: config.url ?? '' },
       });
-      void action(config);
+      return action(config);
     });
 
   const targets: ShareTarget[] = [

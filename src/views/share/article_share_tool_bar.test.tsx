@@ -8,18 +8,26 @@ import { ArticleShareToolBar } from './article_share_tool_bar';
 import { showShare } from './h5_share_tool_bar';
 
 const log = vi.hoisted(() => [] as unknown[][]);
+// Every share ends when this does.
+const shareEnd = vi.hoisted(() => ({ current: Promise.resolve() }));
 vi.mock('./article_share', async (original) => {
   const actual = await original<typeof import('./article_share')>();
   const record =
     (name: string) =>
-    async (...args: unknown[]) =>
-      void log.push([name, ...args]);
+    async (...args: unknown[]) => {
+      log.push([name, ...args]);
+      await shareEnd.current;
+    };
   return {
     ...actual,
     shareArticleToWeChat: record('wechat'),
     shareArticleToTimeline: record('timeline'),
     shareArticleToQQ: record('qq'),
-    shareArticleToCopyLink: record('copyLink'),
+    // As the real one: the sheet closes once the copy has ended.
+    shareArticleToCopyLink: async (config: unknown, closeSheet: () => void) => {
+      await record('copyLink')(config);
+      closeSheet();
+    },
   };
 });
 vi.mock('./h5_share_tool_bar', async (original) => ({
@@ -34,6 +42,7 @@ function installed({ wechat, qq }: { wechat: boolean; qq: boolean }) {
 
 beforeEach(() => {
   log.length = 0;
+  shareEnd.current = Promise.resolve();
   vi.spyOn(ReportRepository, 'shareReport').mockImplementation(
     (uid, isLive) => void log.push(['report', uid, isLive]),
   );
@@ -99,6 +108,29 @@ describe('ArticleShareToolBar taps', () => {
   });
 
   it.each([
+    ['微信', 'wechat'],
+    ['朋友圈', 'timeline'],
+    ['QQ', 'qq'],
+    ['复制链接', 'copyLink'],
+  ])('"%s" takes no second tap until its share has ended', async (label, action) => {
+    let end = () => {};
+    shareEnd.current = new Promise<void>((done) => (end = done));
+    const { sheet } = await openSheet();
+    const target = within(sheet).getByRole('button', { name: label });
+    const shares = () => log.filter(([name]) => name === action).length;
+    fireEvent.click(target);
+    await settle();
+    expect(shares()).toBe(1);
+    fireEvent.click(target);
+    await settle();
+    expect(shares()).toBe(1);
+    await act(async () => end());
+    fireEvent.click(target);
+    await settle();
+    expect(shares()).toBe(2);
+  });
+
+  it.each([
     ['hangs', () => new Promise<string>(() => {})],
     ['fails', () => Promise.reject(new Error('offline'))],
   ])('a share report that %s does not hold the share back', async (_case, reply) => {
@@ -125,7 +157,7 @@ describe('ArticleShareToolBar taps', () => {
     const { sheet } = await openSheet({}, [undefined, 'u', undefined, undefined]);
     fireEvent.click(within(sheet).getByRole('button', { name: '复制链接' }));
     await settle();
-    expect(log[1][2]).toEqual({ title: '', url: 'u', thumbnail: undefined, description: '' });
+    expect(log[1][1]).toEqual({ title: '', url: 'u', thumbnail: undefined, description: '' });
   });
 
   it.each([
@@ -153,6 +185,31 @@ describe('ArticleShareToolBar taps', () => {
     fireEvent.click(sheet.querySelector('.share-backdrop')!);
     fireEvent.click(sheet.querySelector('.share-backdrop')!);
     expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/Home']);
+  });
+
+  it('"复制链接" closes its own sheet when the copy ends, and nothing else when the sheet has gone', async () => {
+    let end = () => {};
+    shareEnd.current = new Promise<void>((done) => (end = done));
+    const frame = renderAppFrame();
+    act(() => void frame.navigator.push({ settings: { name: '/Article' }, build: () => <p>article</p> }));
+    act(() => showShare(frame.navigator, 'd', 'u', 'th', 't'));
+    const sheet = await screen.findByTestId('share-tool-bar');
+    await settle();
+    fireEvent.click(within(sheet).getByRole('button', { name: '复制链接' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: '取消' }));
+    const names = () => frame.navigator.routes.map((r) => r.settings.name);
+    expect(names()).toEqual(['/Home', '/Article']);
+    await act(async () => end());
+    expect(names()).toEqual(['/Home', '/Article']);
+
+    shareEnd.current = Promise.resolve();
+    act(() => showShare(frame.navigator, 'd', 'u', 'th', 't'));
+    await settle();
+    fireEvent.click(
+      within(await screen.findByTestId('share-tool-bar')).getByRole('button', { name: '复制链接' }),
+    );
+    await settle();
+    expect(names()).toEqual(['/Home', '/Article']);
   });
 
   it('opened by its route name alone, the targets do nothing', async () => {

@@ -44,12 +44,13 @@ function ArticleShareToolBarView({
   const onClose = useCallback(() => closeShareRoute(navigator, route), [navigator, route]);
   const installed = useInstalledShareApps();
 
-  // Every target reports the share first; the action is not waited for and its failure changes nothing here.
+  // Every target reports the share first, without waiting for the report; the target's tap ends with its
+  // action, whose failure changes nothing here.
   const tapOf = (action: (config: ArticleShareConfig) => Promise<void> | void) =>
     config &&
     (() => {
       ReportRepository.shareReport(guid, isLive);
-      Promise.resolve()
+      return Promise.resolve()
         .then(() => action(config))
         .catch((error: unknown) => void reportError(error));
     });
@@ -86,7 +87,7 @@ function ArticleShareToolBarView({
       {
         label: '复制链接',
         icon: ShareIcons.copyLink,
-        onTap: tapOf((c) => shareArticleToCopyLink(navigator, c)),
+        onTap: tapOf((c) => shareArticleToCopyLink(c, onClose)),
       },
     ],
   ];

@@ -23,7 +23,10 @@ export function albumFileName(title: string | undefined, timeMs: number): string
   return `${safe.join('')}${timeMs}`;
 }
 
-/** Sends the poster as a picture to a WeChat chat or the timeline; a failed capture ends it silently. */
+/**
+ * Sends the poster as a picture to a WeChat chat or the timeline, ending once WeChat has answered; a failed
+ * capture ends it silently.
+ */
 export async function takeScreenShotToWeChat(
   capture: PosterCapture,
   config: ArticleShareConfig,
@@ -35,7 +38,7 @@ export async function takeScreenShotToWeChat(
   } catch {
     return;
   }
-  shareImageToWeChat(config, bytes, timeline).catch((error: unknown) => void reportError(error));
+  await shareImageToWeChat(config, bytes, timeline).catch((error: unknown) => void reportError(error));
 }
 
 /** Saves the poster with the album saver, else the gallery saver; answers the saved path ("" when none). */
@@ -52,8 +55,8 @@ async function saveToAlbum(bytes: Uint8Array, name: string): Promise<string> {
 
 /**
  * Saves the poster to the photo album, then shares the saved picture to QQ (`qq` true) or tells the user
- * whether it was saved. Refused permissions open the app's settings instead; a failed capture or save ends
- * the action silently.
+ * whether it was saved; ends once QQ has answered. Refused permissions open the app's settings instead; a
+ * failed capture or save ends the action silently.
  */
 export async function takeScreenShotToQQ(
   capture: PosterCapture,
@@ -72,7 +75,7 @@ export async function takeScreenShotToQQ(
     return;
   }
   if (qq) {
-    void shareArticleToQQ(config, { shareType: QqShareType.IMAGE, imageLocalUrl: path });
+    await shareArticleToQQ(config, { shareType: QqShareType.IMAGE, imageLocalUrl: path });
   } else {
     toast(path ? '图片已保存，请到相册查看~' : '图片保存失败，请确认相册图片权限已打开~', {
       backgroundColor: TOAST_BACKGROUND,

@@ -2,21 +2,24 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { outlineButton } from '../../common/buttons';
 import { assetUrl } from '../../res/assets';
 import { TencentSdk } from '../../utils/tencent_sdk';
+import { useInFlight } from '../common/in_flight';
 import { CustomText, textStyle } from '../common/text';
 
-/** One share target: its label, its icon and what a tap does (nothing when absent). */
+/** One share target: its label, its icon and what a tap does (nothing when absent), ending when it has. */
 export interface ShareToolBarItem {
   label: string;
   icon: string;
-  onTap?: () => void;
+  onTap?: () => Promise<unknown>;
 }
 
 const LABEL_STYLE = textStyle({ size: 12, height: 17 / 12, color: 0xff666666, serif: true });
 
-/** A target's icon over its label; `style` gives the tap box its size. */
+/** A target's icon over its label; `style` gives the tap box its size. A tap while its share runs does nothing. */
 function ShareToolBarItemView({ item, style }: { item: ShareToolBarItem; style?: CSSProperties }) {
+  const run = useInFlight();
+  const { onTap } = item;
   return (
-    <button type="button" className="share-item" style={style} onClick={item.onTap}>
+    <button type="button" className="share-item" style={style} onClick={onTap && (() => run(onTap))}>
       <img src={assetUrl(item.icon)} alt="" width={48} height={48} />
       <span style={{ height: 8 }} />
       <CustomText text={item.label} style={LABEL_STYLE} />
