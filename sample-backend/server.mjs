@@ -12,7 +12,8 @@ const here = fileURLToPath(new URL('.', import.meta.url));
 const FIXTURES = join(here, 'fixtures');
 const HANDLERS = join(here, 'handlers');
 const STATIC_ROOTS = { '/h5': join(here, 'h5'), '/media': join(here, 'media') };
-const API_PREFIXES = ['/mobile', '/community', '/passport', '/upload'];
+// Content pages are made per item, like the API's answers.
+const API_PREFIXES = ['/mobile', '/community', '/passport', '/upload', '/h5/content'];
 
 const MIME = {
   '.html': 'text/html; charset=utf-8',

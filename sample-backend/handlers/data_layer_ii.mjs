@@ -10,6 +10,7 @@ import {
   picture,
   shortVideoCover,
 } from './sample_pictures.mjs';
+import { rankedAccounts } from './health_number_ranking.mjs';
 
 const fixture = (path) =>
   JSON.parse(readFileSync(fileURLToPath(new URL(`../fixtures${path}.json`, import.meta.url)), 'utf8'));
@@ -486,7 +487,13 @@ function search({ query, headers }) {
     .filter((item) => item.title.includes(keyword))
     .map((item) => ({ ...item, title: markKeyword(item.title, keyword) }));
   const { items, isEnd } = pageOf(found, page, SEARCH_PAGE_SIZE);
-  const accounts = Object.entries(ACCOUNTS).filter(([, a]) => keyword && a.name.includes(keyword));
+  const ranked = rankedAccounts(host).map((a) => [
+    a.id,
+    { name: a.health_code_name, rank: '', hospital: false },
+  ]);
+  const accounts = [...Object.entries(ACCOUNTS), ...ranked].filter(
+    ([, a]) => keyword && a.name.includes(keyword),
+  );
   const entity = {
     doctors: keyword.includes('医生')
       ? DOCTOR_NAMES.slice(0, 2).map((name, n) => ({
@@ -511,7 +518,8 @@ function search({ query, headers }) {
       healthNumberId: Number(id),
     })),
     dQuery: keyword,
-    dCard: '',
+    // The title row names what the search found first: accounts, else articles.
+    dCard: accounts.length > 0 ? '健康号' : found.length > 0 ? '相关资讯' : '',
   };
   const hospital = accounts.find(([, a]) => a.hospital);
   if (hospital && page === 1) {
