@@ -231,7 +231,7 @@ test('an activity without works or introduction: "暂未发布内容" and the in
   page,
 }) => {
   await openAsReturningUser(page);
-  await openWorks(page, '合理膳食漫画征集');
+  await openWorks(page, '心健康微视频征集');
   await expect(worksPage(page).getByText('暂未发布内容')).toBeVisible();
   await worksPage(page).getByRole('button', { name: '活动介绍' }).click();
   await expect(page.getByText('该活动暂时没有活动介绍')).toBeVisible();
@@ -239,7 +239,7 @@ test('an activity without works or introduction: "暂未发布内容" and the in
 
 test('an activity without classifications shows the retry placeholder', async ({ page }) => {
   await openAsReturningUser(page);
-  await tapActivity(page, '全民健身短视频挑战');
+  await tapActivity(page, '疫苗知识大赛');
   await expect(worksPage(page).getByText('网络错误')).toBeVisible();
   await expect(worksPage(page).locator('.works-filter-bar')).toHaveCount(0);
 });

@@ -101,7 +101,7 @@ const WORKS_PER_PAGE = 6;
 /** Work n of a page: the first won, the second was entered, the third takes no votes and has no address. */
 function work(activityId, n, origin) {
   return {
-    id: activityId * 1000 + n,
+    id: 7000 + activityId * 100 + n,
     title: n === 1 ? '科学防控流感，从我做起——一部关于冬季呼吸道健康的科普短片' : `健康科普作品${n}`,
     author: `作者${n}`,
     imagePath: picture(origin, workCover(n - 1)),
