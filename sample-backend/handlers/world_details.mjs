@@ -268,7 +268,9 @@ async function healthInfo(request) {
   const record = (await catalogueOf(hostOf(request.headers))).get(`hn-${request.query.get('id')}`);
   const data = reply.body?.data;
   if (!record || !data) return reply;
-  return { ...reply, body: { ...reply.body, data: { ...data, health_number_name: labelOf(record) } } };
+  const name = labelOf(record);
+  const intro = String(data.intro ?? '').replaceAll(data.health_number_name, name);
+  return { ...reply, body: { ...reply.body, data: { ...data, health_number_name: name, intro } } };
 }
 
 const OWN = {
