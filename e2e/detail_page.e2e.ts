@@ -69,7 +69,8 @@ test.describe('detail page', () => {
     await openArticle(page);
     await button(page, '点赞').click();
     await expect(page.getByText('点赞成功')).toBeVisible();
-    await expect(button(page, '点赞')).toHaveText('102');
+    // The answer's count: the article's 86 likes and this one.
+    await expect(button(page, '点赞')).toHaveText('87');
     await expect(button(page, '点赞')).toHaveAttribute('aria-pressed', 'true');
 
     await button(page, '收藏').click();
@@ -78,7 +79,7 @@ test.describe('detail page', () => {
     await button(page, '收藏').click();
     await expect(page.getByText('已取消收藏')).toBeVisible();
     await expect(button(page, '收藏')).toHaveAttribute('aria-pressed', 'false');
-    await expect(button(page, '收藏')).toHaveText('100');
+    await expect(button(page, '收藏')).toHaveText('23');
 
     const operations = await log(request, '/mobile/operation');
     expect(operations.map((entry) => [entry.method, entry.body])).toEqual([
