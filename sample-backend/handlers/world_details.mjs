@@ -56,7 +56,10 @@ const LISTS = [
   ...[0, 1, 2, 3].flatMap((channel) => pages('/mobile/live/list', 2, `channel=${channel}`)),
   ...pages('/mobile/policiesAndRegulations/policiesAndRegulations/1', 1),
   '/mobile/service_page',
+  ...pages('/mobile/user/favor', 3),
 ];
+/** The catalogue reads the lists of a reader with the sample favourites. */
+const READER = 'sample-session-catalogue';
 
 const isAccount = (record) => 'health_code_name' in record || 'health_number_name' in record;
 /** A record's id in the catalogue: its guid, else its uid, else its account ("hn-") or other number. */
@@ -82,11 +85,12 @@ async function ask(path, host) {
   const url = new URL(path, host);
   const route = inner[`GET ${url.pathname}`];
   if (!route) return null;
+  const headers = { host: url.host, sessiontoken: READER };
   const reply = await route({
     method: 'GET',
     path: url.pathname,
     query: url.searchParams,
-    headers: { host: url.host },
+    headers,
     body: {},
   });
   return reply.body;
@@ -113,7 +117,7 @@ const pageAddress = (host, record, query = '') => {
   const search = new URLSearchParams(query);
   const key = keyOf(record);
   if (key) search.set('item', key);
-  search.set('title', labelOf(record) || '健康资讯');
+  search.set('title', labelOf(record) || plain(record.message) || '健康资讯');
   return `${host}/h5/content/page?${search}`;
 };
 
@@ -121,7 +125,8 @@ const pageAddress = (host, record, query = '') => {
 function ownPages(value, host, holder = null) {
   if (Array.isArray(value)) return value.map((item) => ownPages(item, host, holder));
   if (value && typeof value === 'object') {
-    const record = labelOf(value) ? value : holder;
+    // A ticker entry says what it links to in its message.
+    const record = labelOf(value) || (value.message && value.url) ? value : holder;
     return Object.fromEntries(
       Object.entries(value).map(([key, item]) => [key, ownPages(item, host, record)]),
     );
