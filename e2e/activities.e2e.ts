@@ -89,7 +89,9 @@ for (const [name, stored] of [
 
 test('four tabs fit the width; a tab without a name has an empty label', async ({ page, request }) => {
   const four = JSON.parse(await readFile('sample-backend/fixtures/records/activity_tab_list.json', 'utf8'));
-  const unnamed = four.data.tabs.map((item: { id: number }) => (item.id === 3 ? { ...item, name: null } : item));
+  const unnamed = four.data.tabs.map((item: { id: number }) =>
+    item.id === 3 ? { ...item, name: null } : item,
+  );
   await backend(request).nextReply(TABS, { body: { ...four, data: { tabs: unnamed } } });
   await openAsReturningUser(page);
   const labels = tab(page).locator('.tab-bar [role="tab"]');
@@ -268,6 +270,15 @@ test("logged in, a like shows the answer's count; an error reply puts it back", 
     .first()
     .getByRole('button', { name: '点赞' });
   await expect(like).toHaveText('1');
+  // A count of the server's own, so that the card shows the answer's and not one of its own.
+  await backend(request).nextReply(OPERATION, {
+    body: {
+      type: 'success',
+      code: 0,
+      message: '点赞成功',
+      data: { count: 102, operat: 'fab', countV2: '102' },
+    },
+  });
   await like.click();
   await expect(like).toHaveText('102');
   await expect(like).toHaveAttribute('aria-pressed', 'true');

@@ -195,20 +195,28 @@ const numberOf = (value, fallback = 0) => {
   return Number.isFinite(number) ? number : fallback;
 };
 
-/** An item's counts as its list shows them: likes, favourites, votes and reads. */
-function countsOf(record) {
+const NO_COUNTS = { fabCount: 0, collectCount: 0, voteCount: 0, readCount: 0 };
+
+/** An item's counts as its list shows them: likes, favourites, votes and reads; those it leaves out, from `base`. */
+function countsOf(record, base = NO_COUNTS) {
   const stat = record.countStat ?? {};
   return {
-    fabCount: numberOf(stat.fabCount ?? record.likeCnt ?? record.fab_cnt ?? record.likeCount),
-    collectCount: numberOf(stat.collectCount ?? record.favoriteCnt ?? record.favoriteCount),
-    voteCount: numberOf(stat.voteCount ?? record.vote_cnt ?? record.voteCount),
-    readCount: numberOf(stat.readCount ?? record.readCnt ?? record.readCut ?? record.view_cnt),
+    fabCount: numberOf(stat.fabCount ?? record.likeCnt ?? record.fab_cnt ?? record.likeCount, base.fabCount),
+    collectCount: numberOf(
+      stat.collectCount ?? record.favoriteCnt ?? record.favoriteCount,
+      base.collectCount,
+    ),
+    voteCount: numberOf(stat.voteCount ?? record.vote_cnt ?? record.voteCount, base.voteCount),
+    readCount: numberOf(
+      stat.readCount ?? record.readCnt ?? record.readCut ?? record.view_cnt ?? record.viewCount,
+      base.readCount,
+    ),
   };
 }
 
 /** The detail answer of a catalogued item: the template's fields with the item's own. */
 function detailOf(template, record, host) {
-  const counts = countsOf(record);
+  const counts = countsOf(record, countsOf(template));
   const title = labelOf(record);
   return {
     ...template,
@@ -243,6 +251,8 @@ async function videoDetail(request) {
 }
 
 const ARTICLE_COUNTS = countsOf(fixture('mobile/article/detail').data);
+const LIVE_COUNTS = countsOf(fixture('mobile/live/detail').data);
+const isLive = (record) => record.type === 12 || record.sourceFrom === 'lv';
 const COUNT_KEYS = { fabCount: 'fab', voteCount: 'vote', collectCount: 'collect', readCount: 'read' };
 
 /** Numeric ids to counts, for the operations (which send only the number). */
@@ -250,7 +260,7 @@ async function countsById(host) {
   const byId = new Map();
   for (const record of (await catalogueOf(host)).values()) {
     if (Number.isInteger(record.id) && !isAccount(record) && !byId.has(record.id)) {
-      byId.set(record.id, countsOf(record));
+      byId.set(record.id, countsOf(record, isLive(record) ? LIVE_COUNTS : ARTICLE_COUNTS));
     }
   }
   return byId;
