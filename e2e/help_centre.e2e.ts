@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { backend, hook, openAsSignedInReader, freshBackendWithoutErrors, isFailedLoad } from './support';
 
@@ -9,40 +10,9 @@ const LIST = '/mobile/feedback/faq_list';
 const DETAIL = '/mobile/feedback/faq_detail';
 
 /** A list of the shapes the help centre must cope with: blank icons, questions without ids, an empty category. */
-const ODD_LIST = {
-  type: 'success',
-  code: 0,
-  message: '',
-  data: {
-    list: [
-      {
-        type_name: '账号问题',
-        icon_url: '/media/images/sample/faq_account.png',
-        qa_list: [
-          { id: 1, title: '如何修改头像和昵称？' },
-          { id: 2, title: '如何登录和注册？' },
-          { id: 3, title: '如何注销账号？' },
-        ],
-      },
-      {
-        type_name: '使用问题',
-        icon_url: '   ',
-        qa_list: [
-          { id: 4, title: '页面加载不出来怎么办？' },
-          { id: 5, title: '如何举报不良内容？' },
-          { id: 6, title: '如何查看图文操作说明？' },
-        ],
-      },
-      {
-        type_name: '健康号',
-        icon_url: '',
-        qa_list: [{ id: null, title: '如何申请成为健康号？' }, { title: '健康号可以开通直播吗？' }],
-      },
-      { type_name: '其他问题', icon_url: '/media/images/sample/faq_other.png', qa_list: [] },
-    ],
-    admin_phone: ['010-6789-1234', '400-800-1234'],
-  },
-};
+const ODD_LIST = JSON.parse(
+  readFileSync(new URL('../sample-backend/fixtures/variants/faq_list_odd.json', import.meta.url), 'utf8'),
+) as unknown;
 
 interface ChannelCall {
   channel: string;
