@@ -72,7 +72,9 @@ test('a new reader meets one world: each tap opens what it named, channels and t
   await expect(front(page, 'ShortVideoDetailPage').locator('.fliqa-video-page').first()).toContainText(
     tileTitle,
   );
-  await untilStill(page);
+  // Past its title scene, the clip shows its captions.
+  const video = front(page, 'ShortVideoDetailPage').locator('video').first();
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(1.2);
   await page.screenshot({ path: `${SHOTS}/road-world-short-video-pager.png` });
   await back(page);
 
@@ -83,6 +85,12 @@ test('a new reader meets one world: each tap opens what it named, channels and t
   await untilStill(page);
   await page.screenshot({ path: `${SHOTS}/road-world-health-account.png` });
   await back(page);
+
+  // The video tab shows the sample's covers.
+  await homeShell(page).locator('[data-tab="/Videos"]').click();
+  await expect(homeShell(page).locator('[data-tab-page="VideoListPage"] img').first()).toBeVisible();
+  await untilStill(page);
+  await page.screenshot({ path: `${SHOTS}/road-world-video-tab.png` });
 
   // Each activity state lists its own activities; an activity and its work open under their names.
   await homeTab(page, '活动').click();
