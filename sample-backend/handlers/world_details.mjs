@@ -190,10 +190,14 @@ async function contentPage({ query, headers }) {
 
 // ---- details and counts ----
 
+/** A count as a record gives it: a number, digits, or digits in 万 ("1.3万"). */
 const numberOf = (value, fallback = 0) => {
-  const number = Number(value);
-  return Number.isFinite(number) ? number : fallback;
+  const tenThousands = /^(\d+(?:\.\d+)?)万$/.exec(String(value ?? ''));
+  const number = tenThousands ? Math.round(Number(tenThousands[1]) * 10000) : Number(value);
+  return value !== null && value !== undefined && Number.isFinite(number) ? number : fallback;
 };
+/** A count as the platform shows it: in 万 from ten thousand on. */
+const shownCount = (count) => (count >= 10000 ? `${(count / 10000).toFixed(1)}万` : String(count));
 
 const NO_COUNTS = { fabCount: 0, collectCount: 0, voteCount: 0, readCount: 0 };
 
@@ -252,6 +256,8 @@ async function videoDetail(request) {
 
 const ARTICLE_COUNTS = countsOf(fixture('mobile/article/detail').data);
 const LIVE_COUNTS = countsOf(fixture('mobile/live/detail').data);
+const SHORT_VIDEO_COUNTS = countsOf(fixture('records/short_video_bean').data);
+const SHORT_VIDEO_SOURCE = 'vd';
 const isLive = (record) => record.type === 12 || record.sourceFrom === 'lv';
 const COUNT_KEYS = { fabCount: 'fab', voteCount: 'vote', collectCount: 'collect', readCount: 'read' };
 
@@ -266,15 +272,27 @@ async function countsById(host) {
   return byId;
 }
 
+/** The counts an operation starts from: a short video's are its record's (the pager shows those), others its list's. */
+async function countsFor(host, id, source) {
+  if (source === SHORT_VIDEO_SOURCE) {
+    const video = (await catalogueOf(host)).get(`vd-${id}`);
+    if (!video || video.type === 18) return SHORT_VIDEO_COUNTS;
+  }
+  return (await countsById(host)).get(id);
+}
+
 /** An operation answers the item's own count moved by one: up for a like or favourite, back on a cancel. */
 async function operation(request) {
   const reply = await inner['POST /mobile/operation'](request);
   if (reply.body?.type !== 'success') return reply;
-  const { operat, id } = request.body.json ?? {};
-  const counts = (await countsById(hostOf(request.headers))).get(id) ?? ARTICLE_COUNTS;
+  const { operat, id, source } = request.body.json ?? {};
+  const counts = (await countsFor(hostOf(request.headers), id, source)) ?? ARTICLE_COUNTS;
   const key = Object.keys(COUNT_KEYS).find((name) => COUNT_KEYS[name] === operat.replace('cancel_', ''));
   const count = Math.max(0, counts[key] + (operat.startsWith('cancel_') ? 0 : 1));
-  return { ...reply, body: { ...reply.body, data: { ...reply.body.data, count, countV2: String(count) } } };
+  return {
+    ...reply,
+    body: { ...reply.body, data: { ...reply.body.data, count, countV2: shownCount(count) } },
+  };
 }
 
 /** A health account's home page names it as every list does. */
