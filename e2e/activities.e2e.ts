@@ -89,7 +89,9 @@ for (const [name, stored] of [
 
 test('four tabs fit the width; a tab without a name has an empty label', async ({ page, request }) => {
   const four = JSON.parse(await readFile('sample-backend/fixtures/records/activity_tab_list.json', 'utf8'));
-  const unnamed = four.data.tabs.map((item: { id: number }) => (item.id === 3 ? { ...item, name: null } : item));
+  const unnamed = four.data.tabs.map((item: { id: number }) =>
+    item.id === 3 ? { ...item, name: null } : item,
+  );
   await backend(request).nextReply(TABS, { body: { ...four, data: { tabs: unnamed } } });
   await openAsReturningUser(page);
   const labels = tab(page).locator('.tab-bar [role="tab"]');
@@ -231,7 +233,7 @@ test('an activity without works or introduction: "暂未发布内容" and the in
   page,
 }) => {
   await openAsReturningUser(page);
-  await openWorks(page, '合理膳食漫画征集');
+  await openWorks(page, '心健康微视频征集');
   await expect(worksPage(page).getByText('暂未发布内容')).toBeVisible();
   await worksPage(page).getByRole('button', { name: '活动介绍' }).click();
   await expect(page.getByText('该活动暂时没有活动介绍')).toBeVisible();
@@ -239,7 +241,7 @@ test('an activity without works or introduction: "暂未发布内容" and the in
 
 test('an activity without classifications shows the retry placeholder', async ({ page }) => {
   await openAsReturningUser(page);
-  await tapActivity(page, '全民健身短视频挑战');
+  await tapActivity(page, '疫苗知识大赛');
   await expect(worksPage(page).getByText('网络错误')).toBeVisible();
   await expect(worksPage(page).locator('.works-filter-bar')).toHaveCount(0);
 });
@@ -268,6 +270,15 @@ test("logged in, a like shows the answer's count; an error reply puts it back", 
     .first()
     .getByRole('button', { name: '点赞' });
   await expect(like).toHaveText('1');
+  // A count of the server's own, so that the card shows the answer's and not one of its own.
+  await backend(request).nextReply(OPERATION, {
+    body: {
+      type: 'success',
+      code: 0,
+      message: '点赞成功',
+      data: { count: 102, operat: 'fab', countV2: '102' },
+    },
+  });
   await like.click();
   await expect(like).toHaveText('102');
   await expect(like).toHaveAttribute('aria-pressed', 'true');

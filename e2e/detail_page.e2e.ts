@@ -67,6 +67,21 @@ test.describe('detail page', () => {
   }) => {
     await openApp(page, request);
     await openArticle(page);
+    // Counts of the server's own, so that the page shows the answer's and not a count of its own.
+    for (const [operat, message, count] of [
+      ['fab', '点赞成功', 102],
+      ['collect', '收藏成功', 101],
+      ['cancel_collect', '已取消收藏', 100],
+    ] as const) {
+      await backend(request).nextReply('/mobile/operation', {
+        body: {
+          type: 'success',
+          code: 0,
+          message,
+          data: { count, source: 'at', operat, countV2: String(count) },
+        },
+      });
+    }
     await button(page, '点赞').click();
     await expect(page.getByText('点赞成功')).toBeVisible();
     await expect(button(page, '点赞')).toHaveText('102');

@@ -93,7 +93,8 @@ test('the feed: topic tabs, banner, menu and rows, paging, other topics, the det
 
   await feedTab(page, '要闻').click();
   await expect(feedTab(page, '要闻')).toHaveAttribute('aria-selected', 'true');
-  await expect(topicList(page, 1).getByText('冬季流感高发，专家提醒做好这几点防护')).toBeVisible();
+  // 要闻 has headlines of its own.
+  await expect(topicList(page, 1).getByText('国务院常务会议部署健康中国行动新举措')).toBeVisible();
   await untilStill(page);
   await shot(page, 'news-topic');
 

@@ -120,10 +120,12 @@ test('a doctor card opens the web page with its address', async ({ page }) => {
   await row(page, 10004).locator('.doctor-card').first().click();
   const webPage = front(page).locator('[data-page="WebViewPage"]');
   await expect(webPage).toBeVisible();
+  // The card's own page: its address, under the doctor's name.
   await expect(webPage.locator('iframe[title="web view"]')).toHaveAttribute(
     'src',
-    /\/h5\/index\.html\?kind=card&id=1$/,
+    /\/h5\/content\/page\?kind=card&id=1&item=card-0001&/,
   );
+  await expect(webPage.frameLocator('iframe').getByRole('heading', { name: '王建华' })).toBeVisible();
   expect(await sentEvents(page)).toContain('click_FeedList_DoctorBusinessCard');
 });
 

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { backend, hook, openAsSignedInReader, freshBackendWithoutErrors, isFailedLoad } from './support';
 
@@ -7,6 +8,11 @@ const SHOTS = 'test-results/screenshots';
 const EVENT_LOG = 'com.tellane.tessary/plugin';
 const LIST = '/mobile/feedback/faq_list';
 const DETAIL = '/mobile/feedback/faq_detail';
+
+/** A list of the shapes the help centre must cope with: blank icons, questions without ids, an empty category. */
+const ODD_LIST = JSON.parse(
+  readFileSync(new URL('../sample-backend/fixtures/variants/faq_list_odd.json', import.meta.url), 'utf8'),
+) as unknown;
 
 interface ChannelCall {
   channel: string;
@@ -64,6 +70,7 @@ test('the help centre lists the categories and dials a number without its hyphen
   page,
   request,
 }) => {
+  await backend(request).nextReply(LIST, { body: ODD_LIST });
   await openHelpCentre(page, request);
   const centre = helpCentre(page);
   const categories = centre.locator('[data-role="faq-category"]');
@@ -169,6 +176,7 @@ test('a question without an id toasts; one whose id is missing asks for 0 and sh
   page,
   request,
 }) => {
+  await backend(request).nextReply(LIST, { body: ODD_LIST });
   await openHelpCentre(page, request);
   await helpCentre(page).getByRole('button', { name: '如何申请成为健康号？' }).click();
   await expect(page.getByText('参数异常，请稍后重试！')).toBeVisible();

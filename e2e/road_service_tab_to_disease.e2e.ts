@@ -20,7 +20,7 @@ test('the service tab: a disease of "疾病百科" opens its page', async ({ pag
   await disease.tap();
   const webPage = page.locator('.nav-route:not(.nav-exiting) [data-page="WebViewPage"]');
   await expect(webPage.locator('iframe')).toHaveAttribute('src', /service=disease-\d+/);
-  await expect(webPage.frameLocator('iframe').getByText('H5 测试页')).toBeVisible();
+  await expect(webPage.frameLocator('iframe').getByRole('heading', { name: '阿尔茨海默病' })).toBeVisible();
   expect(await hook(page, 'routeNames')).toEqual(['/HomePage', '/WebViewPage']);
   await page.screenshot({ path: 'test-results/screenshots/road-service-disease.png' });
   expect(errors).toEqual([]);

@@ -231,6 +231,15 @@ test('works: a like logged in posts once and shows countV2; activities open the 
   await tab(page, '作品').click();
   const works = list(page, 'works');
   const like = works.locator('.search-works-item').nth(1).getByRole('button', { name: '点赞' });
+  // A count of the server's own, so that the item shows the answer's countV2 and not one of its own.
+  await backend(request).nextReply('/mobile/operation', {
+    body: {
+      type: 'success',
+      code: 0,
+      message: '点赞成功',
+      data: { count: 103, operat: 'fab', countV2: '103' },
+    },
+  });
   await like.click();
   await expect.poll(async () => (await backend(request).log('/mobile/operation')).length).toBe(1);
   await expect(like.locator('.works-count')).toHaveText('103');

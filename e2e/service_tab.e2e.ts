@@ -61,7 +61,7 @@ test("with a corrupt stored list the server's groups show and are stored; a logg
   await page.addInitScript(() => sessionStorage.setItem('secure:Accesstoken', 'sample-session-e2e'));
   await openServiceTab(page);
   await expect(groupTitles(page)).toHaveText(
-    titled('抗疫专区', '服务查询', '疾病百科', '健康自测', '更多服务'),
+    titled('疫苗接种', '服务查询', '疾病百科', '健康自测', '更多服务'),
   );
   const heights = await serviceTab(page)
     .locator('.server-group .card-list')
@@ -79,9 +79,12 @@ test("with a corrupt stored list the server's groups show and are stored; a logg
   await expect(webPage.locator('[data-page="WebViewPage"]')).toBeVisible();
   await expect
     .poll(async () =>
-      ((await backend(request).log('/h5/index.html')) as { query: string }[]).map((e) => e.query),
+      ((await backend(request).log('/h5/content/page')) as { query: string }[]).map((e) =>
+        new URLSearchParams(e.query).get('service'),
+      ),
     )
-    .toContain('service=test-sites');
+    .toContain('flu-vaccine');
+  await expect(webPage.frameLocator('iframe').getByRole('heading', { name: '流感疫苗' })).toBeVisible();
 });
 
 for (const [count, dot] of [

@@ -92,6 +92,101 @@ describe('sample data', () => {
     expect(pages[3].data.list.data).toEqual([]);
   });
 
+  it('every article, live show and short video a list sends opens with its own title', async () => {
+    const lists = await Promise.all(
+      [...LISTS_WITH_SHORT_VIDEOS, ...LISTS_WITH_PICTURES].map((p) => getJson(p)),
+    );
+    const plain = (title) => String(title).replace(/<[^>]*>/g, '');
+    const items = [...new Map(itemsOf(lists).map((item) => [item.guid, item])).values()];
+    const detailOf = (item) => {
+      if (item.type === 18) return `/mobile/video/detail?id=${encodeURIComponent(item.guid)}&key=vd`;
+      if (item.type === 12) return `/mobile/live/detail?uid=${encodeURIComponent(item.guid)}&key=lv`;
+      return `/mobile/article/detail?id=${encodeURIComponent(item.guid)}&key=${item.sourceFrom || 'at'}`;
+    };
+    const titled = items.filter((item) => plain(item.title ?? '') !== '');
+    expect(titled.length).toBeGreaterThan(60);
+    const wrong = [];
+    for (const item of titled) {
+      const { data } = await getJson(detailOf(item));
+      if (plain(data?.title) !== plain(item.title))
+        wrong.push(`${item.guid}: ${item.title} / ${data?.title}`);
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it('every health account a list sends opens a home page of its name', async () => {
+    const lists = await Promise.all(
+      [
+        '/mobile/healthNumber/rankingList?source=1&page_no=1',
+        '/mobile/healthNumber/rankingList?source=2&page_no=1',
+        '/mobile/healthNumber/search?keyword=健康&page_no=1',
+      ].map((path) => getJson(path)),
+    );
+    const accounts = lists.flatMap(({ data }) => data.health_number_list);
+    expect(accounts.length).toBeGreaterThan(20);
+    const wrong = [];
+    for (const { id, health_code_name: name } of accounts) {
+      const { data } = await getJson(`/mobile/v1/health/info?id=${id}`);
+      if (data.health_number_name !== name.replace(/<[^>]*>/g, ''))
+        wrong.push(`${id}: ${name} / ${data.health_number_name}`);
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it('the page an article opens is its own, under its title', async () => {
+    const { data } = await getJson('/mobile/home/recommend?category_id=1&page_no=1');
+    const [first, second] = data.list.data.filter((item) => item.type === 0);
+    for (const item of [first, second]) {
+      const detail = await getJson(`/mobile/article/detail?id=${item.guid}&key=at`);
+      const page = await (await fetch(detail.data.url)).text();
+      expect(page).toContain(`<title>${item.title}</title>`);
+    }
+  });
+
+  it('a like or favourite moves the count the list shows by one, and a cancel moves it back', async () => {
+    const { data } = await getJson('/mobile/home/recommend?category_id=1&page_no=1');
+    const item = data.list.data.find((row) => row.type === 0);
+    const operate = async (operat) =>
+      (
+        await (
+          await fetch(`${backend.origin}/mobile/operation`, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json', sessiontoken: 'sample-session-reader' },
+            body: JSON.stringify({ operat, id: item.id, source: 'at' }),
+          })
+        ).json()
+      ).data.count;
+    expect(await operate('fab')).toBe(item.likeCnt + 1);
+    expect(await operate('collect')).toBe(item.favoriteCnt + 1);
+    expect(await operate('cancel_collect')).toBe(item.favoriteCnt);
+  });
+
+  it('each feed channel and each activity tab sends rows of its own', async () => {
+    const firstTitles = async (paths, rowsOf) =>
+      Promise.all(paths.map(async (path) => rowsOf((await getJson(path)).data)[0]?.title));
+    const channels = await firstTitles(
+      [1, 2, 4, 5, 5001].map((topic) => `/mobile/information/informationListNew?topic_id=${topic}&page_no=1`),
+      (data) => data.list.data,
+    );
+    expect(new Set(channels).size).toBe(channels.length);
+    const tabs = await firstTitles(
+      [1, 2, 3].map((tab) => `/mobile/apply/listAllActivity?tab_id=${tab}&page_no=1`),
+      (data) => data.data.map((activity) => ({ title: activity.name })),
+    );
+    expect(new Set(tabs).size).toBe(3);
+    const ended = await getJson('/mobile/apply/listAllActivity?tab_id=2&page_no=1');
+    expect(ended.data.data.map((activity) => activity.activityStatusStr)).toEqual(['已结束']);
+  });
+
+  it('a search for the word the accounts share finds them', async () => {
+    const { data } = await getJson('/mobile/healthNumber/search?keyword=健康&page_no=1');
+    expect(data.total).toBeGreaterThan(20);
+    expect(data.health_number_list[0].health_code_name).toContain('<em>健康</em>');
+    const general = await getJson('/mobile/search?keyword=健康&page_no=1');
+    expect(general.data.entity.healthNumberList.length).toBeGreaterThan(0);
+    expect(general.data.entity.dCard).not.toBe('');
+  });
+
   it('every search tab the backend sends has a value the app knows', async () => {
     const { data } = await getJson('/mobile/v1/search/tab_list');
     expect(data.list.length).toBeGreaterThan(0);

@@ -13,7 +13,8 @@ const here = fileURLToPath(new URL('.', import.meta.url));
 const FIXTURES = join(here, 'fixtures');
 const HANDLERS = join(here, 'handlers');
 const STATIC_ROOTS = { '/h5': join(here, 'h5'), '/media': join(here, 'media') };
-const API_PREFIXES = ['/mobile', '/community', '/passport', '/upload'];
+// Content pages are made per item, like the API's answers.
+const API_PREFIXES = ['/mobile', '/community', '/passport', '/upload', '/h5/content'];
 /**
  * Sample pictures keep their names when they are drawn anew, so a client keeps them a day rather than for
  * good; the stand-in answered for a missing picture is never kept, so a picture drawn later shows at once.

@@ -11,6 +11,7 @@ import {
   shortVideoCoverOf,
   workCover,
 } from './sample_pictures.mjs';
+import { rankedAccounts } from './health_number_ranking.mjs';
 
 const fixture = (path) =>
   JSON.parse(readFileSync(fileURLToPath(new URL(`../fixtures${path}.json`, import.meta.url)), 'utf8'));
@@ -53,9 +54,9 @@ const LIVE_TITLES = ['名医直播：高血压的规范用药', '儿科专家在
 const LIVE_TAGS = ['直播中', '预告', '已结束'];
 
 function article(host, n, extra = {}) {
-  const guid = `art-${1000 + n}`;
+  const guid = `art-${1100 + n}`;
   return {
-    id: 1000 + n,
+    id: 1100 + n,
     guid,
     type: 0,
     title: ARTICLE_TITLES[n % ARTICLE_TITLES.length],
@@ -446,11 +447,11 @@ function servicePage({ headers }) {
     listCard,
   });
   const groups = [
-    group(1, '抗疫专区', 9, '更多', `${host}/h5/index.html?service=zone`, [
-      card('新冠检测机构', 5, 'test-sites'),
-      card('新冠检测结果', 5, 'test-results'),
-      card('疫情风险等级', 5, 'risk'),
-      card('同乘接触者', 5, 'contacts'),
+    group(1, '疫苗接种', 9, '更多', `${host}/h5/index.html?service=vaccines`, [
+      card('流感疫苗', 5, 'flu-vaccine'),
+      card('HPV疫苗', 5, 'hpv-vaccine'),
+      card('乙肝疫苗', 5, 'hepb-vaccine'),
+      card('狂犬疫苗', 5, 'rabies-vaccine'),
     ]),
     group(2, '服务查询', 6, '', `${host}/h5/index.html?service=query`, [
       card('医疗机构查询', 6, 'institutions'),
@@ -462,7 +463,7 @@ function servicePage({ headers }) {
       '疾病百科',
       4,
       '全部',
-      '',
+      `${host}/h5/index.html?service=diseases`,
       DISEASES.slice(0, 6).map((d) => ({
         ...card(d.name, 4, `disease-${d.id}`),
         // Disease cards show their name as text.
@@ -471,7 +472,8 @@ function servicePage({ headers }) {
       })),
     ),
     group(4, '健康自测', 5, '', '', [card('血压自测', 5, 'blood-pressure'), card('体重指数', 5, 'bmi')]),
-    group(5, '更多服务', 7, '', '', []),
+    // A heading alone: its "more" opens the page of every service.
+    group(5, '更多服务', 7, '全部服务', `${host}/h5/index.html?service=all`, []),
   ];
   return success({
     images: [],
@@ -493,7 +495,13 @@ function search({ query, headers }) {
     .filter((item) => item.title.includes(keyword))
     .map((item) => ({ ...item, title: markKeyword(item.title, keyword) }));
   const { items, isEnd } = pageOf(found, page, SEARCH_PAGE_SIZE);
-  const accounts = Object.entries(ACCOUNTS).filter(([, a]) => keyword && a.name.includes(keyword));
+  const ranked = rankedAccounts(host).map((a) => [
+    a.id,
+    { name: a.health_code_name, rank: '', hospital: false },
+  ]);
+  const accounts = [...Object.entries(ACCOUNTS), ...ranked].filter(
+    ([, a]) => keyword && a.name.includes(keyword),
+  );
   const entity = {
     doctors: keyword.includes('医生')
       ? DOCTOR_NAMES.slice(0, 2).map((name, n) => ({
@@ -518,7 +526,8 @@ function search({ query, headers }) {
       healthNumberId: Number(id),
     })),
     dQuery: keyword,
-    dCard: '',
+    // The title row names what the search found first: accounts, else articles.
+    dCard: accounts.length > 0 ? '健康号' : found.length > 0 ? '相关资讯' : '',
   };
   const hospital = accounts.find(([, a]) => a.hospital);
   if (hospital && page === 1) {
@@ -567,6 +576,10 @@ const ANSWERS = {
   3: '在设置中进入“账号与安全”，按提示完成注销申请。',
   4: '请检查网络连接后下拉刷新；仍无法加载时请稍后再试。',
   5: '在文章底部点击“举报”，选择原因后提交即可。',
+  7: '医疗机构、疾控机构和卫生健康部门可在“我的”页面的“健康号入驻”提交申请，审核通过后即可开通。',
+  8: '已认证的机构健康号可申请直播权限，开通后在健康号主页的“直播”栏目发布。',
+  9: '在“我的”页面进入“帮助与反馈”，拨打页面下方的平台管理员电话。',
+  10: '在手机系统设置中找到本应用，关闭通知权限即可。',
 };
 
 // An answer with pictures and links, and with what no answer may run: a script, a handler, a script link.

@@ -74,6 +74,13 @@ function page(origin, total, pageNo, prefix, config, extra = {}) {
   };
 }
 
+/** The accounts of the ranking's first list, plain names: the ones a search for their names finds. */
+export const rankedAccounts = (origin) =>
+  Array.from({ length: 25 }, (_, n) => {
+    const record = account(n + 1, 1, origin);
+    return { ...record, health_code_name: record.health_code_name.replace(/<[^>]*>/g, '') };
+  });
+
 export const routes = {
   'GET /mobile/healthNumber/rankingList': ({ query, headers }) => {
     const origin = `http://${headers.host ?? '127.0.0.1'}`;

@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { keepUpload } from '../uploads.mjs';
+import { rankedAccounts } from './health_number_ranking.mjs';
 
 const fixture = (relative) =>
   JSON.parse(readFileSync(fileURLToPath(new URL(`../fixtures/${relative}.json`, import.meta.url)), 'utf8'));
@@ -99,6 +100,75 @@ function feedHeadlines(items, n) {
   );
 }
 
+/** The feed's channels other than 推荐 (topic 1): their own headlines, ids and banner order. */
+const CHANNELS = {
+  2: [
+    '国务院常务会议部署健康中国行动新举措',
+    '全国卫生健康工作会议召开',
+    '医保目录调整结果公布',
+    '公立医院改革进入新阶段',
+    '国家癌症中心发布最新数据',
+    '全国疾控系统开展春季爱国卫生运动',
+  ],
+  4: [
+    '青禾市新增三家社区卫生服务中心',
+    '市第一人民医院东院区开诊',
+    '本市65岁以上老人可免费体检',
+    '青禾市启动家庭医生签约服务月',
+    '市疾控中心发布流感预警',
+    '东湖街道开展健康义诊',
+  ],
+  5: [
+    '《医疗保障基金使用监督管理条例》解读',
+    '关于完善预约诊疗制度的通知',
+    '基本公共卫生服务项目再扩容',
+    '药品网络销售监督管理办法施行',
+    '职工医保门诊共济保障政策问答',
+    '家庭医生签约服务管理规范发布',
+  ],
+  5001: [
+    '快讯：全国流感监测周报发布',
+    '快讯：本周起疫苗接种门诊延时服务',
+    '快讯：高温预警，注意防暑',
+    '快讯：多地启动医保电子凭证结算',
+    '快讯：国家药监局发布用药提示',
+    '快讯：儿童医院新增夜间门诊',
+  ],
+};
+
+/** A channel's page: every plain content row takes the channel's headline and an id of its own. */
+function channelRows(items, topic) {
+  const headlines = CHANNELS[topic];
+  let next = 0;
+  return items.map((item) => {
+    if (!CONTENT_TYPES.has(item.type) || /<|该/.test(item.title ?? '') || next >= headlines.length)
+      return item;
+    return {
+      ...item,
+      title: headlines[next++],
+      ...(typeof item.guid === 'string' && item.type !== 18 ? { guid: `${item.guid}-t${topic}` } : {}),
+      ...(typeof item.id === 'number' ? { id: item.id + topic * 1000 } : {}),
+    };
+  });
+}
+
+/** The feed of a channel: 推荐's rows retitled, its banner turned so that another picture comes first. */
+function channelFeed(reply, topic, n) {
+  if (!(topic in CHANNELS) || n > 1) return reply;
+  const { images = [], list } = reply.data;
+  const turn = Object.keys(CHANNELS).indexOf(String(topic)) + 1;
+  const banner = images.map((_, i) => images[(i + turn) % images.length]);
+  const shifted = banner.map((item) => ({
+    ...item,
+    guid: `${item.guid}-t${topic}`,
+    id: item.id + topic * 1000,
+  }));
+  return {
+    ...reply,
+    data: { ...reply.data, images: shifted, list: { ...list, data: channelRows(list.data, topic) } },
+  };
+}
+
 const paged =
   (name, { itemsKey = 'data', pageKey, pageParameter = 'page_no', matchOn, retitle } = {}) =>
   ({ query }) => {
@@ -108,10 +178,36 @@ const paged =
     const n = Math.max(1, intOf(query, pageParameter, 1));
     if (pageKey) reply.data[pageKey] = pageOf(reply.data[pageKey], itemsKey, n, matches, retitle);
     else reply.data = pageOf(reply.data, itemsKey, n, matches, retitle);
-    return { body: reply };
+    return { body: pageKey ? channelFeed(reply, intOf(query, 'topic_id', 1), n) : reply };
   };
 
 const constant = (name) => () => ({ body: recordFixture(name) });
+
+const ACCOUNT_PAGE_SIZE = 10;
+
+/** The account search: the sample's accounts and the ranked ones whose names hold the keyword, marked. */
+function accountSearch({ query, headers }) {
+  const keyword = text(query.get('keyword'));
+  const reply = recordFixture('healthy_number_list');
+  const pool = [...reply.data.health_number_list, ...rankedAccounts(`http://${headers.host ?? '127.0.0.1'}`)];
+  const found = pool
+    .filter((account) => account.health_code_name.includes(keyword))
+    .map((account) => ({
+      ...account,
+      health_code_name: keyword
+        ? account.health_code_name.split(keyword).join(`<em>${keyword}</em>`)
+        : account.health_code_name,
+    }));
+  const n = Math.max(1, intOf(query, 'page_no', 1));
+  const list = found.slice((n - 1) * ACCOUNT_PAGE_SIZE, n * ACCOUNT_PAGE_SIZE);
+  const isEnd = n * ACCOUNT_PAGE_SIZE >= found.length;
+  return {
+    body: {
+      ...reply,
+      data: { ...reply.data, health_number_list: list, pageNo: n, isEnd, total: found.length },
+    },
+  };
+}
 
 // ---- content items ----
 
@@ -294,10 +390,7 @@ const table = {
     return { body: { ...reply, data: { ...reply.data, needUpdate: false, showNotice: false } } };
   },
   'GET /mobile/healthNumber/bottomStatus': constant('hot_status'),
-  'GET /mobile/healthNumber/search': paged('healthy_number_list', {
-    itemsKey: 'health_number_list',
-    matchOn: 'health_code_name',
-  }),
+  'GET /mobile/healthNumber/search': accountSearch,
   'GET /mobile/information/videoTabs': constant('video_tabs'),
   'GET /mobile/apply/searchActivity': paged('activity_list', { matchOn: 'name' }),
   'GET /mobile/apply/listAllActivity': paged('activity_list'),

@@ -38,7 +38,7 @@ function rows(host) {
     if (n === 2)
       return row(host, n, {
         type: 18,
-        guid: 'vd-3020',
+        guid: 'vd-3040',
         title: '<em>心血管</em>短视频：三分钟护心操',
         sourceFrom: 'vd',
       });

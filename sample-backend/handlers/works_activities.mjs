@@ -22,9 +22,20 @@ const ACTIVITIES = [
     activityStatusStr: '进行中',
     productCount: 12,
   },
-  { id: 2, name: '全民健身短视频挑战', activityStatus: 1, activityStatusStr: '未开始', productCount: 0 },
-  { id: 3, name: '合理膳食漫画征集', activityStatus: 3, activityStatusStr: '已结束' },
+  { id: 2, name: '疫苗知识大赛', activityStatus: 1, activityStatusStr: '未开始', productCount: 0 },
+  { id: 3, name: '心健康微视频征集', activityStatus: 3, activityStatusStr: '已结束' },
+  { id: 4, name: '2025健康科普作品征集大赛', activityStatus: 3, activityStatusStr: '已结束' },
 ];
+/** Activities of an earlier year: the "往期" tab's. */
+const PAST = new Set([4]);
+
+/** The activities of each tab by id: all but the earlier years', those going on, those ended, earlier years'. */
+const TABS = {
+  0: (activity) => !PAST.has(activity.id),
+  1: (activity) => activity.activityStatus === 2,
+  2: (activity) => activity.activityStatus === 3 && !PAST.has(activity.id),
+  3: (activity) => PAST.has(activity.id),
+};
 
 function activityRecord(id, origin) {
   const known = ACTIVITIES.find((activity) => activity.id === id) ?? { id, name: `活动${id}` };
@@ -90,7 +101,7 @@ const WORKS_PER_PAGE = 6;
 /** Work n of a page: the first won, the second was entered, the third takes no votes and has no address. */
 function work(activityId, n, origin) {
   return {
-    id: activityId * 1000 + n,
+    id: 7000 + activityId * 100 + n,
     title: n === 1 ? '科学防控流感，从我做起——一部关于冬季呼吸道健康的科普短片' : `健康科普作品${n}`,
     author: `作者${n}`,
     imagePath: picture(origin, workCover(n - 1)),
@@ -130,12 +141,14 @@ function activities(request) {
   const tab = intOf(query, 'tab_id');
   const pageNo = intOf(query, 'page_no', 1);
   const origin = originOf(request);
+  const shown = TABS[tab] ?? (() => false);
   const data =
-    tab === 4 || pageNo > 1
+    pageNo > 1
       ? []
-      : ACTIVITIES.map((activity) => ({
+      : ACTIVITIES.filter(shown).map((activity) => ({
           ...activity,
-          imagePath: picture(origin, activityCover(activity.id)),
+          // The earlier year's call for works shares this year's picture.
+          imagePath: picture(origin, activityCover(PAST.has(activity.id) ? 1 : activity.id)),
         }));
   return success({ data, pageNo, total: data.length, isEnd: true });
 }

@@ -163,10 +163,17 @@ describe('findOperationStatus', () => {
         isFab: false,
         sourceFrom: 'lv',
         is_black: true,
-        countStat: { fabCount: '412', readCount: '5320' },
+        // The live list's viewers of this show; it gives no likes, so the show's own stay.
+        countStat: { fabCount: '412', readCount: '1600' },
       },
     });
-    expect(status.data?.shareUrl).toBe(`${backend.origin}/h5/article/live.html?guid=lv-3001&share=1`);
+    const share = new URL(status.data?.shareUrl ?? '');
+    expect([share.origin, share.pathname, share.searchParams.get('item')]).toEqual([
+      backend.origin,
+      '/h5/content/page',
+      'lv-3001',
+    ]);
+    expect(share.searchParams.get('share')).toBe('1');
   });
 
   it('sends only the key for an unset guid', async () => {

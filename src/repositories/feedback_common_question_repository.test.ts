@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { itFailsOnTransportFailure, useSampleBackend } from '../test/backend';
 import { JsonReadError } from '../models/json_to_data';
@@ -8,6 +9,10 @@ const backend = useSampleBackend();
 
 const LIST = '/mobile/feedback/faq_list';
 const DETAIL = '/mobile/feedback/faq_detail';
+/** A list of odd shapes: an empty category, questions with a null and a missing id. */
+const ODD_LIST: unknown = JSON.parse(
+  readFileSync(new URL('../../sample-backend/fixtures/variants/faq_list_odd.json', import.meta.url), 'utf8'),
+);
 
 beforeEach(() => backend.control.reset());
 
@@ -29,6 +34,7 @@ describe('requests', () => {
 
 describe('answers', () => {
   it('reads the categories with their questions and the telephone numbers', async () => {
+    await backend.control.nextReply(LIST, { body: ODD_LIST });
     const { data } = await FeedbackCommonQuestionRepository.getFeedbackCommonQuestion();
     expect(data?.list?.map((c) => [c.type_name, c.qa_list?.length])).toEqual([
       ['账号问题', 3],

@@ -84,7 +84,7 @@ describe('answers of the sample backend', () => {
     expect(policies.data?.data?.[0].title).toContain('<em>医疗</em>');
     const services = await SeverRepository.getSeverAllList();
     expect(services.data?.list?.data?.map((g) => g.title)).toEqual([
-      '抗疫专区',
+      '疫苗接种',
       '服务查询',
       '疾病百科',
       '健康自测',

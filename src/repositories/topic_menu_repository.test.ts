@@ -134,8 +134,8 @@ const ROWS: Row[] = [
     () => Repo.getActivityAllList(1, 3),
     ['/mobile/apply/listAllActivity', 'tab_id=3&page_no=1'],
     ActivityListData,
-    (r) => r.data?.data?.length,
-    3,
+    (r) => r.data?.data?.map((activity) => activity.name),
+    ['2025健康科普作品征集大赛'],
   ),
   row(
     'getActivityTabs',

@@ -20,9 +20,9 @@ describe('InformationListNew', () => {
     expect(data?.list?.data).toHaveLength(reply.data.list.data.length);
     expect([data?.list?.isEnd, data?.list?.pageNo, data?.list?.total]).toEqual([false, 1, 57]);
     expect(data?.menuList?.map((entry) => [entry.name, entry.type, entry.sub_icon])).toEqual([
-      ['健康活动', 1, 1],
+      ['健康活动', 4, 1],
       ['便民服务', 2, 0],
-      ['健康科普', 0, 2],
+      ['健康科普', 1, 2],
       ['地方频道', 1, 0],
     ]);
   });
