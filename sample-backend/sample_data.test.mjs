@@ -233,7 +233,7 @@ const PICTURE_SLOTS = [
   // The reader's avatar in the personal centre.
   [/^reader_avatar\./, 60, 60],
   // A help-centre category.
-  [/^faq_(account|other)\./, 24, 24],
+  [/^faq_(account|other|usage|health_number)\./, 24, 24],
 ];
 const slotOf = (name) => PICTURE_SLOTS.find(([pattern]) => pattern.test(name))?.slice(1);
 
