@@ -110,15 +110,22 @@ test.describe('detail page', () => {
     await openApp(page, request);
     await openArticle(page);
     await frame(page).getByRole('link', { name: '设置分享内容' }).click();
-    // The page's share data reaches the app through its link handler: share again until it has.
-    await expect(async () => {
-      await bar(page).getByRole('button', { name: '分享' }).click();
-      await page.getByTestId('share-tool-bar').getByRole('button', { name: '复制链接' }).click();
-      await expect(page.getByText('复制成功')).toBeVisible();
-      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
-        'https://h5.example.cn/share/art-1001 高血压饮食指南-Quorvel官方',
-      );
-    }).toPass();
+    // The page's share data reaches the app as a link the web view asks the app about; the app takes the data
+    // in the same turn as the question.
+    await expect
+      .poll(async () =>
+        (await hook<{ method: string; args: { url?: string } }[]>(page, 'calls')).some(
+          (call) =>
+            call.method === 'navigationRequest' && call.args.url?.startsWith('qrvl:/api/updateShareData'),
+        ),
+      )
+      .toBe(true);
+    await bar(page).getByRole('button', { name: '分享' }).click();
+    await page.getByTestId('share-tool-bar').getByRole('button', { name: '复制链接' }).click();
+    await expect(page.getByText('复制成功')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      'https://h5.example.cn/share/art-1001 高血压饮食指南-Quorvel官方',
+    );
   });
 
   test('the share hint shows once the page has loaded, then goes', async ({ page, request }) => {

@@ -239,7 +239,7 @@ test('with a bottom inset, the city sheet is (2H + B) / 3 high and keeps the ins
   const list = (await sheet.locator('.health-dialog-list').boundingBox())!;
   expect(list.y + list.height).toBeCloseTo(height - inset, 0);
   expect(list.height).toBeCloseTo((2 * height) / 3 - 40 - inset, 0);
-  await page.waitForTimeout(300);
+  await untilStill(page);
   await shot(page, 'city-sheet-inset');
   await cdp.detach();
 });
