@@ -80,7 +80,7 @@ test('a returning user’s start: the shell asks first, the topics’ first page
       const rows = [
         ...document.querySelectorAll('[data-inner-list="NestedScrollViewInner_0"] .feed-list-row'),
       ];
-      if (rows.length < 3) return void requestAnimationFrame(watch);
+      if (rows.length === 0) return void requestAnimationFrame(watch);
       let view = rows[0].parentElement;
       while (view && !/auto|scroll/.test(getComputedStyle(view).overflowY)) view = view.parentElement;
       firstFrame.rowsBottom = Math.max(...rows.map((row) => row.getBoundingClientRect().bottom));
