@@ -82,14 +82,16 @@ for (const [name, stored] of [
     await expect.poll(async () => (await logOf(request, TABS)).length).toBe(1);
     await openTab(page);
     await expect(tab(page).getByRole('tab', { name: '进行中' })).toBeVisible();
-    expect((await logOf(request, TABS)).length).toBe(2);
+    await expect.poll(async () => (await logOf(request, TABS)).length).toBe(2);
     expect(await storedTabs(page)).toContain('进行中');
   });
 }
 
 test('four tabs fit the width; a tab without a name has an empty label', async ({ page, request }) => {
   const four = JSON.parse(await readFile('sample-backend/fixtures/records/activity_tab_list.json', 'utf8'));
-  const unnamed = four.data.tabs.map((item: { id: number }) => (item.id === 3 ? { ...item, name: null } : item));
+  const unnamed = four.data.tabs.map((item: { id: number }) =>
+    item.id === 3 ? { ...item, name: null } : item,
+  );
   await backend(request).nextReply(TABS, { body: { ...four, data: { tabs: unnamed } } });
   await openAsReturningUser(page);
   const labels = tab(page).locator('.tab-bar [role="tab"]');
@@ -141,7 +143,7 @@ test('without tabs the tab shows "暂无作品" and asks again when the user com
   await homeShell(page).getByRole('tab', { name: '服务' }).click();
   await homeShell(page).getByRole('tab', { name: '活动' }).click();
   await expect(tab(page).getByRole('tab', { name: '进行中' })).toBeVisible();
-  expect((await logOf(request, TABS)).length).toBe(3);
+  await expect.poll(async () => (await logOf(request, TABS)).length).toBe(3);
 });
 
 test('"ActivityTab" goes out once a move to another tab settles', async ({ page }) => {
@@ -159,7 +161,7 @@ test('a card opens its works page: the filters by "id", then the works; pull-up 
 }) => {
   await openAsReturningUser(page);
   await openWorks(page);
-  expect((await logOf(request, FILTERS)).map((e) => e.query)).toEqual(['id=1']);
+  await expect.poll(async () => (await logOf(request, FILTERS)).map((e) => e.query)).toEqual(['id=1']);
   await expect(worksPage(page).locator('[data-role="works-card"]').first()).toBeVisible();
   const first = (await logOf(request, WORKS)).map((e) => e.query);
   expect(first).toEqual(['page_no=1&tab1_id=0&tab2_id=0&id=1&condition=0']);

@@ -5,6 +5,7 @@ import {
   homeShell,
   hook,
   openAsSignedInReader,
+  untilShareDataPassed,
   untilStill,
   wordButton,
 } from './support';
@@ -110,16 +111,7 @@ test.describe('detail page', () => {
     await openApp(page, request);
     await openArticle(page);
     await frame(page).getByRole('link', { name: '设置分享内容' }).click();
-    // The page's share data reaches the app as a link the web view asks the app about; the app takes the data
-    // in the same turn as the question.
-    await expect
-      .poll(async () =>
-        (await hook<{ method: string; args: { url?: string } }[]>(page, 'calls')).some(
-          (call) =>
-            call.method === 'navigationRequest' && call.args.url?.startsWith('qrvl:/api/updateShareData'),
-        ),
-      )
-      .toBe(true);
+    await untilShareDataPassed(page);
     await bar(page).getByRole('button', { name: '分享' }).click();
     await page.getByTestId('share-tool-bar').getByRole('button', { name: '复制链接' }).click();
     await expect(page.getByText('复制成功')).toBeVisible();
@@ -187,8 +179,9 @@ test.describe('detail page', () => {
   test('a live show asks the live status by "uid"', async ({ page, request }) => {
     await openApp(page, request);
     await openArticle(page, 'qrvl:/DetailPage?id=lv-3001&lptype=lv');
-    const [status] = await log(request, '/mobile/live/detail');
-    expect(status.query).toBe('uid=lv-3001&key=lv');
+    await expect
+      .poll(async () => (await log(request, '/mobile/live/detail')).map((entry) => entry.query))
+      .toEqual(['uid=lv-3001&key=lv']);
     await expect(button(page, '点赞')).toHaveText('412');
     // A live show may be shared: its record allows it.
     await expect(bar(page).getByRole('button', { name: '分享' })).toBeVisible();
