@@ -242,5 +242,8 @@ test('5 MB of questions: the help centre draws only what is near the view, where
   const id = /第(\d+)个问题/.exec((await question.textContent()) ?? '')![1];
   await question.click();
   await expect(answerPage(page)).toBeVisible();
-  expect((await backend(request).log(DETAIL)).map((r: { query: string }) => r.query)).toEqual([`id=${id}`]);
+  // The answer page shows before it asks for the answer.
+  await expect
+    .poll(async () => (await backend(request).log(DETAIL)).map((r: { query: string }) => r.query))
+    .toEqual([`id=${id}`]);
 });
