@@ -113,8 +113,9 @@ test.describe('login page', () => {
     await expect(codeButton).toHaveText('1s');
     await page.clock.runFor(1000);
     await expect(codeButton).toHaveText('获取验证码');
-    const sent = await requests(request, '/mobile/sendVerifyCode');
-    expect(sent.map((entry) => entry.body)).toEqual([{ phonenum: PHONE }]);
+    await expect
+      .poll(async () => (await requests(request, '/mobile/sendVerifyCode')).map((entry) => entry.body))
+      .toEqual([{ phonenum: PHONE }]);
     expect(await storedValue(page, 'pre_username')).toContain(PHONE);
   });
 

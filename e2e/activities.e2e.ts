@@ -82,7 +82,7 @@ for (const [name, stored] of [
     await expect.poll(async () => (await logOf(request, TABS)).length).toBe(1);
     await openTab(page);
     await expect(tab(page).getByRole('tab', { name: '进行中' })).toBeVisible();
-    expect((await logOf(request, TABS)).length).toBe(2);
+    await expect.poll(async () => (await logOf(request, TABS)).length).toBe(2);
     expect(await storedTabs(page)).toContain('进行中');
   });
 }
@@ -143,7 +143,7 @@ test('without tabs the tab shows "暂无作品" and asks again when the user com
   await homeShell(page).getByRole('tab', { name: '服务' }).click();
   await homeShell(page).getByRole('tab', { name: '活动' }).click();
   await expect(tab(page).getByRole('tab', { name: '进行中' })).toBeVisible();
-  expect((await logOf(request, TABS)).length).toBe(3);
+  await expect.poll(async () => (await logOf(request, TABS)).length).toBe(3);
 });
 
 test('"ActivityTab" goes out once a move to another tab settles', async ({ page }) => {
@@ -161,7 +161,7 @@ test('a card opens its works page: the filters by "id", then the works; pull-up 
 }) => {
   await openAsReturningUser(page);
   await openWorks(page);
-  expect((await logOf(request, FILTERS)).map((e) => e.query)).toEqual(['id=1']);
+  await expect.poll(async () => (await logOf(request, FILTERS)).map((e) => e.query)).toEqual(['id=1']);
   await expect(worksPage(page).locator('[data-role="works-card"]').first()).toBeVisible();
   const first = (await logOf(request, WORKS)).map((e) => e.query);
   expect(first).toEqual(['page_no=1&tab1_id=0&tab2_id=0&id=1&condition=0']);

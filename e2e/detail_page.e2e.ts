@@ -5,6 +5,7 @@ import {
   homeShell,
   hook,
   openAsSignedInReader,
+  untilShareDataPassed,
   untilStill,
   wordButton,
 } from './support';
@@ -125,15 +126,13 @@ test.describe('detail page', () => {
     await openApp(page, request);
     await openArticle(page);
     await frame(page).getByRole('link', { name: '设置分享内容' }).click();
-    // The page's share data reaches the app through its link handler: share again until it has.
-    await expect(async () => {
-      await bar(page).getByRole('button', { name: '分享' }).click();
-      await page.getByTestId('share-tool-bar').getByRole('button', { name: '复制链接' }).click();
-      await expect(page.getByText('复制成功')).toBeVisible();
-      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
-        'https://h5.example.cn/share/art-1001 高血压饮食指南-Quorvel官方',
-      );
-    }).toPass();
+    await untilShareDataPassed(page);
+    await bar(page).getByRole('button', { name: '分享' }).click();
+    await page.getByTestId('share-tool-bar').getByRole('button', { name: '复制链接' }).click();
+    await expect(page.getByText('复制成功')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      'https://h5.example.cn/share/art-1001 高血压饮食指南-Quorvel官方',
+    );
   });
 
   test('the share hint shows once the page has loaded, then goes', async ({ page, request }) => {
@@ -195,8 +194,9 @@ test.describe('detail page', () => {
   test('a live show asks the live status by "uid"', async ({ page, request }) => {
     await openApp(page, request);
     await openArticle(page, 'qrvl:/DetailPage?id=lv-3001&lptype=lv');
-    const [status] = await log(request, '/mobile/live/detail');
-    expect(status.query).toBe('uid=lv-3001&key=lv');
+    await expect
+      .poll(async () => (await log(request, '/mobile/live/detail')).map((entry) => entry.query))
+      .toEqual(['uid=lv-3001&key=lv']);
     await expect(button(page, '点赞')).toHaveText('412');
     // A live show may be shared: its record allows it.
     await expect(bar(page).getByRole('button', { name: '分享' })).toBeVisible();

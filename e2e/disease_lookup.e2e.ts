@@ -226,11 +226,9 @@ test('disease 12: its paths, the header link, safe sections, related news to its
       'showPage_DiseaseDetail0',
       'showPage_DiseaseDetail1',
     ]);
-  expect(await stays('leave')).toEqual([
-    'leavePage_DiseaseDetail0',
-    'leavePage_DiseaseDetail1',
-    'leavePage_DiseaseDetail0',
-  ]);
+  await expect
+    .poll(() => stays('leave'))
+    .toEqual(['leavePage_DiseaseDetail0', 'leavePage_DiseaseDetail1', 'leavePage_DiseaseDetail0']);
 
   // The header opens the disease's page on the web site.
   await detailPage(page).locator('.disease-detail-header').click();

@@ -106,9 +106,11 @@ for (const [name, tapTwice] of [
     await expect(front(page).getByText('收藏内容5004：文章')).toBeVisible();
     await expect(page.getByText('已取消收藏')).toHaveCount(1);
     expect(pending.count()).toBe(0);
-    expect(await removals(request)).toEqual([{ operat: 'cancel_collect', id: 5001, source: 'lv' }]);
-    // The first load, then one reload.
-    expect(await favoritePages(request)).toEqual(['page_no=1', 'page_no=1']);
+    await expect
+      .poll(() => removals(request))
+      .toEqual([{ operat: 'cancel_collect', id: 5001, source: 'lv' }]);
+    // The first load, then one reload: the row may leave before the reload's request is logged.
+    await expect.poll(() => favoritePages(request)).toEqual(['page_no=1', 'page_no=1']);
     expect(errors).toEqual([]);
   });
 }
@@ -128,8 +130,8 @@ test('favourites: a failed removal keeps the row, and a later tap removes it', a
   const again = await openFirstRow(page);
   await page.mouse.click(again.x, again.y);
   await expect(front(page).getByText(FIRST)).toHaveCount(0);
-  expect(await removals(request)).toHaveLength(2);
-  expect(await favoritePages(request)).toEqual(['page_no=1', 'page_no=1']);
+  await expect.poll(async () => (await removals(request)).length).toBe(2);
+  await expect.poll(() => favoritePages(request)).toEqual(['page_no=1', 'page_no=1']);
 });
 
 test('favourites: expired-login answers to removals asked for together toast once and log out nowhere', async ({

@@ -63,6 +63,7 @@ test('an article row opens the detail page with its cleaned title, and sends no 
   await expect(detail).toBeVisible();
   expect(await hook(page, 'detailInfoTitle')).toBe('流感季来临，这份防护清单请收好');
   // The detail page logs its own "DetailPage" once shown; the row itself sends nothing before it.
+  await expect.poll(() => sentEvents(page)).toContain('showPage_DetailPage');
   const events = await sentEvents(page);
   expect(events.slice(0, events.indexOf('showPage_DetailPage'))).not.toContain('DetailPage');
 });
@@ -126,7 +127,7 @@ test('a doctor card opens the web page with its address', async ({ page }) => {
     /\/h5\/content\/page\?kind=card&id=1&item=card-0001&/,
   );
   await expect(webPage.frameLocator('iframe').getByRole('heading', { name: '王建华' })).toBeVisible();
-  expect(await sentEvents(page)).toContain('click_FeedList_DoctorBusinessCard');
+  await expect.poll(() => sentEvents(page)).toContain('click_FeedList_DoctorBusinessCard');
 });
 
 test('the ticker shows line 2 after four seconds', async ({ page }) => {

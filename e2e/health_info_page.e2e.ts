@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { healthPagesSuite, openHealthTab, sentEvents } from './health_pages';
-import { answerTime, floodList, lastLineAndLabel, nodeCount } from './page_probes';
+import { floodList, lastLineAndLabel, nodeCount } from './page_probes';
 import {
   backend,
   homeShell,
@@ -294,9 +294,14 @@ test("a swipe to the next tab sends one tab click, with the new tab's name", asy
   await swipeSideways(page, 760, 330, 40);
   await expect(tabButton(page, '医生')).toHaveAttribute('aria-selected', 'true');
   await expect(tabPage(page, 1).locator('[data-role="doctor-tab"]')).toBeVisible();
-  await page.waitForTimeout(300);
-  const clicks = (await sentEvents(page, 'click_HealthInfoPage_tab')).slice(before);
-  expect(clicks.map((call) => call.args?.param?.tab_name)).toEqual(['医生']);
+  const clicks = async () =>
+    (await sentEvents(page, 'click_HealthInfoPage_tab'))
+      .slice(before)
+      .map((call) => call.args?.param?.tab_name);
+  await expect.poll(clicks).toEqual(['医生']);
+  // Once the pager has settled the swipe is over: a second event for it would have come by then.
+  await untilStill(page);
+  expect(await clicks()).toEqual(['医生']);
 });
 
 /** Whether the whole element lies inside every box that clips it (each ancestor that hides overflow). */
@@ -321,7 +326,7 @@ test('the selected tab shows its underline, on the home page and with the hospit
   await expect(tabButton(page, '科普')).toHaveAttribute('aria-selected', 'true');
   await collapseHeader(page);
   await expect.poll(() => underline.evaluate(isUnclipped)).toBe(true);
-  await page.waitForTimeout(300);
+  await untilStill(page);
   await shot(page, 'underline-collapsed');
 });
 
@@ -338,6 +343,8 @@ test('the expanded introduction ends with an empty line, so "收起" covers no t
 
 test('5 MB of menus, doctors and short videos leave the page answering', async ({ page }) => {
   test.setTimeout(90_000);
+  const crashes: string[] = [];
+  page.on('pageerror', (error) => crashes.push(String(error)));
   await floodList(page, INFO, 'menus');
   await floodList(page, '/mobile/v1/health/doctor_list', 'list');
   await floodList(page, '/mobile/healthNumberArticle/info', 'data');
@@ -345,19 +352,22 @@ test('5 MB of menus, doctors and short videos leave the page answering', async (
   await hook(page, 'openDeepLink', 'qrvl:/HealthInfoPage?id=401');
   await expect(tabPage(page, 0).locator('[data-role="hospital-intro"]')).toBeVisible({ timeout: 30_000 });
   await expect(infoPage(page).locator('.health-info-tab-bar').getByRole('tab')).toHaveCount(5);
-  expect(await answerTime(page)).toBeLessThan(100);
 
+  // Each tap is answered on screen; how soon is `npm run bench:flooded-pages`'s figure.
   await tabButton(page, '医生').first().click();
+  await expect(tabButton(page, '医生').first()).toHaveAttribute('aria-selected', 'true');
   await expect(tabPage(page, 1).locator('[data-role="doctor-row"]').first()).toBeVisible({ timeout: 30_000 });
-  expect(await answerTime(page)).toBeLessThan(100);
 
   await tabButton(page, '科普').first().click();
   await tabPage(page, 2).getByRole('tab', { name: '短视频' }).click();
-  const videos = tabPage(page, 2).locator('[data-inner-list="WorksActivityList_1"]');
-  await expect(videos.locator('.pull-to-refresh [data-index="0"]')).toBeVisible({ timeout: 30_000 });
-  await videos.locator('.pull-to-refresh').evaluate((list) => list.scrollTo({ top: list.scrollHeight / 2 }));
-  expect(await answerTime(page)).toBeLessThan(100);
+  const videos = tabPage(page, 2).locator('[data-inner-list="WorksActivityList_1"] .pull-to-refresh');
+  await expect(videos.locator('[data-index="0"]')).toBeVisible({ timeout: 30_000 });
+  await videos.evaluate((list) => list.scrollTo({ top: list.scrollHeight / 2 }));
+  // The jump mounts the rows of the middle of the list in place of the first ones.
+  await expect(videos.locator('[data-index="0"]')).toHaveCount(0);
+  await expect(videos.locator('[data-index]').first()).toBeVisible();
   expect(await nodeCount(page)).toBeLessThan(5000);
-  await page.waitForTimeout(300);
+  await untilStill(page);
   await shot(page, 'flooded-short-videos');
+  expect(crashes).toEqual([]);
 });

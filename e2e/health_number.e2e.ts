@@ -88,7 +88,9 @@ test('the ranking: first page, paging to its end, badges, plain names, chips and
   // "月榜" asks page 1 of list type 2; the list then shows medals only.
   await innerPage(page, 0).getByRole('button', { name: '月榜' }).click();
   await expect.poll(() => queries(request)).toContain('page_no=1&source=1&list_type=2&province_code=');
-  expect(await clicks(page, 'click_HealthNumberScreen', ['title'])).toContainEqual({ title: '月榜' });
+  await expect
+    .poll(() => clicks(page, 'click_HealthNumberScreen', ['title']))
+    .toContainEqual({ title: '月榜' });
   await innerList(page, 0).evaluate((list) => list.scrollTo({ top: 0 }));
   await expect(badgeOf(1)).toHaveAttribute('data-badge', 'ph_icon_ranking_silver.png');
   await expect(badgeOf(3)).toHaveCount(0);
@@ -99,11 +101,13 @@ test('the ranking: first page, paging to its end, badges, plain names, chips and
   await expect
     .poll(async () => (await backend(request).log('/mobile/v1/health/info'))[0]?.query)
     .toBe('id=1001');
-  expect(await clicks(page, 'click_HealthyInfoPage', ['HealthNumber', 'source', 'id'])).toContainEqual({
-    HealthNumber: '健康账号1',
-    source: 'Vantaro',
-    id: 1001,
-  });
+  await expect
+    .poll(() => clicks(page, 'click_HealthyInfoPage', ['HealthNumber', 'source', 'id']))
+    .toContainEqual({
+      HealthNumber: '健康账号1',
+      source: 'Vantaro',
+      id: 1001,
+    });
   await page.getByRole('button', { name: '返回' }).click();
   await innerPage(page, 0).getByText('健康账号3', { exact: true }).click();
   await expect.poll(() => hook(page, 'routeNames')).toEqual(['/HomePage', '/WebViewPage']);
@@ -136,7 +140,9 @@ test('a touch swipe to "全部账号" clicks once; the city sheet reloads; the r
   await expect.poll(() => queries(request)).toContain('page_no=1&source=0&list_type=0&province_code=310000');
   await expect(all.getByRole('button', { name: '上海市' })).toBeVisible();
   await expect(all.locator('[data-role="health-number-row"]')).toHaveCount(4);
-  expect(await clicks(page, 'click_HealthNumberScreen', ['city'])).toContainEqual({ city: '上海市' });
+  await expect
+    .poll(() => clicks(page, 'click_HealthNumberScreen', ['city']))
+    .toContainEqual({ city: '上海市' });
 
   // A tap on the label goes back and clicks once more.
   await tab(page).getByText('Quorvel Vantaro').click();
@@ -239,7 +245,7 @@ test('with a bottom inset, the city sheet is (2H + B) / 3 high and keeps the ins
   const list = (await sheet.locator('.health-dialog-list').boundingBox())!;
   expect(list.y + list.height).toBeCloseTo(height - inset, 0);
   expect(list.height).toBeCloseTo((2 * height) / 3 - 40 - inset, 0);
-  await page.waitForTimeout(300);
+  await untilStill(page);
   await shot(page, 'city-sheet-inset');
   await cdp.detach();
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { answerTime, floodList, lastLineAndLabel, nodeCount } from './page_probes';
+import { floodList, lastLineAndLabel, nodeCount } from './page_probes';
 import { backend, hook, openAsReturningUser, touchDrag as touchDragUp, untilStill } from './support';
 
 const SHOTS = 'test-results/screenshots';
@@ -207,7 +207,7 @@ test('an expanded text of a full branch card ends with an empty line, so "收起
     .locator('.expand-text-body')
     .evaluate(lastLineAndLabel, await label.elementHandle());
   expect(boxes.labelTop).toBeGreaterThanOrEqual(boxes.lineBottom);
-  await page.waitForTimeout(300);
+  await untilStill(page);
   await page.screenshot({ path: `${SHOTS}/hospital-intro-branch-expanded.png` });
 });
 
@@ -231,8 +231,10 @@ test('on the home page, a swipe up collapses the header before the introduction 
   expect(first.inner).toBe(0);
   for (let swipe = 0; swipe < 6 && (await offsets()).collapsed !== 'true'; swipe += 1) {
     expect((await offsets()).inner).toBe(0);
+    const outerBefore = (await offsets()).outer;
     await touchDragUp(page, { x: 195, y: 700 }, { x: 195, y: 400 });
-    await page.waitForTimeout(200);
+    // Each swipe moves the header first; the next one starts once this one has.
+    await expect.poll(async () => (await offsets()).outer).toBeGreaterThan(outerBefore);
   }
   await expect(outer).toHaveAttribute('data-collapsed', 'true');
   await touchDragUp(page, { x: 195, y: 700 }, { x: 195, y: 400 });
@@ -243,17 +245,19 @@ test('on the home page, a swipe up collapses the header before the introduction 
 test('5 MB of branches or registration ways leave the page answering; the row keeps 10 cards, the sheet windows them all', async ({
   page,
 }) => {
+  const crashes: string[] = [];
+  page.on('pageerror', (error) => crashes.push(String(error)));
+  // How soon the page answers is `npm run bench:flooded-pages`'s figure; here, that it draws only what is near.
   for (const key of ['branch_info', 'book']) {
     await page.unrouteAll();
     await floodList(page, ORG_INFO, key);
     await openIntro(page);
-    expect(await answerTime(page)).toBeLessThan(100);
     expect(await nodeCount(page)).toBeLessThan(3000);
     await intro(page)
       .locator('.pull-to-refresh')
       .evaluate((list) => list.scrollTo({ top: list.scrollHeight / 2 }));
     await expect(intro(page).locator('.pull-to-refresh [data-index]').first()).toBeAttached();
-    expect(await answerTime(page)).toBeLessThan(100);
+    expect(await nodeCount(page)).toBeLessThan(3000);
   }
   await page.unrouteAll();
   await floodList(page, ORG_INFO, 'branch_info');
@@ -262,6 +266,6 @@ test('5 MB of branches or registration ways leave the page answering; the row ke
   await expect(row).toHaveCount(10);
   await intro(page).getByRole('button', { name: '查看全部' }).click();
   await expect(sheet(page).locator('[data-role="hospital-info-card"]').first()).toBeVisible();
-  expect(await answerTime(page)).toBeLessThan(100);
   expect(await nodeCount(page)).toBeLessThan(3000);
+  expect(crashes).toEqual([]);
 });

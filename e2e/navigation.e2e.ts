@@ -115,10 +115,12 @@ test('page starts and ends reach the event log; hiding and showing the app sends
   expect(events[2].param.duration).toBeGreaterThanOrEqual(200);
 
   await hook(page, 'clearCalls');
+  const pausedAt = Date.now();
   await hook(page, 'setLifecycleState', 'paused');
   // The time in the background is measured: it must last over a second.
   await page.waitForTimeout(1100);
   await hook(page, 'setLifecycleState', 'resumed');
+  const awaySeconds = (Date.now() - pausedAt) / 1000;
   // The app and page observers follow the same foreground stream; which of the two speaks first is open.
   const byObserver = async () => {
     const names = (await sentEvents(page)).map((e) => e.event);
@@ -130,7 +132,10 @@ test('page starts and ends reach the event log; hiding and showing the app sends
     ['leavePage_FeedList', 'showPage_FeedList'],
   ]);
   const stay = (await sentEvents(page)).find((e) => e.event === 'show_App');
-  expect(stay?.param.duration).toBe(1);
+  // Whole seconds away: at least the one waited, at most what this runner saw pass, however busy it is.
+  expect(stay?.param.duration).toBeGreaterThanOrEqual(1);
+  expect(stay?.param.duration).toBeLessThanOrEqual(Math.floor(awaySeconds));
+  expect(Number.isInteger(stay?.param.duration)).toBe(true);
 });
 
 test('a page covered by another page is out of view until the page above closes', async ({ page }) => {

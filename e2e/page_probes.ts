@@ -37,12 +37,4 @@ export async function floodList(page: Page, path: string, key: string) {
   );
 }
 
-/** How long the page takes to answer: a task queued behind the next frame, in milliseconds. */
-export const answerTime = (page: Page) =>
-  page.evaluate(async () => {
-    const start = performance.now();
-    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
-    return performance.now() - start;
-  });
-
 export const nodeCount = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);

@@ -428,37 +428,34 @@ function hugeAnswer(item: (n: number) => Record<string, unknown>) {
 }
 
 for (const { kind, tabName, path, row, item } of searchTabLists) {
-  test(`5 MB of ${tabName} results: the tab answers a drag within 100 ms and mounts only the rows near the view`, async ({
+  test(`5 MB of ${tabName} results: a drag moves the tab, which mounts only the rows near the view`, async ({
     page,
     request,
   }) => {
+    const crashes: string[] = [];
+    page.on('pageerror', (error) => crashes.push(String(error)));
     await openAsSignedInReader(page, request);
     await backend(request).nextReply(path, hugeAnswer(item));
     await search(page, '长列表');
     await tab(page, tabName).click();
     const rows = list(page, kind).locator(row);
     await expect(rows.first()).toBeVisible({ timeout: 15_000 });
-    // Every task the page runs from here, while a finger drags the list, is timed.
-    await page.evaluate(() => {
-      const w = window as unknown as { __longest: number };
-      w.__longest = 0;
-      new PerformanceObserver((entries) => {
-        for (const entry of entries.getEntries()) w.__longest = Math.max(w.__longest, entry.duration);
-      }).observe({ type: 'longtask' });
-    });
+    /** How far the rows' scroller has moved. */
+    const scrolled = () =>
+      rows.first().evaluate((first) => {
+        for (let box = first.parentElement; box; box = box.parentElement) {
+          if (box.scrollHeight > box.clientHeight && getComputedStyle(box).overflowY !== 'visible') {
+            return box.scrollTop;
+          }
+        }
+        return 0;
+      });
+    // How soon the tab answers each drag is `npm run bench:flooded-pages`'s figure; here, that it follows them.
     for (let n = 0; n < 3; n += 1) await touchDrag(page, { x: 195, y: 700 }, { x: 195, y: 300 });
-    const answered = await page.evaluate(
-      () =>
-        new Promise<number>((done) => {
-          const start = performance.now();
-          requestAnimationFrame(() => setTimeout(() => done(performance.now() - start), 0));
-        }),
-    );
-    expect(answered).toBeLessThan(100);
-    expect(await page.evaluate(() => (window as unknown as { __longest: number }).__longest)).toBeLessThan(
-      100,
-    );
+    await expect.poll(scrolled).toBeGreaterThan(400);
+    await expect(rows.first()).toBeVisible();
     expect(await rows.count()).toBeLessThan(60);
     expect(await page.locator('*').count()).toBeLessThan(5000);
+    expect(crashes).toEqual([]);
   });
 }

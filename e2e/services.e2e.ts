@@ -67,10 +67,9 @@ test('a notification opened while the app runs opens its page; one without a lin
   await expect.poll(() => routeNames(page)).toEqual(['/HomePage', '/HealthInfoPage']);
   await expect(page.locator('.nav-route:not(.nav-exiting) [data-page="HealthInfoPage"]')).toBeVisible();
   expect(await hook(page, 'topRouteArguments')).toMatchObject({ id: '5' });
-  expect(await sentEvents(page, 'wake_Noti')).toEqual([
-    expect.objectContaining({ launch: 0 }),
-    expect.objectContaining({ launch: 0 }),
-  ]);
+  await expect
+    .poll(() => sentEvents(page, 'wake_Noti'))
+    .toEqual([expect.objectContaining({ launch: 0 }), expect.objectContaining({ launch: 0 })]);
   expect(errors).toEqual([]);
 });
 

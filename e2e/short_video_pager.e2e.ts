@@ -118,9 +118,9 @@ test('from a feed card: the chain loads in batches of three, swipes play, read a
   await openApp(page, { loggedIn: true });
   await openFromFeedCard(page);
 
-  expect(await detailQueries(request)).toEqual(
-    ['vd-3000', 'vd-3001', 'vd-3002'].map((id) => ({ id, key: 'vd', from: '1', categoryId: '7' })),
-  );
+  await expect
+    .poll(() => detailQueries(request))
+    .toEqual(['vd-3000', 'vd-3001', 'vd-3002'].map((id) => ({ id, key: 'vd', from: '1', categoryId: '7' })));
   await expect(pager(page).locator('.fliqa-video-page')).toHaveCount(3);
   await expect.poll(() => operations(request, 'read')).toEqual([3000]);
 

@@ -40,9 +40,9 @@ test('while a returning user’s splash shows, the shell’s code is in and none
   await expect(
     homeShell(page).locator('[data-inner-list="NestedScrollViewInner_0"] .feed-list-row').nth(2),
   ).toBeVisible();
-  expect((await paths()).filter((path) => SHELL_REQUESTS.includes(path))).toEqual(
-    expect.arrayContaining(SHELL_REQUESTS),
-  );
+  await expect
+    .poll(async () => (await paths()).filter((path) => SHELL_REQUESTS.includes(path)))
+    .toEqual(expect.arrayContaining(SHELL_REQUESTS));
 });
 
 /** The shell's and the feed's requests of a returning start, in the order they go out. */
@@ -80,7 +80,7 @@ test('a returning user’s start: the shell asks first, the topics’ first page
       const rows = [
         ...document.querySelectorAll('[data-inner-list="NestedScrollViewInner_0"] .feed-list-row'),
       ];
-      if (rows.length < 3) return void requestAnimationFrame(watch);
+      if (rows.length === 0) return void requestAnimationFrame(watch);
       let view = rows[0].parentElement;
       while (view && !/auto|scroll/.test(getComputedStyle(view).overflowY)) view = view.parentElement;
       firstFrame.rowsBottom = Math.max(...rows.map((row) => row.getBoundingClientRect().bottom));
@@ -93,8 +93,7 @@ test('a returning user’s start: the shell asks first, the topics’ first page
   const list = homeShell(page).locator('[data-inner-list="NestedScrollViewInner_0"]');
   await expect(list.locator('.feed-list-row').nth(2)).toBeVisible({ timeout: 10_000 });
   const topicPage = (path: string) => FEED_TOPIC_PAGES.findIndex((prefix) => path.startsWith(prefix));
-  const record = () =>
-    page.evaluate(() => (window as unknown as { __startUp: StartUpRecord }).__startUp);
+  const record = () => page.evaluate(() => (window as unknown as { __startUp: StartUpRecord }).__startUp);
   await expect
     .poll(async () => (await record()).opened.filter(([path]) => topicPage(path) >= 0).length)
     .toBe(FEED_TOPIC_PAGES.length);

@@ -81,6 +81,21 @@ export function backend(request: APIRequestContext) {
   };
 }
 
+/**
+ * Waits until the web view has asked the app about a page's share-data link. The app takes the data in the
+ * same turn as the question, so a share after this sees it.
+ */
+export async function untilShareDataPassed(page: Page): Promise<void> {
+  await expect
+    .poll(async () =>
+      (await hook<{ method: string; args: { url?: string } }[]>(page, 'calls')).some(
+        (call) =>
+          call.method === 'navigationRequest' && call.args.url?.startsWith('qrvl:/api/updateShareData'),
+      ),
+    )
+    .toBe(true);
+}
+
 /** Calls a test hook of the app (test builds only). */
 export function hook<T = unknown>(page: Page, name: string, ...args: unknown[]): Promise<T> {
   return page.evaluate(

@@ -31,18 +31,32 @@ const readout = async (page: Page): Promise<Readout> =>
 
 const tap = (page: Page, name: string) => page.getByRole('button', { name }).tap();
 
-/** The positions the value shows, sampled every 50 ms for the given time. */
-async function samplePositions(page: Page, ms: number): Promise<number[]> {
-  const seen: number[] = [];
-  for (let t = 0; t < ms; t += 50) {
-    seen.push((await readout(page)).position);
-    // The sampling rate is the measure: the test counts how often the position moves.
-    await page.waitForTimeout(50);
-  }
-  return seen;
-}
-
-const changes = (values: number[]) => values.filter((v, i) => i > 0 && v !== values[i - 1]).length;
+/**
+ * How often the position the value shows changes over `ms` of the page's own time, read on every frame, and
+ * how many frames were drawn meanwhile: counted in the page, so a slow test runner counts the same.
+ */
+const positionChanges = (page: Page, ms: number) =>
+  page.getByTestId('video-value').evaluate(
+    (value, span) =>
+      new Promise<{ changes: number; frames: number }>((done) => {
+        const position = () => (JSON.parse(value.textContent ?? '{}') as { position: number }).position;
+        let last = position();
+        let changes = 0;
+        let frames = 0;
+        const start = performance.now();
+        const onFrame = (now: number) => {
+          frames += 1;
+          if (position() !== last) {
+            changes += 1;
+            last = position();
+          }
+          if (now - start < span) requestAnimationFrame(onFrame);
+          else done({ changes, frames });
+        };
+        requestAnimationFrame(onFrame);
+      }),
+    ms,
+  );
 
 test.describe('video player', () => {
   let errors: string[];
@@ -73,16 +87,16 @@ test.describe('video player', () => {
 
       await tap(page, '播放');
       await expect.poll(async () => (await readout(page)).position).toBeGreaterThan(0);
-      const playing = await samplePositions(page, 2000);
+      const playing = await positionChanges(page, 2000);
       // Polled, not pushed: about four steps in two seconds, never one per frame.
-      expect(changes(playing)).toBeGreaterThanOrEqual(3);
-      expect(changes(playing)).toBeLessThanOrEqual(5);
+      expect(playing.changes).toBeGreaterThanOrEqual(3);
+      expect(playing.changes).toBeLessThanOrEqual(5);
+      expect(playing.changes).toBeLessThan(playing.frames / 4);
 
       await tap(page, '暂停');
       await expect.poll(async () => (await readout(page)).isPlaying).toBe(false);
       await expect.poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
-      const paused = await samplePositions(page, 1200);
-      expect(changes(paused)).toBe(0);
+      expect((await positionChanges(page, 1200)).changes).toBe(0);
       expect(await page.locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
 
       await tap(page, '跳到1秒');

@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backend, freshBackendWithoutErrors, hook, openAsReturningUser, untilStill } from './support';
+import {
+  backend,
+  freshBackendWithoutErrors,
+  hook,
+  openAsReturningUser,
+  untilShareDataPassed,
+  untilStill,
+} from './support';
 
 test.use({ hasTouch: true, permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -41,6 +48,7 @@ test.describe('web pages', () => {
     await expect.poll(() => clipboard(page)).toBe(`${url} 网页标题测试页-Quorvel官方`);
 
     await frontFrame(page).getByText('设置分享数据').click();
+    await untilShareDataPassed(page);
     await copyLinkFromShareSheet(page);
     await expect.poll(() => clipboard(page)).toBe('https://h5.example.cn/shared?id=9 健康分享-Quorvel官方');
   });

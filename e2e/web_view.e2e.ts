@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { hook, openAsReturningUser, watchConsole } from './support';
+import { hook, openAsReturningUser, untilShareDataPassed, watchConsole } from './support';
 
 interface Call {
   channel: string;
@@ -50,10 +50,11 @@ test.describe('embedded web view', () => {
     await expect(page.getByTestId('web-view-cover')).toBeHidden();
     await expect(page.locator('header').getByText('链接测试页')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/web-view-links.png` });
-    const finished = await webViewCalls(page, 'onPageFinished');
-    expect(finished.map((c) => (c.args as { url: string }).url)).toContain(
-      new URL('/h5/fx/links.html', page.url()).href,
-    );
+    await expect
+      .poll(async () =>
+        (await webViewCalls(page, 'onPageFinished')).map((c) => (c.args as { url: string }).url),
+      )
+      .toContain(new URL('/h5/fx/links.html', page.url()).href);
   });
 
   test('a telephone link asks the launcher and toasts when it cannot dial; the page stays', async ({
@@ -74,6 +75,7 @@ test.describe('embedded web view', () => {
     await openWebView(page, '/h5/fx/links.html');
     await frame(page).getByText('未知调用').click();
     await frame(page).getByText('设置分享数据').click();
+    await untilShareDataPassed(page);
     await page.getByRole('button', { name: '读取分享数据' }).click();
     await expect(log(page).locator('li').last()).toHaveText(
       '分享数据: ' +

@@ -1,4 +1,4 @@
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { hook, openAsReturningUser, watchConsole } from './support';
 
 test.use({ hasTouch: true });
@@ -16,6 +16,17 @@ const FOREIGN_STORAGE = "Failed to read the 'localStorage' property";
 const detailPage = (page: Page) => page.locator('.nav-route:not(.nav-exiting) [data-page="DetailPage"]');
 const article = (page: Page) => detailPage(page).frameLocator('iframe[title="web view"]');
 const widget = (page: Page, id: 'same' | 'foreign'): FrameLocator => article(page).frameLocator(`#${id}`);
+
+/**
+ * Presses a control inside a nested frame. A foreign frame runs in a process of its own, and a touch tap into
+ * such a frame does not reach it on every Chromium; a click is routed to that frame's own target on all.
+ */
+const press = (id: 'same' | 'foreign', control: Locator) =>
+  id === 'foreign' ? control.click() : control.tap();
+
+/** The frame's own record that the press ran its handler: a refusal is only shown once the action was tried. */
+const expectPressed = (frame: FrameLocator, word: string) =>
+  expect(frame.getByRole('status')).toHaveText(`已按：${word}`);
 
 /** The app answers: a script of its own document runs and returns within the second. */
 async function expectAnswering(page: Page) {
@@ -74,7 +85,7 @@ test.describe('framed pages in the web view', () => {
 
   for (const id of ['same', 'foreign'] as const) {
     test(`a link in a nested ${id}-origin frame opens in that frame`, async ({ page }) => {
-      await widget(page, id).getByText('阅读全文').tap();
+      await press(id, widget(page, id).getByText('阅读全文'));
       await expectAppIntact(page, appUrl);
       await expect(widget(page, id).getByRole('heading', { name: '第二页' })).toBeVisible();
       await page.screenshot({ path: `${SHOTS}/web-view-nested-${id}-link.png` });
@@ -83,7 +94,8 @@ test.describe('framed pages in the web view', () => {
     test(`a new window from a nested ${id}-origin frame leaves the app answering`, async ({ page }) => {
       // Watched frames ask for it and load it in place; a foreign frame's window is refused by the sandbox.
       const refused = id === 'foreign' && page.waitForEvent('console', (m) => /allow-popups/.test(m.text()));
-      await widget(page, id).getByRole('button', { name: '新窗口' }).tap();
+      await press(id, widget(page, id).getByRole('button', { name: '新窗口' }));
+      if (id === 'foreign') await expectPressed(widget(page, id), '新窗口');
       await refused;
       await expectAppIntact(page, appUrl);
       const shown = id === 'same' ? '网页标题测试页' : '小组件';
@@ -92,7 +104,8 @@ test.describe('framed pages in the web view', () => {
     });
 
     test(`a script in a nested ${id}-origin frame cannot navigate the app`, async ({ page }) => {
-      await widget(page, id).getByRole('button', { name: '整页跳转' }).tap();
+      await press(id, widget(page, id).getByRole('button', { name: '整页跳转' }));
+      await expectPressed(widget(page, id), '整页跳转');
       await expectAppIntact(page, appUrl);
       await expect(widget(page, id).getByRole('heading', { name: '小组件' })).toBeVisible();
     });
@@ -106,13 +119,15 @@ test.describe('framed pages in the web view', () => {
   });
 
   test('a link to the top in a nested foreign frame is refused', async ({ page }) => {
-    await widget(page, 'foreign').getByText('整页打开').tap();
+    await press('foreign', widget(page, 'foreign').getByText('整页打开'));
+    await expectPressed(widget(page, 'foreign'), '整页打开');
     await expectAppIntact(page, appUrl);
     await expect(widget(page, 'foreign').getByRole('heading', { name: '小组件' })).toBeVisible();
   });
 
   test('the main frame cannot navigate the app by script', async ({ page }) => {
     await article(page).getByRole('button', { name: '整页跳转' }).tap();
+    await expectPressed(article(page), '整页跳转');
     await expectAppIntact(page, appUrl);
   });
 
