@@ -1,8 +1,8 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InformationListNew } from '../../../models/home/information_list_new';
 import { NavigatorState, NavigatorView } from '../../../platform/navigator';
-import { BANNER_INTERVAL_MS } from './feed_banner_pager';
+import { BANNER_INTERVAL_MS, BANNER_SLIDE_MS } from './feed_banner_pager';
 import { _buildBanner } from './feed_banner';
 
 // Each turn of the carousel starts one slide.
@@ -112,5 +112,75 @@ describe('the feed banner while its page is not shown', () => {
     act(() => void navigator.push({ kind: 'dialog', build: () => <p>提示</p> }));
     await wait(BANNER_INTERVAL_MS * 2);
     expect(slides.started).toBe(2);
+  });
+});
+
+describe('the feed banner and layout', () => {
+  const PAGER_WIDTH = 390;
+  const LAYOUT_READS = ['clientWidth', 'offsetWidth', 'scrollWidth', 'getBoundingClientRect'] as const;
+
+  /** A size observer that reports only when told, as the browser does after a layout. */
+  class ReportingResizeObserver {
+    static made: ReportingResizeObserver[] = [];
+    static inCallback = false;
+    readonly targets: Element[] = [];
+    constructor(private readonly callback: ResizeObserverCallback) {
+      ReportingResizeObserver.made.push(this);
+    }
+    observe(target: Element) {
+      this.targets.push(target);
+    }
+    unobserve() {}
+    disconnect() {}
+    report() {
+      ReportingResizeObserver.inCallback = true;
+      try {
+        this.callback([], this as unknown as ResizeObserver);
+      } finally {
+        ReportingResizeObserver.inCallback = false;
+      }
+    }
+  }
+
+  /** The banner's pager, every read of its layout outside the size observer's report, and the report. */
+  function probedBanner() {
+    ReportingResizeObserver.made = [];
+    vi.stubGlobal('ResizeObserver', ReportingResizeObserver);
+    const reads: string[] = [];
+    const isPager = (element: Element) => element.classList.contains('feed-banner-pager');
+    for (const name of LAYOUT_READS.slice(0, 3)) {
+      vi.spyOn(HTMLElement.prototype, name, 'get').mockImplementation(function (this: HTMLElement) {
+        if (isPager(this) && !ReportingResizeObserver.inCallback) reads.push(name);
+        return isPager(this) ? PAGER_WIDTH : 0;
+      });
+    }
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      if (isPager(this) && !ReportingResizeObserver.inCallback) reads.push('getBoundingClientRect');
+      return DOMRect.fromRect({ width: isPager(this) ? PAGER_WIDTH : 0, height: 0 });
+    });
+    showFeedWithBanner();
+    const pager = document.querySelector<HTMLElement>('.feed-banner-pager')!;
+    const laidOut = () =>
+      act(() => ReportingResizeObserver.made.filter((o) => o.targets.includes(pager)).forEach((o) => o.report()));
+    return { pager, reads, laidOut };
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('places the first item once laid out and turns a page, reading no layout while drawing or scrolling', async () => {
+    const { pager, reads, laidOut } = probedBanner();
+    laidOut();
+    // Two items padded to four pages: the start shows the copy of the last item at page 2.
+    expect(pager.scrollLeft).toBe(2 * PAGER_WIDTH);
+    fireEvent.scroll(pager);
+    await wait(BANNER_INTERVAL_MS + 2 * BANNER_SLIDE_MS);
+    fireEvent.scroll(pager);
+    expect(slides.started).toBe(1);
+    // The turn slides onto the copy of the first item and jumps to the item itself, page 1.
+    expect(pager.scrollLeft).toBe(PAGER_WIDTH);
+    expect(reads).toEqual([]);
   });
 });
