@@ -2,6 +2,7 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InformationListNew } from '../../../models/home/information_list_new';
 import { NavigatorState, NavigatorView } from '../../../platform/navigator';
+import { ReportingResizeObserver } from '../../../platform/pull_to_refresh/layout_reads_test_support';
 import { BANNER_INTERVAL_MS, BANNER_SLIDE_MS } from './feed_banner_pager';
 import { _buildBanner } from './feed_banner';
 
@@ -117,30 +118,7 @@ describe('the feed banner while its page is not shown', () => {
 
 describe('the feed banner and layout', () => {
   const PAGER_WIDTH = 390;
-  const LAYOUT_READS = ['clientWidth', 'offsetWidth', 'scrollWidth', 'getBoundingClientRect'] as const;
-
-  /** A size observer that reports only when told, as the browser does after a layout. */
-  class ReportingResizeObserver {
-    static made: ReportingResizeObserver[] = [];
-    static inCallback = false;
-    readonly targets: Element[] = [];
-    constructor(private readonly callback: ResizeObserverCallback) {
-      ReportingResizeObserver.made.push(this);
-    }
-    observe(target: Element) {
-      this.targets.push(target);
-    }
-    unobserve() {}
-    disconnect() {}
-    report() {
-      ReportingResizeObserver.inCallback = true;
-      try {
-        this.callback([], this as unknown as ResizeObserver);
-      } finally {
-        ReportingResizeObserver.inCallback = false;
-      }
-    }
-  }
+  const WIDTH_READS = ['clientWidth', 'offsetWidth', 'scrollWidth'] as const;
 
   /** The banner's pager, every read of its layout outside the size observer's report, and the report. */
   function probedBanner() {
@@ -148,20 +126,19 @@ describe('the feed banner and layout', () => {
     vi.stubGlobal('ResizeObserver', ReportingResizeObserver);
     const reads: string[] = [];
     const isPager = (element: Element) => element.classList.contains('feed-banner-pager');
-    for (const name of LAYOUT_READS.slice(0, 3)) {
+    for (const name of WIDTH_READS) {
       vi.spyOn(HTMLElement.prototype, name, 'get').mockImplementation(function (this: HTMLElement) {
-        if (isPager(this) && !ReportingResizeObserver.inCallback) reads.push(name);
+        if (isPager(this) && !ReportingResizeObserver.reporting) reads.push(name);
         return isPager(this) ? PAGER_WIDTH : 0;
       });
     }
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      if (isPager(this) && !ReportingResizeObserver.inCallback) reads.push('getBoundingClientRect');
+      if (isPager(this) && !ReportingResizeObserver.reporting) reads.push('getBoundingClientRect');
       return DOMRect.fromRect({ width: isPager(this) ? PAGER_WIDTH : 0, height: 0 });
     });
     showFeedWithBanner();
     const pager = document.querySelector<HTMLElement>('.feed-banner-pager')!;
-    const laidOut = () =>
-      act(() => ReportingResizeObserver.made.filter((o) => o.targets.includes(pager)).forEach((o) => o.report()));
+    const laidOut = () => act(() => ReportingResizeObserver.laidOut(pager));
     return { pager, reads, laidOut };
   }
 
@@ -173,7 +150,7 @@ describe('the feed banner and layout', () => {
   it('places the first item once laid out and turns a page, reading no layout while drawing or scrolling', async () => {
     const { pager, reads, laidOut } = probedBanner();
     laidOut();
-    // Two items padded to four pages: the start shows the copy of the last item at page 2.
+    // Two items padded to four pages; the pager starts on page 2, where the auto-play counts from.
     expect(pager.scrollLeft).toBe(2 * PAGER_WIDTH);
     fireEvent.scroll(pager);
     await wait(BANNER_INTERVAL_MS + 2 * BANNER_SLIDE_MS);
