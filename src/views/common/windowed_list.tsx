@@ -92,6 +92,9 @@ export function useRowWindow(
   };
   const [virtualizer] = useState(() => new Virtualizer(resolved));
   virtualizer.setOptions(resolved);
+  // The library's own hook redraws its component on every change the virtualiser reports, so this one drives
+  // the virtualiser itself, through the two lifecycle calls every framework adapter of the library makes. They
+  // are outside its semver promise: package.json pins the exact version, and this file's tests check them.
   useLayoutEffect(() => virtualizer._didMount(), [virtualizer]);
   useLayoutEffect(() => {
     drawn.current = { items: virtualizer.getVirtualItems(), also: alsoDrawn(virtualizer) };
