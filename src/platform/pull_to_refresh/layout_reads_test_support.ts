@@ -102,7 +102,7 @@ export class ReportingResizeObserver {
     ReportingResizeObserver.reporting = true;
     try {
       for (const observer of ReportingResizeObserver.made.filter((o) => o.targets.includes(target))) {
-        observer.callback([], observer as unknown as ResizeObserver);
+        observer.callback([{ target } as ResizeObserverEntry], observer as unknown as ResizeObserver);
       }
     } finally {
       ReportingResizeObserver.reporting = false;

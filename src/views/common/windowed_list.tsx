@@ -1,5 +1,6 @@
 import {
   elementScroll,
+  measureElement,
   observeElementRect,
   Virtualizer,
   type VirtualItem,
@@ -63,6 +64,21 @@ export function useRowWindow(
   const drawn = useRef<{ items: VirtualItem[]; also: unknown } | undefined>(undefined);
   const reporting = useRef(false);
   const resolved: VirtualizerOptions<HTMLElement, Element> = {
+    // A row's height is what its size observer reports, after the frame's layout and before it paints; a row just
+    // mounted keeps its known or estimated height until then, so mounting rows forces no layout. The rows' new
+    // places are drawn in that same frame.
+    measureElement: (element, entry, instance) => {
+      if (!entry) {
+        const index = instance.indexFromElement(element);
+        return (
+          instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
+          instance.options.estimateSize(index)
+        );
+      }
+      reporting.current = true;
+      queueMicrotask(() => (reporting.current = false));
+      return measureElement(element, entry, instance);
+    },
     ...options,
     observeElementRect,
     observeElementOffset: (instance, onOffset) => {
