@@ -121,6 +121,26 @@ describe('WindowedList', () => {
     ]);
   });
 
+  it('draws a later size report, as of rows scrolled in, as React schedules it, not inside the report', async () => {
+    vi.useFakeTimers();
+    scroller = makeScroller();
+    ReportingResizeObserver.made = [];
+    vi.stubGlobal('ResizeObserver', ReportingResizeObserver);
+    const height = (index: number) => (index % 2 === 0 ? 40 : 120);
+    const { container } = render(
+      <WindowedList count={100} estimateSize={() => 80} row={(index) => `row ${index}:${height(index)}`} />,
+    );
+    reportRowSizes(container);
+    scroller.scrollTop = 2000;
+    fireEvent.scroll(scroller);
+    await act(() => vi.advanceTimersByTime(20));
+    const before = mountedRows(container);
+    container.querySelectorAll('[data-index]').forEach((row) => ReportingResizeObserver.laidOut(row));
+    expect(mountedRows(container)).toEqual(before);
+    await act(() => vi.advanceTimersByTime(20));
+    expect(mountedRows(container)).not.toEqual(before);
+  });
+
   it('puts each cell of a masonry into the shorter column', () => {
     scroller = makeScroller();
     const heights = [100, 50, 30, 70];

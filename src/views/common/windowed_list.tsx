@@ -63,10 +63,12 @@ export function useRowWindow(
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const drawn = useRef<{ items: VirtualItem[]; also: unknown } | undefined>(undefined);
   const reporting = useRef(false);
+  const sizesReported = useRef(false);
   const resolved: VirtualizerOptions<HTMLElement, Element> = {
     // A row's height is what its size observer reports, after the frame's layout and before it paints; a row just
-    // mounted keeps its known or estimated height until then, so mounting rows forces no layout. The rows' new
-    // places are drawn in that same frame.
+    // mounted keeps its known or estimated height until then, so mounting rows forces no layout. The first report
+    // draws the rows' places in its own frame, so the list's first frame shows them right; later ones, while
+    // scrolling, draw as React schedules them, keeping each scrolled frame to one drawing of the list.
     measureElement: (element, entry, instance) => {
       if (!entry) {
         const index = instance.indexFromElement(element);
@@ -75,8 +77,13 @@ export function useRowWindow(
           instance.options.estimateSize(index)
         );
       }
-      reporting.current = true;
-      queueMicrotask(() => (reporting.current = false));
+      if (!sizesReported.current) {
+        reporting.current = true;
+        queueMicrotask(() => {
+          reporting.current = false;
+          sizesReported.current = true;
+        });
+      }
       return measureElement(element, entry, instance);
     },
     ...options,
