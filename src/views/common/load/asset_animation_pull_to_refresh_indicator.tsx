@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { whenIdle } from '../../../platform/main_thread';
+import { whenIdle } from '../../../platform/idle';
 import { usePullHeaderStatus, type RefreshHeaderMode } from '../../../platform/pull_to_refresh';
 import { AssetPaths } from '../../../res/assets';
 import { AnimationController } from '../animation_controller';

@@ -17,7 +17,7 @@ const list = vi.hoisted(() => ({
 }));
 // The idle moments the header waits for, let in by each test.
 const idle = vi.hoisted(() => ({ waiting: [] as (() => void)[] }));
-vi.mock('../../../platform/main_thread', () => ({
+vi.mock('../../../platform/idle', () => ({
   whenIdle: (callback: () => void) => {
     idle.waiting.push(callback);
     return () => (idle.waiting = idle.waiting.filter((waiting) => waiting !== callback));
