@@ -112,3 +112,39 @@ test('a returning user’s start: the shell asks first, the topics’ first page
   expect(firstFrame.viewBottom).toBeGreaterThan(0);
   expect(firstFrame.rowsBottom).toBeGreaterThanOrEqual(firstFrame.viewBottom!);
 });
+
+const ANIMATION_PLAYER_CODE = /\/assets\/lottie_light-[\w-]+\.js$/;
+const SETTINGS_CODE = /\/assets\/personal_setting_repository-[\w-]+\.js$/;
+
+test('a returning user’s start loads the animation player only after the first frame with rows, and never the settings’ code', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.ALREADY_OPEN_APP', JSON.stringify({ k: 'b', v: true }));
+    const watch = (now: number) => {
+      const rows = document.querySelectorAll('[data-inner-list="NestedScrollViewInner_0"] .feed-list-row');
+      if (rows.length < 3) return void requestAnimationFrame(watch);
+      Object.assign(window, { __rowsFrameAt: now });
+    };
+    requestAnimationFrame(watch);
+  });
+  await page.goto('/');
+  await expect(
+    homeShell(page).locator('[data-inner-list="NestedScrollViewInner_0"] .feed-list-row').nth(2),
+  ).toBeVisible({ timeout: 10_000 });
+  const fetched = () =>
+    page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => ({ url: entry.name, at: entry.startTime })),
+    );
+  // The pull-down header's animation comes once the page is idle, so by then the start has settled.
+  await expect
+    .poll(async () => (await fetched()).some(({ url }) => ANIMATION_PLAYER_CODE.test(url)))
+    .toBe(true);
+  const scripts = await fetched();
+  const rowsFrameAt = await page.evaluate(
+    () => (window as unknown as { __rowsFrameAt: number }).__rowsFrameAt,
+  );
+  expect(scripts.some(({ url }) => HOME_CODE.test(new URL(url).pathname))).toBe(true);
+  expect(scripts.find(({ url }) => ANIMATION_PLAYER_CODE.test(url))!.at).toBeGreaterThan(rowsFrameAt);
+  expect(scripts.filter(({ url }) => SETTINGS_CODE.test(url))).toEqual([]);
+});

@@ -4,7 +4,7 @@
 // media elements, and whether the video was ready (readyState ≥ 2) before the swipe.
 import { startBench } from './bench-runner.mjs';
 
-const PORT = Number(process.env.BENCH_VIDEO_PORT ?? 8826);
+const PORT = Number(process.env.BENCH_VIDEO_PORT ?? process.env.BENCH_PORT ?? 8826);
 const SWIPES = ['up', 'up', 'up', 'up', 'up', 'up', 'up', 'up', 'up', 'down', 'down', 'down'];
 const PLAY_TO_FRAME_TARGET_MS = 200;
 const MAX_LIVE = 6;
@@ -32,7 +32,13 @@ await page.addInitScript(() => {
   HTMLMediaElement.prototype.play = function (...args) {
     const entry = { element: this, at: performance.now(), frame: undefined };
     bench.plays.push(entry);
-    this.requestVideoFrameCallback?.((now, meta) => (entry.frame = meta.presentationTime ?? now));
+    // The first frame presented from the play call on: a callback may report a frame shown before it.
+    const untilPresented = (now, meta) => {
+      const presented = meta.presentationTime ?? now;
+      if (presented >= entry.at) entry.frame = presented;
+      else this.requestVideoFrameCallback(untilPresented);
+    };
+    this.requestVideoFrameCallback?.(untilPresented);
     return play.apply(this, args);
   };
   const poll = () => {

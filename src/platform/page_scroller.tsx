@@ -30,9 +30,13 @@ export function PageScroller({ page, scrollable, onPosition, onScrollEnd, childr
     latest.current = { onPosition, onScrollEnd };
   });
 
+  const mounted = useRef(false);
   useEffect(() => {
     const element = scroller.current;
-    if (!element) return;
+    const starting = !mounted.current;
+    mounted.current = true;
+    // A new scroller already stands at page 0: reading its width would force a layout while the app mounts.
+    if (!element || (starting && page === 0)) return;
     const left = page * element.clientWidth;
     if (element.scrollLeft === left) return;
     // The scroll event of this jump comes before the next frame's callbacks.

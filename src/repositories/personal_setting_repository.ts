@@ -14,6 +14,7 @@ import { UserSettingsInfo } from '../models/setting/user_settings_info';
 import { PrivateFiles } from '../platform/files';
 import { compressToJpeg, type JpegCompression } from '../platform/image_compression';
 import { DioUtil } from '../utils/dio_util';
+import { ReplyReadStateRepository } from './reply_read_state_repository';
 import { getRecord, postRecord } from './string_request';
 import { HttpServerAPI } from '../utils/http_server_api';
 import { toastForFailure } from '../utils/toast_front';
@@ -204,7 +205,7 @@ export class PersonalSettingRepository {
   }
 
   static accountFeedBackReplyReadState(): Promise<ReplyReadState> {
-    return getRecord(HttpServerAPI.URL_ACCOUNT_FEEDBACK_REPLY_READ, {}, ReplyReadState);
+    return ReplyReadStateRepository.accountFeedBackReplyReadState();
   }
 
   static checkUpdate(): Promise<CheckUpdate> {

@@ -35,9 +35,23 @@ describe('layout helpers', () => {
     });
   });
 
-  it('the screen size is the viewport size', () => {
+  it('the screen size is the viewport size, as of the latest resize', () => {
     vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(844);
     vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390);
+    window.dispatchEvent(new Event('resize'));
     expect([getScreenWidth(), getScreenHeight()]).toEqual([390, 844]);
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(390);
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(844);
+    window.dispatchEvent(new Event('resize'));
+    expect([getScreenWidth(), getScreenHeight()]).toEqual([844, 390]);
+  });
+
+  it('reads no layout when asked: the window is read only when it resizes', () => {
+    window.dispatchEvent(new Event('resize'));
+    const width = vi.spyOn(window, 'innerWidth', 'get');
+    const height = vi.spyOn(window, 'innerHeight', 'get');
+    getScreenWidth();
+    getScreenHeight();
+    expect([width, height].map((read) => read.mock.calls.length)).toEqual([0, 0]);
   });
 });

@@ -75,3 +75,37 @@ export class FakeIntersectionObserver {
     this.callback(entries, this as unknown as IntersectionObserver);
   }
 }
+
+/**
+ * A stand-in for the browser's size observer that reports only when a test says the page was laid out;
+ * `reporting` is on during the report, when the browser's layout is fresh and a read of it costs nothing.
+ */
+export class ReportingResizeObserver {
+  static made: ReportingResizeObserver[] = [];
+  static reporting = false;
+  readonly targets: Element[] = [];
+
+  constructor(private readonly callback: ResizeObserverCallback) {
+    ReportingResizeObserver.made.push(this);
+  }
+
+  observe(target: Element): void {
+    this.targets.push(target);
+  }
+
+  unobserve(): void {}
+
+  disconnect(): void {}
+
+  /** Reports every observer watching `target`, as after a layout. */
+  static laidOut(target: Element): void {
+    ReportingResizeObserver.reporting = true;
+    try {
+      for (const observer of ReportingResizeObserver.made.filter((o) => o.targets.includes(target))) {
+        observer.callback([{ target } as ResizeObserverEntry], observer as unknown as ResizeObserver);
+      }
+    } finally {
+      ReportingResizeObserver.reporting = false;
+    }
+  }
+}

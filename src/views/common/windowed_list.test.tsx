@@ -1,7 +1,10 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { memo } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { probeLayoutReads } from '../../platform/pull_to_refresh/layout_reads_test_support';
+import {
+  probeLayoutReads,
+  ReportingResizeObserver,
+} from '../../platform/pull_to_refresh/layout_reads_test_support';
 import { WindowedList } from './windowed_list';
 
 const VIEWPORT_HEIGHT = 300;
@@ -31,6 +34,13 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** Has the size observer report every mounted row, as the browser does after laying them out. */
+function reportRowSizes(container: HTMLElement) {
+  act(() =>
+    container.querySelectorAll('[data-index]').forEach((row) => ReportingResizeObserver.laidOut(row)),
+  );
+}
+
 const mountedRows = (container: HTMLElement) =>
   [...container.querySelectorAll<HTMLElement>('[data-index]')].map((row) => ({
     index: Number(row.dataset.index),
@@ -54,6 +64,8 @@ describe('WindowedList', () => {
 
   it('places measured rows by their own heights, not the estimate', () => {
     scroller = makeScroller();
+    ReportingResizeObserver.made = [];
+    vi.stubGlobal('ResizeObserver', ReportingResizeObserver);
     const heights = [40, 120, 60];
     const { container } = render(
       <WindowedList
@@ -64,12 +76,69 @@ describe('WindowedList', () => {
         row={(index) => `row ${index}:${heights[index]}`}
       />,
     );
+    reportRowSizes(container);
     expect(mountedRows(container).map((row) => row.transform)).toEqual([
       'translateY(4px)',
       'translateY(44px)',
       'translateY(164px)',
     ]);
     expect(container.querySelector<HTMLElement>('.rows')!.style.height).toBe('224px');
+  });
+
+  it('reads no row height while mounting rows: they keep their estimate until their size report, which places them at once', () => {
+    scroller = makeScroller();
+    ReportingResizeObserver.made = [];
+    vi.stubGlobal('ResizeObserver', ReportingResizeObserver);
+    const reads: string[] = [];
+    const probed = (name: string) =>
+      function (this: HTMLElement) {
+        if (this.dataset.index !== undefined && !ReportingResizeObserver.reporting) reads.push(name);
+        return Number(this.textContent?.split(':')[1] ?? 0);
+      };
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(probed('offsetHeight'));
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
+      probed('getBoundingClientRect') as unknown as () => DOMRect,
+    );
+    const { container } = render(
+      <WindowedList
+        count={3}
+        estimateSize={() => 80}
+        row={(index) => `row ${index}:${[40, 120, 60][index]}`}
+      />,
+    );
+    expect(mountedRows(container).map((row) => row.transform)).toEqual([
+      'translateY(0px)',
+      'translateY(80px)',
+      'translateY(160px)',
+    ]);
+    expect(reads).toEqual([]);
+    // The report draws the rows' places at once, in the frame it comes in.
+    container.querySelectorAll('[data-index]').forEach((row) => ReportingResizeObserver.laidOut(row));
+    expect(mountedRows(container).map((row) => row.transform)).toEqual([
+      'translateY(0px)',
+      'translateY(40px)',
+      'translateY(160px)',
+    ]);
+  });
+
+  it('draws a later size report, as of rows scrolled in, as React schedules it, not inside the report', async () => {
+    vi.useFakeTimers();
+    scroller = makeScroller();
+    ReportingResizeObserver.made = [];
+    vi.stubGlobal('ResizeObserver', ReportingResizeObserver);
+    const height = (index: number) => (index % 2 === 0 ? 40 : 120);
+    const { container } = render(
+      <WindowedList count={100} estimateSize={() => 80} row={(index) => `row ${index}:${height(index)}`} />,
+    );
+    reportRowSizes(container);
+    scroller.scrollTop = 2000;
+    fireEvent.scroll(scroller);
+    await act(() => vi.advanceTimersByTime(20));
+    const before = mountedRows(container);
+    container.querySelectorAll('[data-index]').forEach((row) => ReportingResizeObserver.laidOut(row));
+    expect(mountedRows(container)).toEqual(before);
+    await act(() => vi.advanceTimersByTime(20));
+    expect(mountedRows(container)).not.toEqual(before);
   });
 
   it('puts each cell of a masonry into the shorter column', () => {

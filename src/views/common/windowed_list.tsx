@@ -1,5 +1,6 @@
 import {
   elementScroll,
+  measureElement,
   observeElementRect,
   Virtualizer,
   type VirtualItem,
@@ -62,7 +63,29 @@ export function useRowWindow(
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const drawn = useRef<{ items: VirtualItem[]; also: unknown } | undefined>(undefined);
   const reporting = useRef(false);
+  const sizesReported = useRef(false);
   const resolved: VirtualizerOptions<HTMLElement, Element> = {
+    // A row's height is what its size observer reports, after the frame's layout and before it paints; a row just
+    // mounted keeps its known or estimated height until then, so mounting rows forces no layout. The first report
+    // draws the rows' places in its own frame, so the list's first frame shows them right; later ones, while
+    // scrolling, draw as React schedules them, keeping each scrolled frame to one drawing of the list.
+    measureElement: (element, entry, instance) => {
+      if (!entry) {
+        const index = instance.indexFromElement(element);
+        return (
+          instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
+          instance.options.estimateSize(index)
+        );
+      }
+      if (!sizesReported.current) {
+        reporting.current = true;
+        queueMicrotask(() => {
+          reporting.current = false;
+          sizesReported.current = true;
+        });
+      }
+      return measureElement(element, entry, instance);
+    },
     ...options,
     observeElementRect,
     observeElementOffset: (instance, onOffset) => {
@@ -92,6 +115,9 @@ export function useRowWindow(
   };
   const [virtualizer] = useState(() => new Virtualizer(resolved));
   virtualizer.setOptions(resolved);
+  // The library's own hook redraws its component on every change the virtualiser reports, so this one drives
+  // the virtualiser itself, through the two lifecycle calls every framework adapter of the library makes. They
+  // are outside its semver promise: package.json pins the exact version, and this file's tests check them.
   useLayoutEffect(() => virtualizer._didMount(), [virtualizer]);
   useLayoutEffect(() => {
     drawn.current = { items: virtualizer.getVirtualItems(), also: alsoDrawn(virtualizer) };

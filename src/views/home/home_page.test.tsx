@@ -26,8 +26,8 @@ const server = vi.hoisted(() => ({
   dialogs: 0,
 }));
 
-vi.mock('../../repositories/personal_setting_repository', () => ({
-  PersonalSettingRepository: {
+vi.mock('../../repositories/reply_read_state_repository', () => ({
+  ReplyReadStateRepository: {
     accountFeedBackReplyReadState: () => {
       server.replyRequests += 1;
       return (server.replyAnswers.shift() ?? (() => Promise.reject(new Error('offline'))))();

@@ -12,7 +12,7 @@ import {
   type NavigatorState,
 } from '../../platform/navigator';
 import { Registry } from '../../platform/registry';
-import { PersonalSettingRepository } from '../../repositories/personal_setting_repository';
+import { ReplyReadStateRepository } from '../../repositories/reply_read_state_repository';
 import { TopicMenuRepository } from '../../repositories/topic_menu_repository';
 import { Analytics } from '../../utils/analytics/analytics';
 import { ControlShowUtil } from '../../utils/control_show_util';
@@ -38,7 +38,7 @@ function isFrontShell(navigator: NavigatorState, route: AppRoute | null): boolea
 /** Sets the unread-reply count from the server; a failed or unsuccessful answer leaves it as it is. */
 async function _getReplyReadState(replyCount: ReplyReadCountController): Promise<void> {
   const answer = await FutureExtensions.ignoreError(
-    PersonalSettingRepository.accountFeedBackReplyReadState(),
+    ReplyReadStateRepository.accountFeedBackReplyReadState(),
   );
   if (answer?.type === 'success') replyCount.increment(answer.data?.unread_cnt ?? 0);
 }

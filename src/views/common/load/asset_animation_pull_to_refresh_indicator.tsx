@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { whenIdle } from '../../../platform/idle';
 import { usePullHeaderStatus, type RefreshHeaderMode } from '../../../platform/pull_to_refresh';
 import { AssetPaths } from '../../../res/assets';
 import { AnimationController } from '../animation_controller';
@@ -15,7 +16,8 @@ export function nextPlaying(previous: RefreshHeaderMode, next: RefreshHeaderMode
 
 /**
  * The pull-down header: the animation follows the finger while pulled, loops while refreshing and stops at
- * the next pull once the refresh is over.
+ * the next pull once the refresh is over. The header is out of sight until pulled, so its animation (and the
+ * player's code) waits for an idle moment after the list is drawn, or for the first pull if that comes first.
  */
 export function AssetAnimationPullToRefreshIndicator() {
   const { mode, offset } = usePullHeaderStatus();
@@ -23,6 +25,11 @@ export function AssetAnimationPullToRefreshIndicator() {
   const [playing, setPlaying] = useState(false);
   const lastMode = useRef<RefreshHeaderMode>(mode);
   const playingNow = useRef(playing);
+  const [idleReached, setIdleReached] = useState(false);
+  const [pulledOnce, setPulledOnce] = useState(false);
+  if (!pulledOnce && (mode !== 'idle' || offset > 0)) setPulledOnce(true);
+
+  useEffect(() => whenIdle(() => setIdleReached(true)), []);
 
   useEffect(() => {
     if (mode === lastMode.current) return;
@@ -41,12 +48,14 @@ export function AssetAnimationPullToRefreshIndicator() {
       className="pull-down-header"
       style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <AssetAnimation
-        path={AssetPaths.pullLoading}
-        size={{ width: 120, height: 30 }}
-        controller={controller}
-        autoPlay={playing}
-      />
+      {(idleReached || pulledOnce) && (
+        <AssetAnimation
+          path={AssetPaths.pullLoading}
+          size={{ width: 120, height: 30 }}
+          controller={controller}
+          autoPlay={playing}
+        />
+      )}
     </div>
   );
 }

@@ -15,6 +15,15 @@ const list = vi.hoisted(() => ({
   header: { mode: 'idle', offset: 0 } as PullHeaderStatus,
   footer: 'idle' as LoadFooterMode,
 }));
+// The idle moments the header waits for, let in by each test.
+const idle = vi.hoisted(() => ({ waiting: [] as (() => void)[] }));
+vi.mock('../../../platform/idle', () => ({
+  whenIdle: (callback: () => void) => {
+    idle.waiting.push(callback);
+    return () => (idle.waiting = idle.waiting.filter((waiting) => waiting !== callback));
+  },
+}));
+const becomeIdle = () => act(() => idle.waiting.splice(0).forEach((callback) => callback()));
 vi.mock('../../../platform/pull_to_refresh', () => ({
   usePullHeaderStatus: () => list.header,
   useLoadFooterMode: () => list.footer,
@@ -58,6 +67,7 @@ vi.mock('lottie-web/build/player/lottie_light', () => ({
 
 beforeEach(() => {
   animations.length = 0;
+  idle.waiting = [];
   list.header = { mode: 'idle', offset: 0 };
   list.footer = 'idle';
 });
@@ -159,6 +169,7 @@ describe('the pull-down header', () => {
 
   async function mountHeader() {
     const view = render(<AssetAnimationPullToRefreshIndicator />);
+    becomeIdle();
     await act(() => vi.dynamicImportSettled());
     act(() => animations[0].finishLoading());
     return {
@@ -169,6 +180,27 @@ describe('the pull-down header', () => {
       animation: animations[0],
     };
   }
+
+  it.each<[string, (view: ReturnType<typeof render>) => void]>([
+    ['the page becomes idle', () => becomeIdle()],
+    [
+      'the list is pulled',
+      (view) => {
+        list.header = { mode: 'idle', offset: 10 };
+        view.rerender(<AssetAnimationPullToRefreshIndicator />);
+      },
+    ],
+  ])('draws no animation, nor loads the player, until %s', async (_case, happen) => {
+    const view = render(<AssetAnimationPullToRefreshIndicator />);
+    await act(() => vi.dynamicImportSettled());
+    expect(idle.waiting).toHaveLength(1);
+    expect(view.container.querySelector('.asset-animation')).toBeNull();
+    expect(animations).toHaveLength(0);
+    happen(view);
+    await act(() => vi.dynamicImportSettled());
+    expect(view.container.querySelector('.asset-animation')).not.toBeNull();
+    expect(animations).toHaveLength(1);
+  });
 
   it('follows the finger: pulled by 60 the animation stands half-way, beyond 120 at its end', async () => {
     const { pull, animation } = await mountHeader();

@@ -1,8 +1,9 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InformationListNew } from '../../../models/home/information_list_new';
 import { NavigatorState, NavigatorView } from '../../../platform/navigator';
-import { BANNER_INTERVAL_MS } from './feed_banner_pager';
+import { ReportingResizeObserver } from '../../../platform/pull_to_refresh/layout_reads_test_support';
+import { BANNER_INTERVAL_MS, BANNER_SLIDE_MS } from './feed_banner_pager';
 import { _buildBanner } from './feed_banner';
 
 // Each turn of the carousel starts one slide.
@@ -112,5 +113,51 @@ describe('the feed banner while its page is not shown', () => {
     act(() => void navigator.push({ kind: 'dialog', build: () => <p>提示</p> }));
     await wait(BANNER_INTERVAL_MS * 2);
     expect(slides.started).toBe(2);
+  });
+});
+
+describe('the feed banner and layout', () => {
+  const PAGER_WIDTH = 390;
+  const WIDTH_READS = ['clientWidth', 'offsetWidth', 'scrollWidth'] as const;
+
+  /** The banner's pager, every read of its layout outside the size observer's report, and the report. */
+  function probedBanner() {
+    ReportingResizeObserver.made = [];
+    vi.stubGlobal('ResizeObserver', ReportingResizeObserver);
+    const reads: string[] = [];
+    const isPager = (element: Element) => element.classList.contains('feed-banner-pager');
+    for (const name of WIDTH_READS) {
+      vi.spyOn(HTMLElement.prototype, name, 'get').mockImplementation(function (this: HTMLElement) {
+        if (isPager(this) && !ReportingResizeObserver.reporting) reads.push(name);
+        return isPager(this) ? PAGER_WIDTH : 0;
+      });
+    }
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      if (isPager(this) && !ReportingResizeObserver.reporting) reads.push('getBoundingClientRect');
+      return DOMRect.fromRect({ width: isPager(this) ? PAGER_WIDTH : 0, height: 0 });
+    });
+    showFeedWithBanner();
+    const pager = document.querySelector<HTMLElement>('.feed-banner-pager')!;
+    const laidOut = () => act(() => ReportingResizeObserver.laidOut(pager));
+    return { pager, reads, laidOut };
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('places the first item once laid out and turns a page, reading no layout while drawing or scrolling', async () => {
+    const { pager, reads, laidOut } = probedBanner();
+    laidOut();
+    // Two items padded to four pages; the pager starts on page 2, where the auto-play counts from.
+    expect(pager.scrollLeft).toBe(2 * PAGER_WIDTH);
+    fireEvent.scroll(pager);
+    await wait(BANNER_INTERVAL_MS + 2 * BANNER_SLIDE_MS);
+    fireEvent.scroll(pager);
+    expect(slides.started).toBe(1);
+    // The turn slides onto the copy of the first item and jumps to the item itself, page 1.
+    expect(pager.scrollLeft).toBe(PAGER_WIDTH);
+    expect(reads).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import { Curves, lerp } from '../../../common_base/animation/curves';
 import type { InformationListNew } from '../../../models/home/information_list_new';
 import type { NewListData } from '../../../models/home/information_list_news_item';
 import { runAnimation, type CancelAnimation } from '../../../platform/animation_frames';
+import { observeSize } from '../../../platform/element_observers';
 import { useNavigator } from '../../../platform/navigator';
 import { usePageInFront } from '../../../utils/page_lifecycle/use_page_in_front';
 import { CustomText, textStyle } from '../../common/text';
@@ -46,7 +47,8 @@ export function _buildBanner(answer: InformationListNew | undefined, version: nu
 /**
  * Drives the DOM pager for the auto-play: slides, jumps that wait for a slide or a drag to end. It turns only
  * while shown: a page over it or the app in the background stops the timer, and showing again starts a full
- * 4 s wait.
+ * 4 s wait. The page width comes from the pager's size observer, never read from layout: the banner mounts
+ * while the feed's rows are laid out, and a read then would lay the whole page out again.
  */
 function useBannerPager(count: number, onIndex: (index: number) => void) {
   const element = useRef<HTMLDivElement>(null);
@@ -57,9 +59,9 @@ function useBannerPager(count: number, onIndex: (index: number) => void) {
     let reported = count;
     let endTimer: ReturnType<typeof setTimeout> | undefined;
     let shown = false;
-    const width = () => element.current?.clientWidth ?? 0;
+    let pageWidth = 0;
     const place = (page: number) => {
-      if (element.current) element.current.scrollLeft = page * width();
+      if (element.current && pageWidth > 0) element.current.scrollLeft = page * pageWidth;
       reported = page;
     };
     const settle = () => {
@@ -76,7 +78,7 @@ function useBannerPager(count: number, onIndex: (index: number) => void) {
         view.style.scrollSnapType = 'none';
         slide = runAnimation(
           durationMs,
-          (progress) => (view.scrollLeft = lerp(from, page * width(), Curves.easeOut(progress))),
+          (progress) => (view.scrollLeft = lerp(from, page * pageWidth, Curves.easeOut(progress))),
           () => {
             slide = undefined;
             view.style.scrollSnapType = 'x mandatory';
@@ -91,6 +93,12 @@ function useBannerPager(count: number, onIndex: (index: number) => void) {
     };
     const play = new FeedBannerAutoPlay(pager, count, onIndex);
     const listeners = {
+      /** A new width of the pager, laid out: the page shown stays in place. */
+      resize: (width: number) => {
+        if (width === pageWidth) return;
+        pageWidth = width;
+        if (!slide && !touching) place(reported);
+      },
       touchStart: () => {
         touching = true;
         play.onUserDragStart();
@@ -101,7 +109,7 @@ function useBannerPager(count: number, onIndex: (index: number) => void) {
         endTimer = setTimeout(settle, SCROLL_END_MS);
       },
       scroll: () => {
-        const page = width() > 0 ? Math.round((element.current?.scrollLeft ?? 0) / width()) : reported;
+        const page = pageWidth > 0 ? Math.round((element.current?.scrollLeft ?? 0) / pageWidth) : reported;
         if (page !== reported) {
           reported = page;
           play.onPageChanged(page);
@@ -115,7 +123,6 @@ function useBannerPager(count: number, onIndex: (index: number) => void) {
         clearTimeout(endTimer);
         play.cancel();
       },
-      place,
       setShown: (now: boolean) => {
         shown = now;
         if (now) play.start();
@@ -135,9 +142,12 @@ function FeedBanner({ images }: { images: NewListData[] }) {
   const { element, listeners } = useBannerPager(count, setCurrentIndex);
   const shown = usePageInFront();
 
+  // Observed from the first layout on, so the first frame already shows the first real item.
   useLayoutEffect(() => {
-    listeners.place(count);
-  }, [listeners, count]);
+    const view = element.current;
+    if (!view) return;
+    return observeSize(view, ({ width }) => listeners.resize(width));
+  }, [element, listeners]);
 
   useEffect(() => {
     const view = element.current;

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TabController } from '../../../common_base/extended_widgets/tab_controller';
+import { ReportingResizeObserver } from '../../../platform/pull_to_refresh/layout_reads_test_support';
 import { TabBar } from './custom_tab_bar';
 import { UnderlineTabIndicator } from './custom_underline_tabIndicator';
 import {
@@ -132,5 +133,38 @@ describe('TabBar', () => {
     expect(screen.getByText('视频').parentElement!.style.transform).toBe(`scale(${18 / 14})`);
     expect(screen.getByText('推荐').parentElement!.style.transform).toBe('scale(1)');
     expect(screen.getByText('视频').parentElement).toHaveStyle({ fontSize: '14px', fontWeight: '700' });
+  });
+});
+
+describe('TabBar and layout', () => {
+  const TAB_STARTS = [0, 60, 140];
+  const LAYOUT_READS = ['offsetLeft', 'offsetHeight', 'scrollWidth', 'clientWidth'] as const;
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('reads the tabs only when its size observer reports a layout, and draws the underline from that report', () => {
+    ReportingResizeObserver.made = [];
+    vi.stubGlobal('ResizeObserver', ReportingResizeObserver);
+    const reads: string[] = [];
+    for (const name of LAYOUT_READS) {
+      vi.spyOn(HTMLElement.prototype, name, 'get').mockImplementation(function (this: HTMLElement) {
+        if (!ReportingResizeObserver.reporting) reads.push(name);
+        const tab = this.getAttribute('aria-posinset');
+        if (name === 'offsetLeft') return tab ? TAB_STARTS[Number(tab) - 1] : 0;
+        return name === 'scrollWidth' ? 200 : 46;
+      });
+    }
+    const { container } = render(bar(new TabController({ length: 3 }), ['推荐', '要闻', '视频']));
+    expect(container.querySelector('.tab-bar-indicator')).toBeNull();
+
+    const row = container.querySelector('.tab-bar')!.firstElementChild!;
+    act(() => ReportingResizeObserver.laidOut(row));
+    expect(reads).toEqual([]);
+    const underline = container.querySelector<HTMLElement>('.tab-bar-indicator');
+    expect(underline).not.toBeNull();
+    expect(parseFloat(underline!.style.left)).toBeLessThan(TAB_STARTS[1]);
   });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { Curves, lerp } from '../../../common_base/animation/curves';
 import type { TabController } from '../../../common_base/extended_widgets/tab_controller';
 import { runAnimation, type CancelAnimation } from '../../../platform/animation_frames';
@@ -89,7 +90,8 @@ export function TabBar({
     latest.current = { boxes, motion };
   });
 
-  // Tab boxes after every layout that changes the bar.
+  // Tab boxes from the row's size observer, which reports just after a layout, when reading the tabs costs no
+  // layout of its own; drawn at once, so the frame that lays the bar out paints its underline too.
   useLayoutEffect(() => {
     const element = row.current;
     if (!element) return;
@@ -104,8 +106,7 @@ export function TabBar({
         if (starting) view.scrollLeft = centeredScrollOffset(starting, view.clientWidth, maxScroll(view));
       }
     };
-    measure();
-    return observeSize(element, measure);
+    return observeSize(element, () => flushSync(measure));
   }, [tabs.length, isScrollable, controller]);
 
   // Follows the controller: a new index animates there, a drag offset is followed frame by frame.
