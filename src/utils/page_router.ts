@@ -1,6 +1,7 @@
 import { createElement, lazy, Suspense, type ReactNode } from 'react';
 import { filter, first, firstValueFrom, type Observable } from 'rxjs';
 import { reportError } from '../common_base/error_reporter/error_reporter';
+import { preloadable } from '../common_base/extended_widgets/preloadable_component';
 import { isAppForegroundStream } from '../common_base/lifecycle/app_lifecycle';
 import { navigatorKey as rootNavigatorKey } from './navigator_key';
 import { deepLinkSource, type DeepLinkSource } from '../platform/deep_link_source';
@@ -43,13 +44,14 @@ export function holdPagesUntil(ready: Promise<unknown>): void {
 }
 
 /** Pages load when first opened, so the first screen stays small. */
-function lazyPage({ load, props }: PageRow): PageBuilder {
-  const Page = lazy(async () => {
+function lazyPage({ load, props }: PageRow): PageBuilder & { preload(): Promise<void> } {
+  const Page = preloadable(async () => {
     const [page] = await Promise.all([load(), pagesReady]);
-    return { default: page };
+    return page;
   });
-  return (settings) =>
+  const build = (settings: RouteSettings) =>
     createElement(Suspense, { fallback: null }, createElement(Page, props?.(settings) ?? {}));
+  return Object.assign(build, { preload: Page.preload });
 }
 
 const ABOUT_HEALTH_NUMBER_TITLE_STYLE = {
@@ -176,9 +178,12 @@ const pageRows: [string, PageRow][] = [
   ],
 ];
 
-const _pageNameToWidgetBuilder = new Map<string, PageBuilder>(
-  pageRows.map(([name, row]) => [name, lazyPage(row)]),
-);
+const _pageNameToWidgetBuilder = new Map(pageRows.map(([name, row]) => [name, lazyPage(row)]));
+
+/** Loads a named page's code ahead of its first opening, so that it then draws at once. */
+export async function preloadPage(name: string): Promise<void> {
+  await _pageNameToWidgetBuilder.get(name)?.preload();
+}
 
 /** Names whose whole route, transition included, is built by its own function. */
 const _pageNameToRouteBuilder = new Map<string, RouteFactory>([[WEB_VIEW_ROUTE, routeOfWebView]]);

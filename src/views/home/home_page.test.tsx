@@ -14,8 +14,10 @@ import { installToasts } from '../../utils/toast_front';
 import { toast, toastForFailure } from '../app_common/toasts';
 import { Analytics } from '../../utils/analytics/analytics';
 import { ControlShowUtil } from '../../utils/control_show_util';
-import { PageLifecycleManager } from '../../utils/page_lifecycle';
+import { HOME_PAGE_NAME, PageLifecycleManager } from '../../utils/page_lifecycle';
+import { PageRouter } from '../../utils/page_router';
 import { HomePage, LIVE_STATE_REFRESH_MS } from './home_page';
+import { prefetchHomeShell } from './home_prefetch';
 import { routeToHomePageVideo } from './home_tab_switch';
 import { keepsSystemBack } from './pop_on_double_back';
 
@@ -167,6 +169,20 @@ describe('HomePage tabs', () => {
     expect(server.dialogs).toBe(0);
     await settle(200);
     expect(server.dialogs).toBe(1);
+  });
+});
+
+describe('HomePage opened by the splash', () => {
+  it('once the splash has loaded the code, the route draws the shell with the feed tab in its first render', async () => {
+    // A suspended first drawing would hold the shell back, and React holds a reveal back by up to 300 ms.
+    vi.useRealTimers();
+    await prefetchHomeShell();
+    vi.useFakeTimers();
+    navigator = new NavigatorState(PageRouter.shared().routeGenerator);
+    navigator.addObserver(PageLifecycleManager.shared().routeObserver);
+    void navigator.pushNamed(HOME_PAGE_NAME);
+    render(<NavigatorView navigator={navigator} />);
+    expect(document.querySelector('[data-page="HomePage"] [data-tab-page="FeedList"]')).not.toBeNull();
   });
 });
 

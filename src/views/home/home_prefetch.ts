@@ -1,11 +1,15 @@
 import { nextTask } from '../../platform/main_thread';
+import { preloadPage } from '../../utils/page_router';
+import { HOME_PAGE_NAME } from '../../utils/page_lifecycle';
+import { FeedList } from './home_tab_pages';
 
 /**
  * Loads the home shell's and the feed tab's code while the splash shows, each in a task of its own, so the
- * shell draws at once when the splash gives way. It only loads code: every request still waits for the shell.
+ * shell and the feed draw at once when the splash gives way. It only loads code: every request still waits
+ * for the shell.
  */
 export async function prefetchHomeShell(): Promise<void> {
-  await import('./home_page');
+  await preloadPage(HOME_PAGE_NAME);
   await nextTask();
-  await import('../feed/feed_list');
+  await FeedList.preload();
 }

@@ -1,12 +1,14 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
+import { preloadable } from '../../common_base/extended_widgets/preloadable_component';
 import { TabDrawingBoundary } from '../common/drawing_failure_view';
 
 // The five tab pages of the home shell; each loads as its own chunk, after the first screen, and a drawing
 // error in one stays inside its tab.
 
-function tabPage(load: () => Promise<ComponentType>): ComponentType {
-  const Page = lazy(async () => ({ default: await load() }));
-  return function TabPage() {
+/** A tab page whose code loads on first use, or earlier by `preload`; once loaded it draws at once. */
+function tabPage(load: () => Promise<ComponentType>): ComponentType & { preload(): Promise<void> } {
+  const Page = preloadable(load);
+  function TabPage() {
     return (
       <TabDrawingBoundary>
         <Suspense fallback={null}>
@@ -14,7 +16,8 @@ function tabPage(load: () => Promise<ComponentType>): ComponentType {
         </Suspense>
       </TabDrawingBoundary>
     );
-  };
+  }
+  return Object.assign(TabPage, { preload: Page.preload });
 }
 
 const ServerListPage = tabPage(async () => (await import('../server/server_list')).ServerList);
