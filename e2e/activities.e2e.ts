@@ -1,6 +1,13 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { backend, homeShell, hook, openAsReturningUser, openAsSignedInReader } from './support';
+import {
+  backend,
+  homeShell,
+  hook,
+  openAsReturningUser,
+  openAsSignedInReader,
+  queueLikeAnswer,
+} from './support';
 
 interface ChannelCall {
   method: string;
@@ -271,14 +278,7 @@ test("logged in, a like shows the answer's count; an error reply puts it back", 
     .getByRole('button', { name: '点赞' });
   await expect(like).toHaveText('1');
   // A count of the server's own, so that the card shows the answer's and not one of its own.
-  await backend(request).nextReply(OPERATION, {
-    body: {
-      type: 'success',
-      code: 0,
-      message: '点赞成功',
-      data: { count: 102, operat: 'fab', countV2: '102' },
-    },
-  });
+  await queueLikeAnswer(request, 102);
   await like.click();
   await expect(like).toHaveText('102');
   await expect(like).toHaveAttribute('aria-pressed', 'true');

@@ -9,6 +9,7 @@ import {
   untilStill,
   watchConsole,
   watchViolations,
+  queueLikeAnswer,
 } from './support';
 
 const INFO = '/mobile/v1/health/info';
@@ -138,14 +139,7 @@ test('a like flips every card of the work once, and shows the new count', async 
   const showcaseLike = infoPage(page).locator('[data-role="awards-showcase"] [data-role="like"]').first();
   await backend(request).reset();
   // A count of the server's own, so that both cards show the answer's and not one of their own.
-  await backend(request).nextReply(OPERATION, {
-    body: {
-      type: 'success',
-      code: 0,
-      message: '点赞成功',
-      data: { count: 102, operat: 'fab', countV2: '102' },
-    },
-  });
+  await queueLikeAnswer(request, 102);
   await sheetLike.click();
   await expect(sheetLike).toHaveAttribute('data-liked', 'true');
   await expect(showcaseLike).toHaveAttribute('data-liked', 'true');

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
   backend,
   homeShell,
@@ -14,6 +14,13 @@ test.use({ hasTouch: true, permissions: ['clipboard-read', 'clipboard-write'] })
 const TITLE = '冬季流感高发，专家提醒做好这几点防护';
 const detailPage = (page: Page) => page.locator('.nav-route:not(.nav-exiting) [data-page="DetailPage"]');
 
+/** Signs in, taps the article's row and waits for its web page to show its heading. */
+async function openArticle(page: Page, request: APIRequestContext): Promise<void> {
+  await openAsSignedInReader(page, request);
+  await homeShell(page).locator('.feed-list-row').getByText(TITLE).tap();
+  await expect(detailPage(page).frameLocator('iframe').getByRole('heading').first()).toBeVisible();
+}
+
 test.beforeEach(async ({ request }) => {
   await backend(request).reset();
 });
@@ -23,10 +30,7 @@ test("an article's web page: its share sheet copies the article's link and title
   request,
 }) => {
   const errors = watchConsole(page);
-  await openAsSignedInReader(page, request);
-  await homeShell(page).locator('.feed-list-row').getByText(TITLE).tap();
-  const article = detailPage(page).frameLocator('iframe');
-  await expect(article.getByRole('heading').first()).toBeVisible();
+  await openArticle(page, request);
   const address = await detailPage(page).locator('iframe').getAttribute('src');
 
   await detailPage(page).locator('header').getByRole('button', { name: '分享' }).tap();
@@ -50,9 +54,7 @@ test('a double tap on "复制链接" copies once and closes the sheet, not the a
   request,
 }) => {
   const errors = watchConsole(page);
-  await openAsSignedInReader(page, request);
-  await homeShell(page).locator('.feed-list-row').getByText(TITLE).tap();
-  await expect(detailPage(page).frameLocator('iframe').getByRole('heading').first()).toBeVisible();
+  await openArticle(page, request);
   await detailPage(page).locator('header').getByRole('button', { name: '分享' }).tap();
   const sheet = page.getByTestId('share-tool-bar');
   await untilStill(page);

@@ -7,6 +7,7 @@ import {
   touchDrag,
   untilStill,
   watchConsole,
+  queueLikeAnswer,
 } from './support';
 
 test.use({ hasTouch: true, permissions: ['clipboard-read', 'clipboard-write'] });
@@ -232,14 +233,7 @@ test('works: a like logged in posts once and shows countV2; activities open the 
   const works = list(page, 'works');
   const like = works.locator('.search-works-item').nth(1).getByRole('button', { name: '点赞' });
   // A count of the server's own, so that the item shows the answer's countV2 and not one of its own.
-  await backend(request).nextReply('/mobile/operation', {
-    body: {
-      type: 'success',
-      code: 0,
-      message: '点赞成功',
-      data: { count: 103, operat: 'fab', countV2: '103' },
-    },
-  });
+  await queueLikeAnswer(request, 103);
   await like.click();
   await expect.poll(async () => (await backend(request).log('/mobile/operation')).length).toBe(1);
   await expect(like.locator('.works-count')).toHaveText('103');

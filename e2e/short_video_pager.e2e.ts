@@ -1,5 +1,13 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { backend, homeShell, scrollFeedTo, hook, openAsReturningUser, watchConsole } from './support';
+import {
+  backend,
+  homeShell,
+  scrollFeedTo,
+  hook,
+  openAsReturningUser,
+  queueLikeAnswer,
+  watchConsole,
+} from './support';
 
 test.use({ hasTouch: true });
 
@@ -199,14 +207,7 @@ test('logged in, a like shows the answer’s count; an error answer puts the sta
   await expect(likeCount).toHaveText('1.3万');
 
   // A count of the server's own, so that the page shows the answer's and not one of its own.
-  await backend(request).nextReply(OPERATION, {
-    body: {
-      type: 'success',
-      code: 0,
-      message: '点赞成功',
-      data: { count: 101, operat: 'fab', countV2: '101' },
-    },
-  });
+  await queueLikeAnswer(request, 101);
   await row.getByRole('button', { name: '点赞', exact: true }).tap();
   await expect(likeCount).toHaveText('101');
   await expect(row.getByRole('button', { name: '取消点赞' })).toBeVisible();

@@ -96,6 +96,20 @@ export async function untilShareDataPassed(page: Page): Promise<void> {
     .toBe(true);
 }
 
+/**
+ * Queues the answer to the next like with a count of the server's own, so that a test can tell the count on
+ * screen is the answer's and not one the page worked out itself.
+ */
+export const queueLikeAnswer = (request: APIRequestContext, count: number) =>
+  backend(request).nextReply('/mobile/operation', {
+    body: {
+      type: 'success',
+      code: 0,
+      message: '点赞成功',
+      data: { count, operat: 'fab', countV2: String(count) },
+    },
+  });
+
 /** Calls a test hook of the app (test builds only). */
 export function hook<T = unknown>(page: Page, name: string, ...args: unknown[]): Promise<T> {
   return page.evaluate(
