@@ -16,6 +16,13 @@ vi.mock('./views/app_common/toasts', async (importOriginal) => ({
   toastForFailure: vi.fn(),
 }));
 vi.mock('./utils/network', () => ({ isNetworkConnected: async () => true }));
+// The pull header draws its animation at the first idle moment: here that moment is at once.
+vi.mock('./platform/idle', () => ({
+  whenIdle: (callback: () => void) => {
+    callback();
+    return () => {};
+  },
+}));
 vi.mock('lottie-web/build/player/lottie_light', () => ({
   default: { loadAnimation: () => ({ addEventListener: () => () => {}, destroy: () => {} }) },
 }));

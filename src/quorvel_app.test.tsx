@@ -37,7 +37,7 @@ describe('QuorvelApp', () => {
     const { app, navigator } = await startApp();
     expect(navigator.routes[0].settings.name).toBe('/');
     expect(document.querySelector('[data-page="Splash"]')).not.toBeNull();
-    expect(screen.getByRole('dialog', { name: '用户协议和隐私政策' })).toBeInTheDocument();
+    expect(await screen.findByRole('dialog', { name: '用户协议和隐私政策' })).toBeInTheDocument();
     expect(app.appInitBloc.state.constructor.name).toBe('PrivacyNotAgreed');
   });
 

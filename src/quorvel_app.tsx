@@ -1,4 +1,4 @@
-import { StrictMode, useEffect, type ReactNode } from 'react';
+import { lazy, StrictMode, Suspense, useEffect, type ReactNode } from 'react';
 import { AppInitBloc } from './blocs/app_init_bloc/app_init_bloc';
 import { InitApp } from './blocs/app_init_bloc/app_init_event';
 import { LoggedInUserBloc } from './blocs/login/logged_in_user_bloc';
@@ -18,7 +18,6 @@ import { PageRouter } from './utils/page_router';
 import { PageLifecycleManager } from './utils/page_lifecycle';
 import { RouteLifecycleCallbackExecutor } from './utils/page_lifecycle/route_lifecycle_callback_executor';
 import { exitApp } from './utils/router_utils';
-import { pageDrawingFailure } from './views/common/drawing_failure_view';
 import { Splash } from './views/guidance/splash';
 import { keepsSystemBack } from './views/home/pop_on_double_back';
 import './app.css';
@@ -59,6 +58,16 @@ function createRootNavigator(appInitBloc: AppInitBloc): NavigatorState {
   registerTestHook('topRouteArguments', () => navigator.top?.settings.arguments ?? null);
   return navigator;
 }
+
+// The error view of a page that failed to draw loads only when one fails, so the first screen stays small.
+const PageDrawingFailure = lazy(async () => ({
+  default: (await import('./views/common/drawing_failure_view')).PageDrawingFailure,
+}));
+const pageDrawingFailure = (retry: () => void) => (
+  <Suspense fallback={null}>
+    <PageDrawingFailure retry={retry} />
+  </Suspense>
+);
 
 /** Tells the start-up code that the first screen is on the page. */
 function FirstScreenSignal() {

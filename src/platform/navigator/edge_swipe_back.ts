@@ -1,4 +1,3 @@
-import { useEffect, type RefObject } from 'react';
 import type { NavigatorState } from './navigator_state';
 
 /** A swipe counts only when it starts in this strip along the screen's left edge (its right side excluded). */
@@ -61,86 +60,82 @@ function slideBack(drag: Drag, width: number): void {
 /**
  * The back swipe from the screen's left edge: the top page follows the finger with the page below
  * showing under it; let go far or fast enough, the page closes, else it slides back. A route that keeps
- * its back for itself (the navigator's `popGestureEnabled`) takes no swipe.
+ * its back for itself (the navigator's `popGestureEnabled`) takes no swipe. Returns the function that stops it.
  */
-export function useEdgeSwipeBack(stackRef: RefObject<HTMLElement | null>, navigator: NavigatorState): void {
-  useEffect(() => {
-    const stack = stackRef.current;
-    if (!stack) return;
-    let drag: Drag | undefined;
+export function attachEdgeSwipeBack(stack: HTMLElement, navigator: NavigatorState): () => void {
+  let drag: Drag | undefined;
 
-    const onMove = (event: TouchEvent) => {
-      if (!drag) return;
-      const touch = event.touches[0];
-      const dx = touch.clientX - drag.startX;
-      const dy = touch.clientY - drag.startY;
-      if (!drag.claimed) {
-        if (Math.abs(dy) > SLOP_PX && Math.abs(dy) >= Math.abs(dx)) return end();
-        if (dx <= SLOP_PX) return;
-        drag.claimed = true;
-        drag.below?.parentElement?.setAttribute('data-swipe-revealed', '');
-      }
-      event.preventDefault();
-      const now = event.timeStamp;
-      if (now > drag.lastTime) drag.velocity = (touch.clientX - drag.lastX) / (now - drag.lastTime);
-      drag.lastX = touch.clientX;
-      drag.lastTime = now;
-      drag.dx = Math.max(0, dx);
-      follow(drag, stack.clientWidth);
-    };
-
-    const onEnd = () => {
-      const ended = drag;
-      end();
-      if (!ended?.claimed) return;
-      const width = stack.clientWidth;
-      const closes = ended.dx > width * CLOSE_FRACTION || ended.velocity > CLOSE_VELOCITY;
-      if (!closes) return slideBack(ended, width);
-      // The closing page slides on from where the finger left it.
-      ended.top.style.setProperty('--nav-swipe-from', `${ended.dx}px`);
-      navigator.pop();
-      // Once the stack has redrawn without the page, the page below eases from where it lies to its place.
-      requestAnimationFrame(() => release(ended));
-    };
-
-    function end() {
-      drag = undefined;
-      stack!.removeEventListener('touchmove', onMove);
-      stack!.removeEventListener('touchend', onEnd);
-      stack!.removeEventListener('touchcancel', onEnd);
+  const onMove = (event: TouchEvent) => {
+    if (!drag) return;
+    const touch = event.touches[0];
+    const dx = touch.clientX - drag.startX;
+    const dy = touch.clientY - drag.startY;
+    if (!drag.claimed) {
+      if (Math.abs(dy) > SLOP_PX && Math.abs(dy) >= Math.abs(dx)) return end();
+      if (dx <= SLOP_PX) return;
+      drag.claimed = true;
+      drag.below?.parentElement?.setAttribute('data-swipe-revealed', '');
     }
+    event.preventDefault();
+    const now = event.timeStamp;
+    if (now > drag.lastTime) drag.velocity = (touch.clientX - drag.lastX) / (now - drag.lastTime);
+    drag.lastX = touch.clientX;
+    drag.lastTime = now;
+    drag.dx = Math.max(0, dx);
+    follow(drag, stack.clientWidth);
+  };
 
-    const onStart = (event: TouchEvent) => {
-      if (drag || event.touches.length !== 1) return;
-      const touch = event.touches[0];
-      const stackLeft = stack.getBoundingClientRect().left;
-      if (touch.clientX - stackLeft >= EDGE_WIDTH_PX) return;
-      const top = navigator.top;
-      if (!top || !navigator.popGestureEnabled(top)) return;
-      const topBody = bodyOf(stack, top.id);
-      if (!topBody) return;
-      const belowRoute = navigator.routes.at(-2);
-      drag = {
-        startX: touch.clientX,
-        startY: touch.clientY,
-        claimed: false,
-        dx: 0,
-        lastX: touch.clientX,
-        lastTime: event.timeStamp,
-        velocity: 0,
-        top: topBody,
-        below: belowRoute ? bodyOf(stack, belowRoute.id) : null,
-      };
-      // Only a swipe that starts at the edge cancels scrolling, so the listener lives for that touch alone.
-      stack.addEventListener('touchmove', onMove, { passive: false });
-      stack.addEventListener('touchend', onEnd);
-      stack.addEventListener('touchcancel', onEnd);
-    };
+  const onEnd = () => {
+    const ended = drag;
+    end();
+    if (!ended?.claimed) return;
+    const width = stack.clientWidth;
+    const closes = ended.dx > width * CLOSE_FRACTION || ended.velocity > CLOSE_VELOCITY;
+    if (!closes) return slideBack(ended, width);
+    // The closing page slides on from where the finger left it.
+    ended.top.style.setProperty('--nav-swipe-from', `${ended.dx}px`);
+    navigator.pop();
+    // Once the stack has redrawn without the page, the page below eases from where it lies to its place.
+    requestAnimationFrame(() => release(ended));
+  };
 
-    stack.addEventListener('touchstart', onStart, { passive: true });
-    return () => {
-      stack.removeEventListener('touchstart', onStart);
-      end();
+  function end() {
+    drag = undefined;
+    stack.removeEventListener('touchmove', onMove);
+    stack.removeEventListener('touchend', onEnd);
+    stack.removeEventListener('touchcancel', onEnd);
+  }
+
+  const onStart = (event: TouchEvent) => {
+    if (drag || event.touches.length !== 1) return;
+    const touch = event.touches[0];
+    const stackLeft = stack.getBoundingClientRect().left;
+    if (touch.clientX - stackLeft >= EDGE_WIDTH_PX) return;
+    const top = navigator.top;
+    if (!top || !navigator.popGestureEnabled(top)) return;
+    const topBody = bodyOf(stack, top.id);
+    if (!topBody) return;
+    const belowRoute = navigator.routes.at(-2);
+    drag = {
+      startX: touch.clientX,
+      startY: touch.clientY,
+      claimed: false,
+      dx: 0,
+      lastX: touch.clientX,
+      lastTime: event.timeStamp,
+      velocity: 0,
+      top: topBody,
+      below: belowRoute ? bodyOf(stack, belowRoute.id) : null,
     };
-  }, [stackRef, navigator]);
+    // Only a swipe that starts at the edge cancels scrolling, so the listener lives for that touch alone.
+    stack.addEventListener('touchmove', onMove, { passive: false });
+    stack.addEventListener('touchend', onEnd);
+    stack.addEventListener('touchcancel', onEnd);
+  };
+
+  stack.addEventListener('touchstart', onStart, { passive: true });
+  return () => {
+    stack.removeEventListener('touchstart', onStart);
+    end();
+  };
 }

@@ -1,6 +1,5 @@
 import { createContext, memo, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { CrashBoundary, type DrawingFailureView } from '../crash_boundary';
-import { useEdgeSwipeBack } from './edge_swipe_back';
 import { useEntered } from './entrance';
 import { PAGE_ENTERING_MS, type AppRoute, type NavigatorState } from './navigator_state';
 import './navigator.css';
@@ -111,7 +110,20 @@ export function NavigatorView({
   );
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const stackRef = useRef<HTMLDivElement>(null);
-  useEdgeSwipeBack(stackRef, navigator);
+  useEffect(() => {
+    const stack = stackRef.current;
+    if (!stack) return;
+    // The swipe's code loads after the first screen: no finger reaches the stack before it is drawn.
+    let stop: (() => void) | undefined;
+    let stopped = false;
+    void import('./edge_swipe_back').then(({ attachEdgeSwipeBack }) => {
+      if (!stopped) stop = attachEdgeSwipeBack(stack, navigator);
+    });
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  }, [navigator]);
 
   useEffect(() => {
     const sync = () => {

@@ -19,9 +19,9 @@ function DrawingFailureView({ retry, showBackAppBar }: { retry: () => void; show
 }
 
 /** A route's page that failed to draw: the error view under a back bar. */
-export const pageDrawingFailure = (retry: () => void) => (
-  <DrawingFailureView retry={retry} showBackAppBar={true} />
-);
+export function PageDrawingFailure({ retry }: { retry: () => void }) {
+  return <DrawingFailureView retry={retry} showBackAppBar={true} />;
+}
 
 /** Keeps a drawing error inside a home tab: the tab shows the error view, the shell and other tabs go on. */
 export function TabDrawingBoundary({ children }: { children: ReactNode }) {

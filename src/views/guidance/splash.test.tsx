@@ -62,9 +62,11 @@ function renderSplash() {
 const routeNames = (navigator: NavigatorState) => navigator.routes.map((route) => route.settings.name);
 const splashImage = () => document.querySelector<HTMLImageElement>('[data-page="Splash"] img');
 
-/** Lets the splash read its cache and reach its consent step. */
+/** Lets the splash read its cache and reach its consent step, the dialog's code loaded. */
 async function settle() {
   await act(async () => {
+    await vi.advanceTimersByTimeAsync(0);
+    await vi.dynamicImportSettled();
     await vi.advanceTimersByTimeAsync(0);
   });
 }

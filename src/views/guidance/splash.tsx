@@ -9,7 +9,6 @@ import { assetUrl } from '../../res/assets';
 import { ControlShowUtil } from '../../utils/control_show_util';
 import { HOME_PAGE_NAME } from '../../utils/page_lifecycle';
 import { exitApp, routeUrl } from '../../utils/router_utils';
-import { showPrivacyAgreementDialog } from '../common/dialog/privacy_agreement_dialog';
 import { startConsentFollowUp } from './consent_follow_up_steps';
 import { pictureAddress } from '../../common/picture_address';
 
@@ -41,6 +40,8 @@ async function showPrivacyDialog(appInitBloc: AppInitBloc): Promise<boolean> {
     return true;
   }
   let declined = false;
+  // Only a first start shows the dialog, so its code stays off the first screen of every later one.
+  const { showPrivacyAgreementDialog } = await import('../common/dialog/privacy_agreement_dialog');
   await showPrivacyAgreementDialog(
     () => {
       declined = true;
