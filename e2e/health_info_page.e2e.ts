@@ -225,6 +225,29 @@ test('the 科普 tab: pinned first, paging on, one click per sub-tab tap', async
     .toEqual(['短视频']);
 });
 
+test('scrolling the page past the bar offset and back does not reload a sub-tab whose first load failed', async ({
+  page,
+  request,
+}) => {
+  const ARTICLES = '/mobile/healthNumberArticle/info';
+  // Every sub-tab of 科普 loads at once; all three first answers fail.
+  await backend(request).nextReply(ARTICLES, { variant: 'http500', times: 3 });
+  await openAccount(page, 401);
+  await tabButton(page, '科普').click();
+  const articles = tabPage(page, 2).locator('[data-inner-list="WorksActivityList_0"]');
+  const retry = articles.locator('.page-error').getByRole('button', { name: '刷新重试' });
+  await expect(retry).toBeVisible();
+  await expect.poll(async () => (await queries(request, ARTICLES)).length).toBe(3);
+
+  await scrollOuterTo(page, 40.5);
+  await expect(bar(page)).toHaveAttribute('data-title-shown', 'true');
+  await scrollOuterTo(page, 0);
+  await expect(bar(page)).toHaveAttribute('data-title-shown', 'false');
+  await untilStill(page);
+  await expect(retry).toBeVisible();
+  expect(await queries(request, ARTICLES)).toHaveLength(3);
+});
+
 test('the 医生 and 作品 tabs page to their end', async ({ page, request }) => {
   await openAccount(page, 401);
   await tabButton(page, '医生').click();

@@ -1,6 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useLayoutEffect, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AsyncState } from '../../async/async_data';
 import { BaseLoadablePageBloc } from '../load/base_loadable_page_bloc';
 import { SimpleBloc } from '../simple/simple_bloc';
 import { deferred, settle, spyOnFailureToast } from '../test_support';
@@ -23,6 +26,26 @@ const defaults = {
   error: LoadMainStateSwitcher.defaultErrorWidgetBuilder,
 };
 const failureToast = spyOnFailureToast();
+
+/** Runs `onCommit` as the view it stands in is put on screen, as an answer landing right after a draw. */
+function OnCommit({ onCommit }: { onCommit: () => void }) {
+  useLayoutEffect(onCommit, [onCommit]);
+  return null;
+}
+
+/** Draws as the app does, outside the test helpers' act, so effects run when the browser would run them. */
+async function renderLikeTheApp(view: ReactNode) {
+  const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const before = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+  const host = document.body.appendChild(document.createElement('div'));
+  const root = createRoot(host);
+  root.render(view);
+  for (let turn = 0; turn < 5; turn += 1) await settle();
+  root.unmount();
+  host.remove();
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = before;
+}
 
 afterEach(() => {
   LoadMainStateSwitcher.defaultLoadingWidgetBuilder = defaults.loading;
@@ -107,6 +130,27 @@ describe('LoadMainStateSwitcher', () => {
     await flush();
     expect(page.showBloc.state).not.toEqual(shownBefore);
     expect(loader).toHaveBeenCalledTimes(3);
+  });
+
+  it('counts the showing of a draw at that draw: a first load failing just after it is not retried', async () => {
+    const first = deferred<string[]>();
+    const loader = vi
+      .fn()
+      .mockReturnValueOnce(first.promise)
+      .mockReturnValue(new Promise(() => {}));
+    const page = new NewsPageBloc(loader);
+    await settle();
+    expect(loader).toHaveBeenCalledTimes(1);
+    const fail = () => first.reject(new Error('offline'));
+    await renderLikeTheApp(
+      <>
+        <LoadMainStateSwitcher isPageBloc bloc={page} builder={content} />
+        <OnCommit onCommit={fail} />
+      </>,
+    );
+    expect(String(page.showBloc.state)).toBe('Shown-1');
+    expect(loader).toHaveBeenCalledTimes(1);
+    expect(page.loadMainBloc.state.state).toBe(AsyncState.error);
   });
 
   it('counts showings but loads nothing more once the page holds data, and never closes the holder', async () => {

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, type ReactNode } from 'react';
 import { BlocProvider, useBlocState, type BlocClass } from '../../../platform/bloc';
 import { AsyncState } from '../../async/async_data';
 import { cssColor } from '../../core/css_color';
@@ -60,7 +60,9 @@ export function LoadMainStateSwitcher<T>(props: LoadMainStateSwitcherProps<T>) {
   const pageBloc = props.isPageBloc ? props.bloc : undefined;
   const main: AnySimpleBloc<T> = props.isPageBloc ? props.bloc.loadMainBloc : props.bloc;
 
-  useEffect(() => {
+  // Counted as the draw is committed: a deferred effect could run only after the load it should find
+  // running has failed, and so load again.
+  useLayoutEffect(() => {
     pageBloc?.showBloc.add(new Show());
   });
 

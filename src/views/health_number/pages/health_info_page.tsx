@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { BehaviorSubject } from 'rxjs';
 import { HealthInfoBloc } from '../../../blocs/health_number/health_info_bloc';
 import { HealthyAwardsDisplayListBloc } from '../../../blocs/health_number/healthy_awards_display_list_bloc';
 import { LoadMainStateSwitcher } from '../../../common_base/bloc/widgets/load_main_state_switcher';
@@ -11,6 +12,7 @@ import type { HealthNumberInfo } from '../../../models/health_number/health_numb
 import type { ProductListData } from '../../../models/health_number/health_number_product_list';
 import { NestedScrollView } from '../../../platform/nested_scroll_view';
 import { useNavigator, useRoute } from '../../../platform/navigator';
+import { useObservableValue } from '../../../platform/registry';
 import { emptyHealthNumberInfo } from '../../../repositories/health_repository';
 import { AssetPaths, assetUrl } from '../../../res/assets';
 import { Analytics } from '../../../utils/analytics/analytics';
@@ -151,8 +153,15 @@ function useAwardsPage(bloc: HealthInfoBloc): ProductListData | undefined {
   return page;
 }
 
-function HealthInfoBar({ info, showTitle }: { info: HealthNumberInfo; showTitle: boolean }) {
+function HealthInfoBar({
+  info,
+  titleShown,
+}: {
+  info: HealthNumberInfo;
+  titleShown: BehaviorSubject<boolean>;
+}) {
   const navigator = useNavigator();
+  const showTitle = useObservableValue(titleShown);
   const share = () => {
     void Analytics.onClick('HealthInfoPage_share');
     const shareUrl = info.share_url ?? '';
@@ -234,7 +243,8 @@ function HealthInfoContent({
   page: HealthInfoPageHolders;
   onTabName: (name: string) => void;
 }) {
-  const [showTitle, setShowTitle] = useState(false);
+  // Only the bar follows the scroll: a redraw of the content would count as a showing of every list in it.
+  const [titleShown] = useState(() => new BehaviorSubject(false));
   const { tabs, controller, version } = useTabs(info, onTabName);
   const awards = useAwardsPage(page.bloc);
 
@@ -322,11 +332,11 @@ function HealthInfoContent({
         header={header}
         headerHeight="auto"
         pinnedHeight={`calc(${STATUS_BAR} + ${pinnedHeaderHeight(tabs.length)}px)`}
-        onScroll={(offset) => setShowTitle(offset > TITLE_OFFSET)}
+        onScroll={(offset) => titleShown.next(offset > TITLE_OFFSET)}
       >
         {body}
       </NestedScrollView>
-      <HealthInfoBar info={info} showTitle={showTitle} />
+      <HealthInfoBar info={info} titleShown={titleShown} />
     </div>
   );
 }
