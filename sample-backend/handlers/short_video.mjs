@@ -8,18 +8,10 @@ const template = JSON.parse(
   readFileSync(fileURLToPath(new URL('../fixtures/records/short_video_bean.json', import.meta.url)), 'utf8'),
 ).data;
 
-const TITLES = [
-  '糖尿病患者冬季饮食小贴士',
-  '三分钟学会正确洗手',
-  '高血压患者如何科学运动',
-  '儿童近视防控要点',
-  '秋冬季节如何预防流感',
-  '健康睡眠的五个习惯',
-  '家庭急救：心肺复苏步骤',
-  '吃出健康：减盐从小事做起',
-  '老年人防跌倒指南',
-  '口腔健康从刷牙开始',
-];
+/** The titles of each clip's subject, so that a video's title names what it plays. */
+const HANDWASHING = ['三分钟学会正确洗手', '七步洗手法：手背指缝都洗到', '饭前便后，流水洗手二十秒'];
+const RESUSCITATION = ['家庭急救：心肺复苏步骤', '按压三十次，人工呼吸两次'];
+const LESS_SALT = ['吃出健康：减盐从小事做起'];
 
 const LONG_TITLE =
   '冬季是心脑血管疾病的高发季节，气温骤降容易引起血管收缩、血压波动。心内科医生提醒：' +
@@ -32,20 +24,36 @@ const SPECIALS = {
   3000: { title: LONG_TITLE },
   3001: { fabCount: null },
   // A square clip whose record gives the sizes it is meant to be shown at.
-  3002: { clip: { videoLink: '/media/video/square.mp4', vWidth: 720, vHeight: 1280 } },
+  3002: { clip: { videoLink: '/media/video/square.mp4', vWidth: 720, vHeight: 1280, titles: LESS_SALT } },
   3003: { healthNumberId: 0, title: null },
 };
 
 /** Numbers the backend refuses: an answer that is not "success". */
 const REFUSED = new Set([3100]);
 
-const PORTRAIT = { videoLink: '/media/video/sample.mp4', vWidth: 360, vHeight: 640 };
-const PORTRAIT_HLS = { videoLink: '/media/video/hls/sample.m3u8', vWidth: 360, vHeight: 640 };
-const LANDSCAPE = { videoLink: '/media/video/landscape.mp4', vWidth: 640, vHeight: 360 };
+const PORTRAIT = { videoLink: '/media/video/sample.mp4', vWidth: 360, vHeight: 640, titles: HANDWASHING };
+const PORTRAIT_HLS = {
+  videoLink: '/media/video/hls/sample.m3u8',
+  vWidth: 360,
+  vHeight: 640,
+  titles: HANDWASHING,
+};
+const LANDSCAPE = {
+  videoLink: '/media/video/landscape.mp4',
+  vWidth: 640,
+  vHeight: 360,
+  titles: RESUSCITATION,
+};
 
 function clipOf(n) {
   if (n % 10 === 4) return LANDSCAPE;
   return n % 2 === 0 ? PORTRAIT : PORTRAIT_HLS;
+}
+
+/** The title of video number n, on the subject its clip shows. */
+export function videoTitleOf(n) {
+  const { titles } = SPECIALS[n]?.clip ?? clipOf(n);
+  return titles[Math.floor(n / 2) % titles.length];
 }
 
 function videoRecord(n, origin) {
@@ -55,7 +63,7 @@ function videoRecord(n, origin) {
     ...template,
     id: n,
     guid: `vd-${n}`,
-    title: TITLES[n % TITLES.length],
+    title: videoTitleOf(n),
     videoLink: origin + clip.videoLink,
     vWidth: clip.vWidth,
     vHeight: clip.vHeight,

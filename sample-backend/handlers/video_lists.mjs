@@ -3,6 +3,7 @@
 // token, so each test starts from the full list); other sessions get the shared sample page.
 import { routes as feedRoutes } from './repositories_i.mjs';
 import { articleThumb, picture, shortVideoCover, shortVideoCoverOf } from './sample_pictures.mjs';
+import { videoTitleOf } from './short_video.mjs';
 
 const envelope = (type, code, message, data) => ({ body: { type, code, message, data } });
 const success = (data, message = '请求成功') => envelope('success', 0, message, data);
@@ -30,7 +31,7 @@ function shortVideo(host, topic, n) {
     // The detail endpoint answers "vd-" ids: each tile opens a video that plays.
     guid: `vd-${id}`,
     type: 18,
-    title: `${SHORT_VIDEO_TOPICS[topic]}短视频第${n}集：${n % 3 === 0 ? '三分钟带你了解日常健康小知识' : '居家锻炼'}`,
+    title: `${SHORT_VIDEO_TOPICS[topic]}短视频第${n}集：${videoTitleOf(id)}`,
     imagePath: picture(host, cover),
     coverRate,
     sourceFrom: 'sv',
