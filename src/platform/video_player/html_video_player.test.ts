@@ -30,18 +30,12 @@ vi.mock('hls.js/light', () => {
   }
   return { default: FakeHls };
 });
-// The real loader, watched: setting up may start it before any player exists.
-vi.mock('./hls_source', async (original) => {
-  const real = await original<typeof import('./hls_source')>();
-  return { ...real, loadHls: vi.fn(real.loadHls) };
-});
 vi.mock('../runtime', async (original) => ({
   ...(await original<typeof import('../runtime')>()),
   isIOS: () => platform.ios,
 }));
 
 const { videoElementOf } = await import('./html_video_player');
-const { loadHls } = await import('./hls_source');
 const { VideoPlayerPlatform } = await import('./video_player_platform');
 
 async function make(uri: string): Promise<{ id: number; video: HTMLVideoElement; events: VideoEvent[] }> {
@@ -180,18 +174,6 @@ describe('HTML video player', () => {
     await VideoPlayerPlatform.setPlaybackSpeed(id, 1);
     expect(video).toMatchObject({ loop: true, volume: 1, playbackRate: 1 });
     expect(await VideoPlayerPlatform.getPosition(999)).toBeUndefined();
-  });
-});
-
-describe('setting up the HTML video player', () => {
-  it.each([
-    ['fetches hls.js before any player is made', false, 1],
-    ['on iOS, which plays HLS itself, fetches nothing', true, 0],
-  ])('%s', async (_case, ios, loads) => {
-    platform.ios = ios;
-    vi.mocked(loadHls).mockClear();
-    await VideoPlayerPlatform.init();
-    expect(loadHls).toHaveBeenCalledTimes(loads);
   });
 });
 

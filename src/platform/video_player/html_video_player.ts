@@ -211,12 +211,7 @@ function sourceAddress(source: DataSource): string {
 }
 
 const methods: ChannelMethods = {
-  // Setting up starts fetching hls.js where streams will need it, so that it is in by the time the first
-  // player is made; a failure shows on that player.
-  init: () => {
-    if (!isIOS()) loadHls().catch(() => undefined);
-    return null;
-  },
+  init: () => null,
   // The page's audio always mixes with other tabs; nothing to set.
   setMixWithOthers: () => null,
   create: (args) => {

@@ -12,15 +12,10 @@ import { toast } from '../../app_common/toasts';
 import { showProgressDialog } from '../../common/dialog/progress_dialog';
 import { SessionKeys } from '../../../blocs/login/login_session';
 import { startEachTestSignedIn } from '../../login/signed_in_session_test_support';
-import { videoPlayerPlatform } from '../widget/video_player/video_player_controller';
 import { ShortVideoDetailPageState } from './short_video_detail_page_state';
 import { VideoListController } from './video_list_controller';
 
 vi.mock('../../app_common/toasts', () => ({ toast: vi.fn() }));
-vi.mock('../widget/video_player/video_player_controller', async (original) => ({
-  ...(await original<typeof import('../widget/video_player/video_player_controller')>()),
-  videoPlayerPlatform: vi.fn(() => Promise.resolve()),
-}));
 vi.mock('../../common/dialog/progress_dialog', () => ({ showProgressDialog: vi.fn() }));
 
 /** The chain vd-1 → vd-2 → …; `last` has `nextId` 0. */
@@ -104,19 +99,6 @@ describe('batches along the chain', () => {
       isVideo: true,
       timeout: 15_000,
     });
-  });
-
-  it('the player is set up while the first video is asked, not once the batch is in', async () => {
-    vi.mocked(videoPlayerPlatform).mockClear();
-    let answer!: (bean: ShortVideoBean) => void;
-    serveChain(1, { 'vd-1': () => new Promise((resolve) => (answer = resolve)) });
-    const batch = makeState(item).afterFirstFrame();
-    await vi.waitFor(() => expect(askedIds()).toEqual(['vd-1']));
-    expect(videoPlayerPlatform).toHaveBeenCalledTimes(1);
-    expect(init).not.toHaveBeenCalled();
-    answer(ok(chainVideo(1, 1)));
-    await batch;
-    expect(init).toHaveBeenCalledTimes(1);
   });
 
   it('the fourth video is asked only once the third page is reached; its batch appends with players', async () => {

@@ -15,10 +15,7 @@ import { showProgressDialog } from '../../common/dialog/progress_dialog';
 import { HealthInfoPage } from '../../feed/feed_pages';
 import { LOGIN_EXPIRED_CODE, loginAgain, SessionKeys } from '../../../blocs/login/login_session';
 import { showShare } from '../../share/show_share';
-import {
-  videoPlayerPlatform,
-  type VideoPlayerController,
-} from '../widget/video_player/video_player_controller';
+import type { VideoPlayerController } from '../widget/video_player/video_player_controller';
 import { registerPagerControllers, type PagerControllers } from './pager_controllers';
 import { VideoListController } from './video_list_controller';
 
@@ -92,12 +89,11 @@ export class ShortVideoDetailPageState {
     return this.controllers.videoPlayGetController;
   }
 
-  /** After the first frame: the first batch, from the tapped item; the player is set up while it loads. */
+  /** After the first frame: the first batch, from the tapped item. */
   afterFirstFrame(): Promise<void> {
     this.operationGetController.setStatePause(null);
     const { item, categoryId, from, healthNumberId } = this.props;
     if (!item?.guid) return Promise.resolve();
-    void videoPlayerPlatform();
     return this._getVideoDetail(item.guid, item.sourceFrom, true, categoryId, from, healthNumberId);
   }
 

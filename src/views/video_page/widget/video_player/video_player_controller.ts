@@ -55,11 +55,8 @@ function completer<T>(): Completer<T> {
 
 let _videoPlayerPlatform: Promise<typeof VideoPlayerPlatform> | undefined;
 
-/**
- * The plug-in, set up once per process before any other call reaches it. A page that will make players soon
- * calls it early, so that the set-up (the web player fetches its stream code then) runs while it waits.
- */
-export function videoPlayerPlatform(): Promise<typeof VideoPlayerPlatform> {
+/** The plug-in, set up once per process before any other call reaches it. */
+function videoPlayerPlatform(): Promise<typeof VideoPlayerPlatform> {
   _videoPlayerPlatform ??= VideoPlayerPlatform.init().then(
     () => VideoPlayerPlatform,
     () => VideoPlayerPlatform,
