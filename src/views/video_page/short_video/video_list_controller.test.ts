@@ -83,7 +83,8 @@ describe('starting the pool', () => {
       ['v0', 'v1', 'v2'].map((v) => `http://127.0.0.1/${v}.mp4`),
     );
     expect(pool.players.every((p) => p.value.isLooping && p.options.mixWithOthers)).toBe(true);
-    expect(playedTextures()).toEqual([textureOf(0)]);
+    // The zero delay is a timer: on a busy machine it may run after the set-up's own short wait.
+    await vi.waitFor(() => expect(playedTextures()).toEqual([textureOf(0)]));
     expect(pool.players.map((p) => p.value.isPlaying)).toEqual([true, false, false]);
     expect(frames.revision.getValue()).toBe(1);
     expect(reports).toHaveBeenCalledWith('video_detail_show', null, { context });
