@@ -26,12 +26,12 @@ test('a typed search marks the keyword in the titles and draws their markup as t
   // The titles come after the entity cards, which fill the first screen: a finger drags them up.
   await expect
     .poll(async () => {
-      if (await marked.isVisible()) return true;
+      // Read the moment it shows: the row is drawn again when its size report comes, and the old node goes.
+      if (await marked.isVisible()) return marked.textContent({ timeout: 1000 }).catch(() => null);
       await touchDrag(page, { x: 195, y: 700 }, { x: 195, y: 300 });
-      return false;
+      return null;
     })
-    .toBe(true);
-  await expect(marked).toHaveText(KEYWORD);
+    .toBe(KEYWORD);
   await expect(articles.getByText('<em>')).toHaveCount(0);
   await expect(articles.getByText('<img src=x onerror=window.__injected=1>', { exact: false })).toBeVisible();
   expect(await page.evaluate(() => (window as { __injected?: number }).__injected)).toBeUndefined();
