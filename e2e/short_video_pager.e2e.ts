@@ -290,6 +290,8 @@ test('a long title folds at three lines with "展开"; dragging the bar seeks', 
 test('the square clip shows at its record’s 720/1280', async ({ page }) => {
   await openApp(page, { loggedIn: true });
   await openFromFeedCard(page);
+  // A swipe before the next video's page is in only bounces: wait for that page, not for a time.
+  await expect(videoPage(page, 1)).toBeAttached();
   await swipe(page, 'up');
   await expect.poll(() => currentPage(page)).toBe(1);
   await swipe(page, 'up');
