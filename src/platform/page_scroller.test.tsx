@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageScroller } from './page_scroller';
 
@@ -24,8 +24,8 @@ function probeScroller() {
   return probe;
 }
 
-const pages = (page: number, scrollable = false) => (
-  <PageScroller page={page} scrollable={scrollable}>
+const pages = (page: number, scrollable = false, onScrollEnd?: (position: number) => void) => (
+  <PageScroller page={page} scrollable={scrollable} onPosition={onScrollEnd} onScrollEnd={onScrollEnd}>
     {['a', 'b', 'c'].map((name) => (
       <p key={name}>{name}</p>
     ))}
@@ -45,5 +45,29 @@ describe('PageScroller', () => {
     const probe = probeScroller();
     render(pages(1));
     expect(probe.scrolledTo).toEqual([WIDTH]);
+  });
+
+  it('goes back to its page when the browser scrolls a pager the user may not drag, and reports no move', async () => {
+    const probe = probeScroller();
+    const reported = vi.fn();
+    const { container } = render(pages(2, false, reported));
+    // Past the frame in which its own jump to the page is reported.
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    const scroller = container.querySelector('.page-scroller')!;
+    // A focused control on the page before pulls the pager towards it.
+    probe.scrolledTo.push(465);
+    fireEvent.scroll(scroller);
+    expect(probe.scrolledTo.at(-1)).toBe(2 * WIDTH);
+    expect(reported).not.toHaveBeenCalled();
+  });
+
+  it('reports where the user drags a draggable pager', () => {
+    const probe = probeScroller();
+    const reported = vi.fn();
+    const { container } = render(pages(0, true, reported));
+    probe.scrolledTo.push(WIDTH / 2);
+    fireEvent.scroll(container.querySelector('.page-scroller')!);
+    expect(reported).toHaveBeenCalledWith(0.5);
+    expect(probe.scrolledTo.at(-1)).toBe(WIDTH / 2);
   });
 });

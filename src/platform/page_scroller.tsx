@@ -25,9 +25,9 @@ const afterNextFrame = (callback: () => void): void => {
 export function PageScroller({ page, scrollable, onPosition, onScrollEnd, children }: PageScrollerProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const jumping = useRef(false);
-  const latest = useRef({ onPosition, onScrollEnd });
+  const latest = useRef({ page, scrollable, onPosition, onScrollEnd });
   useEffect(() => {
-    latest.current = { onPosition, onScrollEnd };
+    latest.current = { page, scrollable, onPosition, onScrollEnd };
   });
 
   const mounted = useRef(false);
@@ -52,6 +52,14 @@ export function PageScroller({ page, scrollable, onPosition, onScrollEnd, childr
     const position = () => (element.clientWidth > 0 ? element.scrollLeft / element.clientWidth : 0);
     const onScroll = () => {
       if (jumping.current) return;
+      const { page: shown, scrollable: draggable } = latest.current;
+      // The browser scrolls even a pager the user may not drag, to bring a focused control into view: it
+      // goes back to its page, and such a scroll is no change of page.
+      if (!draggable) {
+        const left = shown * element.clientWidth;
+        if (element.scrollLeft !== left) element.scrollLeft = left;
+        return;
+      }
       latest.current.onPosition?.(position());
       clearTimeout(endTimer);
       endTimer = setTimeout(() => latest.current.onScrollEnd?.(position()), SCROLL_END_MS);
