@@ -6,6 +6,8 @@ import {
   hook,
   openAsReturningUser,
   queueLikeAnswer,
+  touchDrag,
+  untilFramesDrawn,
   watchConsole,
 } from './support';
 
@@ -49,8 +51,13 @@ async function operations(request: APIRequestContext, operat: string): Promise<n
   return entries.filter((e) => e.method === 'POST' && e.body.operat === operat).map((e) => e.body.id ?? -1);
 }
 
-/** Waits until the point is the pager's: the page-change dialog, fade included, takes every touch. */
+/**
+ * Waits until the point is the pager's. The page-change dialog takes every touch while it shows, and a swipe
+ * begun while it fades out is hit-tested against it by the compositor (the page already lets it through):
+ * so it waits until no dialog is left at all, then until the screen has been drawn without it.
+ */
 async function untilTouchable(page: Page, x: number, y: number) {
+  await expect(page.locator('.nav-route.nav-dialog')).toHaveCount(0);
   await expect
     .poll(() =>
       page.evaluate(
@@ -59,23 +66,14 @@ async function untilTouchable(page: Page, x: number, y: number) {
       ),
     )
     .toBe(true);
+  await untilFramesDrawn(page);
 }
 
-/**
- * A finger swipe over the middle of the screen: up moves to the next video. It waits for the progress
- * dialog of the last page change to be gone, fade included: it takes every touch while it shows.
- */
+/** A finger swipe over the middle of the screen: up moves to the next video. */
 async function swipe(page: Page, direction: 'up' | 'down') {
   const [from, to] = direction === 'up' ? [640, 200] : [200, 640];
   await untilTouchable(page, 195, from);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: from }] });
-  for (let step = 1; step <= 8; step += 1) {
-    const y = from + ((to - from) * step) / 8;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await touchDrag(page, { x: 195, y: from }, { x: 195, y: to }, { steps: 8 });
 }
 
 /** The pager's page by its scroll position, once it has settled. */

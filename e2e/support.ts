@@ -295,6 +295,14 @@ export async function untilStill(page: Page): Promise<void> {
           animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
       );
   });
+  await untilFramesDrawn(page);
+}
+
+/**
+ * Waits until two frames have been drawn since the call: by then what the page last laid out (pages added
+ * to a scroller, say) has reached the compositor, which hit-tests a touch gesture before the page sees it.
+ */
+export async function untilFramesDrawn(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 }
 
