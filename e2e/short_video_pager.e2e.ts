@@ -54,10 +54,23 @@ async function operations(request: APIRequestContext, operat: string): Promise<n
 /**
  * Waits until the point is the pager's. The page-change dialog takes every touch while it shows, and a swipe
  * begun while it fades out is hit-tested against it by the compositor (the page already lets it through):
- * so it waits until no dialog is left at all, then until the screen has been drawn without it.
+ * so it waits until no dialog is left at all, then until the screen has been drawn without it. The video
+ * shown must know its size too: the frame it is drawn in takes that size, and the browser snaps a pager whose
+ * layout changes back to the page it stood on, in the middle of a swipe's fling.
  */
 async function untilTouchable(page: Page, x: number, y: number) {
   await expect(page.locator('.nav-route.nav-dialog')).toHaveCount(0);
+  await expect
+    .poll(() =>
+      pager(page)
+        .getByTestId('ShortVideo')
+        .evaluate((scroller) => {
+          const shown = Math.round(scroller.scrollTop / Math.max(1, scroller.clientHeight));
+          const video = scroller.children[shown]?.querySelector('video[src]') as HTMLVideoElement | null;
+          return !video || video.readyState >= HTMLMediaElement.HAVE_METADATA;
+        }),
+    )
+    .toBe(true);
   await expect
     .poll(() =>
       page.evaluate(
