@@ -111,7 +111,9 @@ for (const [count, dot] of [
 
 test('a maintenance code opens the maintenance page once and keeps the list', async ({ page, request }) => {
   await backend(request).nextReply(SERVICES, { variant: '400000' });
-  await openServiceTab(page);
+  await openAsReturningUser(page);
+  // The maintenance page may cover the tab before its bar is ever seen: it is what this tap must bring.
+  await homeShell(page).getByRole('tab', { name: '服务' }).click();
   await expect(page.getByText('系统升级维护中，请稍后访问！')).toBeVisible();
   // The maintenance page opens once: a second one would be pushed within a second.
   await page.waitForTimeout(1000);
